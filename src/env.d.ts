@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_CLIENT_CREDENTIAL?: string
+  readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_STATUS_BAR_HEIGHT?: string
+  readonly VITE_TEST_HOOKS?: string
+}

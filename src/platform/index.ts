@@ -1,0 +1,35 @@
+// One registry of the shell's services. Code asks `platform.x` at the moment of use, so a test that
+// provides another implementation reaches every caller without patching globals.
+import type { Platform } from './types'
+import { browserStorage } from './storage'
+import { browserUi } from './ui'
+import { browserSystem } from './system'
+import { createBus } from './bus'
+import { router } from './router'
+import { browserOverlay } from './overlay'
+import { browserFiles } from './files'
+
+export * from './types'
+
+function defaults(): Platform {
+  return {
+    storage: browserStorage,
+    ui: browserUi,
+    system: browserSystem,
+    bus: createBus(),
+    router,
+    overlay: browserOverlay,
+    files: browserFiles,
+  }
+}
+
+export const platform: Platform = defaults()
+
+export function providePlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services)
+}
+
+export function resetPlatform(): void {
+  for (const key of Object.keys(platform) as (keyof Platform)[]) delete platform[key]
+  Object.assign(platform, defaults())
+}

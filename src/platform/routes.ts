@@ -1,0 +1,89 @@
+import type { Component } from 'vue'
+import config from '@/pages.json'
+import type { Query } from './types'
+
+export interface RouteWindow {
+  navigationStyle?: string
+  navigationBarTitleText?: string
+  enablePullDownRefresh?: boolean
+  bounce?: string
+}
+
+export interface RouteRecord {
+  /** "pages/area/name", without the leading slash */
+  route: string
+  meta: Record<string, unknown>
+  window: RouteWindow
+  isTab: boolean
+  load?: () => Promise<Component>
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+// every page file is its own chunk, fetched on first navigation
+const pageFiles = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+
+const tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath))
+const records = new Map<string, RouteRecord>()
+
+function register(route: string, meta: Record<string, unknown>, window: RouteWindow, loader?: Loader) {
+  records.set(route, {
+    route,
+    meta,
+    window,
+    isTab: tabRoutes.has(route),
+    load: loader && (() => loader().then((m) => m.default)),
+  })
+}
+
+for (const r of config.routes) {
+  const route = r.path.replace(/^\//, '')
+  register(route, r.meta, r.window, pageFiles[`../${route}.vue`])
+}
+
+export const pageConfig = config
+
+export function findRoute(route: string): RouteRecord | undefined {
+  return records.get(route)
+}
+
+/** Test registry: a fixture page under a route of the page configuration, or a new one. */
+export function registerPage(route: string, component: Component, window: RouteWindow = { navigationStyle: 'custom' }) {
+  const known = records.get(route)
+  register(route, known?.meta ?? {}, known?.window ?? window, () => Promise.resolve({ default: component }))
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Resolves an address against the current page: "/pages/a/b", "../../pages/a/b?x=1" or "b?x=1". */
+export function parseUrl(url: string, currentRoute = ''): { route: string; query: Query } {
+  const at = url.indexOf('?')
+  const path = at < 0 ? url : url.slice(0, at)
+  const search = at < 0 ? '' : url.slice(at + 1)
+  let route: string
+  if (path.startsWith('/')) {
+    route = path
+  } else {
+    const parts = currentRoute.split('/').slice(0, -1)
+    for (const seg of path.split('/')) {
+      if (seg === '..') parts.pop()
+      else if (seg !== '.' && seg !== '') parts.push(seg)
+    }
+    route = parts.join('/')
+  }
+  route = route.replace(/^\/+/, '').replace(/\/+$/, '')
+  const query: Query = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+    query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+  }
+  return { route, query }
+}

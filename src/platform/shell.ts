@@ -1,0 +1,51 @@
+import type { App, ComponentPublicInstance } from 'vue'
+import { callHook, installHookMerge } from './hooks'
+import { pageLifecycleMixin } from './lifecycle'
+import { backKey, currentPage, router } from './router'
+import { pageConfig, registerPage } from './routes'
+import { platform } from './index'
+import { settings } from '@/settings'
+
+/** Makes page hooks known to the framework; call before any other global mixin is added. */
+export function installShell(app: App): void {
+  installHookMerge(app)
+  app.mixin(pageLifecycleMixin)
+}
+
+function listenForBackKey() {
+  // One spare history entry stands for the phone's back key: every browser back lands on it,
+  // and it is laid again at once.
+  history.replaceState({ qh: 'base' }, '')
+  history.pushState({ qh: 'top' }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ qh: 'top' }, '')
+    backKey()
+  })
+}
+
+function listenForVisibility(appVm: ComponentPublicInstance) {
+  document.addEventListener('visibilitychange', () => {
+    const hook = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
+    callHook(appVm, hook)
+    const top = currentPage()
+    if (top?.vm) callHook(top.vm, hook)
+  })
+}
+
+/** Mounts the application and opens the entry page, as the shell does at launch. */
+export async function launch(app: App, selector: string): Promise<ComponentPublicInstance> {
+  const appVm = app.mount(selector)
+  document.documentElement.style.setProperty(
+    '--qh-status-bar-height',
+    `${platform.system.getSystemInfo().statusBarHeight}px`,
+  )
+  if (settings.testHooks) {
+    ;(window as unknown as Record<string, unknown>).__qh = { platform, registerPage, router }
+  }
+  callHook(appVm, 'onLaunch')
+  callHook(appVm, 'onShow')
+  listenForBackKey()
+  listenForVisibility(appVm)
+  await router.reLaunch({ url: '/' + pageConfig.entryPagePath })
+  return appVm
+}

@@ -1,0 +1,48 @@
+import type { SystemInfo, SystemService } from './types'
+import { settings } from '@/settings'
+
+function brandOf(ua: string): string {
+  const known: [RegExp, string][] = [
+    [/iPhone|iPad|iPod/i, 'apple'],
+    [/HUAWEI|HONOR/i, 'huawei'],
+    [/\bMI\b|Redmi|Xiaomi/i, 'xiaomi'],
+    [/OPPO/i, 'oppo'],
+    [/vivo/i, 'vivo'],
+    [/SM-|Samsung/i, 'samsung'],
+  ]
+  for (const [re, brand] of known) if (re.test(ua)) return brand
+  return ''
+}
+
+function safeAreaTop(): number {
+  // env(safe-area-inset-top) is only readable through a styled element
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  const top = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return top
+}
+
+export const browserSystem: SystemService = {
+  getSystemInfo(): SystemInfo {
+    const inset = typeof document !== 'undefined' && document.body ? safeAreaTop() : 0
+    const statusBarHeight = Math.max(settings.statusBarHeight, inset)
+    return {
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+      statusBarHeight,
+      brand: brandOf(navigator.userAgent),
+      platform: /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android',
+      safeAreaInsets: { top: inset, bottom: 0, left: 0, right: 0 },
+    }
+  },
+  hasNotch() {
+    return this.getSystemInfo().statusBarHeight > 24
+  },
+  rpx2px(rpx) {
+    return (rpx * window.innerWidth) / 750
+  },
+}

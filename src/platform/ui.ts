@@ -1,0 +1,73 @@
+import { createApp, h, ref } from 'vue'
+import { showToast, closeToast, showLoadingToast, showDialog, ActionSheet } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { UiService } from './types'
+
+// Toast and loading indicator share one slot, as on the phone: a new one replaces the shown one.
+export const browserUi: UiService = {
+  toast(title, duration = 2000) {
+    this.showToast({ title, duration })
+  },
+  showToast({ title, icon = 'none', duration = 2000, mask = true }) {
+    const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : 'text'
+    showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+  },
+  hideToast() {
+    closeToast()
+  },
+  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    return showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  showLoading({ title = '', mask = false } = {}) {
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  showActionSheet({ itemList, title }) {
+    return new Promise((resolve, reject) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let settled = false
+      const done = (index: number | null) => {
+        if (settled) return
+        settled = true
+        show.value = false
+        if (index === null) reject(new Error('showActionSheet:fail cancel'))
+        else resolve({ tapIndex: index })
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+      }
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            title,
+            actions: itemList.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            onSelect: (_: unknown, index: number) => done(index),
+            onCancel: () => done(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) done(null)
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  },
+}

@@ -1,0 +1,33 @@
+// Every setting of the app, read from VITE_* variables at build time. `.env` holds the stand-in
+// server's values; nothing secret belongs in code.
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function num(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value === undefined || value === '' || Number.isNaN(n) ? fallback : n
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://localhost:8080' : location.origin
+}
+
+export const settings = {
+  /** the server's address; by default the page's own origin, where the stand-in serves the app */
+  get baseUrl(): string {
+    return text(env.VITE_BASE_URL, origin())
+  },
+  /** Base64 "client:secret" of the app's OAuth client, sent as HTTP Basic */
+  clientCredential: text(env.VITE_CLIENT_CREDENTIAL, ''),
+  /** ms; the page configuration's 60000 unless a build for tests shortens it */
+  requestTimeout: num(env.VITE_REQUEST_TIMEOUT, 0),
+  /** px of the status bar where the browser reports no safe-area inset */
+  statusBarHeight: num(env.VITE_STATUS_BAR_HEIGHT, 20),
+  /** exposes the platform registry to browser tests on window.__qh */
+  testHooks: env.VITE_TEST_HOOKS === '1',
+  /** passwords the registration form refuses as too common */
+  weakPasswords: ['123456', '12345678', '123456789', '1234567890', '1234567', '12345', '654321', '111111', '000000', '666666', '888888', '123123', '112233', '121212', '123321', '520520', '5201314', '147258369', '11111111', '88888888', '00000000', 'password', 'password1', 'passw0rd', 'qwerty', 'qwerty123', 'qwertyuiop', 'asdfgh', 'asdfghjkl', 'zxcvbnm', '1qaz2wsx', 'qazwsx', 'abc123', 'abc123456', 'a123456', 'a12345678', 'aa123456', 'abcd1234', 'abcdef', 'abcabc', 'iloveyou', 'woaini', 'woaini1314', 'admin', 'admin123', 'root', 'letmein', 'welcome', 'monkey', 'dragon', 'sunshine', 'football', 'baseball', 'princess', 'superman', 'trustno1', 'Aa123456', 'P@ssw0rd', 'Qq123456'],
+}

@@ -1,0 +1,240 @@
+import { platform } from '@/platform'
+import { settings } from '@/settings'
+import type { RequestRecord } from '@/api/types'
+
+export const successCode = 200
+
+/** What a refused request becomes: the envelope's fields and the request that was refused. */
+export interface RefusalRecord<D = any> {
+  code: number
+  data: D
+  config: RequestRecord
+  message: string
+}
+
+/** The payload, false (nothing usable) or the refusal. */
+export type HandlerResult<T = any> = T | false | RefusalRecord
+
+type Rec = Record<string, any>
+
+function isObject(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null
+}
+
+function isEnvelope(value: unknown): value is Rec {
+  return isObject(value) && !Array.isArray(value) && value.code !== undefined && value.code !== null
+}
+
+function refusal(envelope: Rec, answer: Rec): RefusalRecord {
+  return { code: envelope.code, data: envelope.data, config: answer.config, message: envelope.message }
+}
+
+export function handlerData<T = any>(answer: unknown): HandlerResult<T> {
+  try {
+    if (!isObject(answer)) return false
+    const envelope = answer.data
+    if (answer.statusCode === 200) {
+      if (!isEnvelope(envelope)) return false
+      if (envelope.code !== successCode) return refusal(envelope, answer)
+      const data = envelope.data
+      return data === undefined || data === null || data === false || data === 0 || data === '' ? false : data
+    }
+    if (answer.statusCode === 500 || answer.statusCode === 403) {
+      return isEnvelope(envelope) ? refusal(envelope, answer) : false
+    }
+    return false
+  } catch {
+    // getters on exotic objects may throw; the convention never does
+    return false
+  }
+}
+
+export function isRefusal(value: unknown): value is RefusalRecord {
+  return isObject(value) && typeof value.code === 'number' && 'config' in value && 'message' in value
+}
+
+/** A result without data: whatever equals 0 loosely. A record never does. */
+export function noDataTest(result: unknown): boolean {
+  if (isObject(result) && !Array.isArray(result)) return false
+  if (typeof result === 'symbol') return false
+  // eslint-disable-next-line eqeqeq
+  return (result as any) == 0
+}
+
+export function delHtml(text: string | null | undefined): string {
+  if (text === undefined || text === null || text === '') return '-'
+  return String(text).replace(/<[^>]+>/g, '')
+}
+
+export function isArray(value: unknown): value is unknown[] {
+  return Array.isArray(value)
+}
+
+export function findKey(
+  collection: unknown,
+  value: unknown,
+  field: string,
+  comparison: (a: unknown, b: unknown) => boolean = (a, b) => a === b,
+): string | undefined {
+  if (!isObject(collection)) return undefined
+  for (const key of Object.keys(collection)) {
+    const element = collection[key]
+    if (isObject(element) && comparison(element[field], value)) return key
+  }
+  return undefined
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function formatDateTime(seconds: number | string | null | undefined, withTime = false): string {
+  if (!seconds) return ''
+  const date = new Date(Number(seconds) * 1000)
+  if (Number.isNaN(date.getTime())) return ''
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  if (!withTime) return day
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+type AnyHandler = (this: any, ...args: any[]) => any
+
+/** Runs the first call, then ignores calls until `interval` ms have passed since that run. */
+export function throttle<F extends AnyHandler>(handler: F, interval = 2000) {
+  let last = -Infinity
+  return function (this: ThisParameterType<F>, ...args: Parameters<F>): ReturnType<F> | undefined {
+    const now = Date.now()
+    if (now - last < interval) return undefined
+    last = now
+    return handler.apply(this, args)
+  }
+}
+
+/** Runs once, `interval` ms after the last call of a burst, with that call's arguments. */
+export function debounce<F extends AnyHandler>(handler: F, interval = 500) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return function (this: ThisParameterType<F>, ...args: Parameters<F>): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      handler.apply(this, args)
+    }, interval)
+  }
+}
+
+function isPlainRecord(value: unknown): value is Rec {
+  if (!isObject(value) || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** Copy of a record in which null and "null" read as "", at every depth. */
+export function dealObj<T = Rec>(record: unknown): T | undefined {
+  if (!isObject(record)) return undefined
+  const top: Rec = {}
+  // breadth-first: each entry pairs a source container with its copy
+  const queue: [Rec, Rec][] = [[record, top]]
+  while (queue.length) {
+    const [source, copy] = queue.shift()!
+    for (const key of Object.keys(source)) {
+      const value = source[key]
+      if (value === null || value === 'null') {
+        copy[key] = ''
+      } else if (Array.isArray(value)) {
+        copy[key] = []
+        queue.push([value, copy[key]])
+      } else if (isPlainRecord(value)) {
+        copy[key] = {}
+        queue.push([value, copy[key]])
+      } else {
+        copy[key] = value
+      }
+    }
+  }
+  return top as T
+}
+
+export function toBase64({ filePath = '', title = false }: { filePath?: string; title?: string | false } = {}) {
+  return new Promise<string>((resolve, reject) => {
+    if (!filePath) {
+      reject('文件路径不能为空,可以是临时路径也可以是永久路径')
+      return
+    }
+    if (title) platform.ui.showLoading({ title, mask: true })
+    const done = () => {
+      if (title) platform.ui.hideLoading()
+    }
+    fetch(filePath)
+      .then((res) => res.blob())
+      .then((blob) => {
+        const reader = new FileReader()
+        reader.onload = () => {
+          done()
+          resolve(String(reader.result))
+        }
+        reader.onerror = () => {
+          done()
+          reject(reader.error)
+        }
+        reader.readAsDataURL(blob)
+      })
+      .catch((error: unknown) => {
+        done()
+        reject(error)
+      })
+  })
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = ''
+  const chunk = 0x8000
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
+  }
+  return btoa(binary)
+}
+
+/** A failed fetch rejects rather than leaving the caller waiting for ever. */
+export async function toH5Base64(address: string): Promise<string> {
+  const res = await fetch(address)
+  if (!res.ok) throw new Error(`HTTP ${res.status}`)
+  const bytes = new Uint8Array(await res.arrayBuffer())
+  return 'data:image/jpeg;base64,' + bytesToBase64(bytes)
+}
+
+/** Size in KB of the picture a JPEG data URL holds. */
+export function getImgSize(dataUrl: string): number {
+  const n = String(dataUrl).replace('data:image/jpeg;base64,', '').length
+  const bytes = Math.floor(n - (n / 8) * 2)
+  return Math.floor(Number((bytes / 1024).toFixed(2)))
+}
+
+export function handleParams(record: Rec | null | undefined, withQuestionMark = false): string {
+  if (!isObject(record)) return ''
+  const pairs: string[] = []
+  for (const key of Object.keys(record)) {
+    const value = record[key]
+    if (value === '' || value === undefined || value === null) continue
+    const name = encodeURIComponent(key)
+    if (Array.isArray(value)) {
+      for (const element of value) pairs.push(`${name}[]=${encodeURIComponent(String(element))}`)
+    } else {
+      pairs.push(`${name}=${encodeURIComponent(String(value))}`)
+    }
+  }
+  if (!pairs.length) return ''
+  return (withQuestionMark ? '?' : '') + pairs.join('&')
+}
+
+export function getData<T = any>(key: string): T | '' {
+  try {
+    const value = platform.storage.get(key)
+    return value === undefined || value === null ? '' : (value as T)
+  } catch {
+    return ''
+  }
+}
+
+export function setData(key: string, value: unknown): void {
+  platform.storage.set(key, value)
+}
+
+export const pwdArr: readonly string[] = settings.weakPasswords
