@@ -1,0 +1,249 @@
+// The two HTTP clients: `http` for every catalogue operation, `reReqest` only for the one repeat after
+// a token renewal. Only this module knows headers, tokens and the codes handled centrally.
+import axios, { type AxiosInstance } from 'axios'
+import { networkTimeout } from '@/pages.json'
+import { platform } from '@/platform'
+import { settings } from '@/settings'
+import { store } from '@/store'
+import { getNewTokenServe } from './account'
+import type { Answer, RequestRecord } from './types'
+
+export type Method = RequestRecord['method']
+
+export interface RequestOptions {
+  params?: Record<string, unknown>
+  header?: Record<string, string>
+  signal?: AbortSignal
+}
+
+export interface HttpRequest extends RequestOptions {
+  method: Method
+  url: string
+  data?: unknown
+}
+
+export interface TokenGrant {
+  access_token: string
+  refresh_token: string
+  expires_in: number
+}
+
+const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
+export const NETWORK_FAILURE = 'request:fail abort statusCode:-1'
+const DEFAULT_HEADER: Record<string, string> = {}
+
+/** Query values in the given key order, each percent-encoded; absent keys are left out. */
+export function serializeParams(params: Record<string, unknown> = {}): string {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  return pairs.join('&')
+}
+
+function createClient(onlyOk: boolean): AxiosInstance {
+  return axios.create({
+    // fetch keeps a Content-Type on a GET without body (XHR drops it), and behaves alike in Node
+    adapter: 'fetch',
+    ...(onlyOk ? { validateStatus: (status: number) => status === 200 } : {}),
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    paramsSerializer: { serialize: (params) => serializeParams(params) },
+  })
+}
+
+const mainClient = createClient(true)
+const repeatClient = createClient(false)
+
+function timeout(): number {
+  return settings.requestTimeout || networkTimeout.request
+}
+
+function failureText(error: unknown): string {
+  if (axios.isCancel(error)) return 'request:fail abort'
+  if (axios.isAxiosError(error)) return error.code === 'ETIMEDOUT' ? 'request:fail timeout' : NETWORK_FAILURE
+  return `request:fail ${error instanceof Error ? error.message : String(error)}`
+}
+
+/** Sends a prepared record; resolves when the client's status test passes, rejects with an Answer otherwise. */
+async function send(client: AxiosInstance, record: RequestRecord, signal?: AbortSignal): Promise<Answer> {
+  try {
+    const res = await client.request({
+      method: record.method,
+      baseURL: settings.baseUrl,
+      url: record.url,
+      params: record.params,
+      data: record.data,
+      headers: record.header,
+      timeout: timeout(),
+      signal,
+    })
+    return { statusCode: res.status, data: res.data, config: record }
+  } catch (error) {
+    if (axios.isAxiosError(error) && error.response) {
+      throw { statusCode: error.response.status, data: error.response.data, config: record } satisfies Answer
+    }
+    throw { config: record, errMsg: failureText(error) } satisfies Answer
+  }
+}
+
+function storedText(key: string): string {
+  try {
+    const value = platform.storage.get(key)
+    return typeof value === 'string' ? value : ''
+  } catch {
+    return ''
+  }
+}
+
+export function getTokenStorage(): string {
+  return storedText('access_token')
+}
+
+export function getRefreshTokenStorage(): string {
+  return storedText('refresh_token')
+}
+
+/** Stores a grant as the app keeps it: the expiry as an absolute time, three quarters of the lifetime on. */
+export function saveTokenGrant(grant: TokenGrant): void {
+  platform.storage.set('access_token', grant.access_token)
+  platform.storage.set('refresh_token', grant.refresh_token)
+  platform.storage.set('expires_in', Math.floor(Date.now() / 1000) + 0.75 * Number(grant.expires_in))
+}
+
+function identityName(): string | undefined {
+  // only the store's state counts, never the stored copy
+  const info: unknown = store.userInfo
+  if (!info || typeof info !== 'object') return undefined
+  const name = (info as { identityName?: unknown }).identityName
+  return name === undefined || name === null || name === '' ? undefined : String(name)
+}
+
+function prepare(request: HttpRequest): RequestRecord {
+  const header = { ...(request.header ?? DEFAULT_HEADER) }
+  const identity = identityName()
+  if (identity !== undefined) header['qh-identity'] = encodeURI(identity)
+  const token = getTokenStorage()
+  header.Authorization =
+    token && !request.url.includes('oauth/token') ? `bearer ${token}` : `Basic ${settings.clientCredential}`
+  const record: RequestRecord = { method: request.method, url: request.url, header }
+  if (request.params !== undefined) record.params = request.params
+  if (request.data !== undefined) record.data = request.data
+  return record
+}
+
+export function configHandle(record: RequestRecord): RequestRecord {
+  return { ...record, header: { ...record.header, Authorization: `bearer ${getTokenStorage()}` } }
+}
+
+function relaunchLogin(): void {
+  try {
+    void Promise.resolve(platform.router.reLaunch({ url: LOGIN_PAGE })).catch(() => undefined)
+  } catch {
+    // a refused relaunch leaves the user where they are
+  }
+}
+
+function toast(message: unknown): void {
+  platform.ui.toast(typeof message === 'string' ? message : String(message ?? ''))
+}
+
+function isRenewal(record: RequestRecord): boolean {
+  return record.url.includes('oauth/token') && record.params?.grant_type === 'refresh_token2'
+}
+
+function readableGrant(answer: Answer): TokenGrant | undefined {
+  const grant = answer.data?.data
+  if (!grant || typeof grant !== 'object') return undefined
+  const { access_token, refresh_token, expires_in } = grant as Partial<TokenGrant>
+  if (typeof access_token !== 'string' || !access_token || typeof refresh_token !== 'string') return undefined
+  if (!Number.isFinite(Number(expires_in))) return undefined
+  return { access_token, refresh_token, expires_in: Number(expires_in) }
+}
+
+/** Renews the tokens; completes with "success" or with the failure, never rejects. */
+export async function getTokenDebounce(): Promise<'success' | unknown> {
+  try {
+    const answer = await getNewTokenServe()
+    const grant = readableGrant(answer)
+    if (!grant) return answer
+    saveTokenGrant(grant)
+    return 'success'
+  } catch (failure) {
+    return failure
+  }
+}
+
+async function repeat(first: Answer): Promise<Answer> {
+  await getTokenDebounce()
+  let again: Answer
+  try {
+    again = await reReqest.request(configHandle(first.config))
+  } catch {
+    return first
+  }
+  if (again.statusCode === 200 && Number(again.data?.code) === 419) {
+    toast(again.data?.message)
+    setTimeout(relaunchLogin, 2000)
+  }
+  return again
+}
+
+async function handleFailure(answer: Answer): Promise<Answer> {
+  if (answer.errMsg === NETWORK_FAILURE) toast('请求失败，请检查网络')
+  const body = answer.data
+  if (body === undefined || body === null || body === '') return answer
+  const code = Number(typeof body === 'object' ? body.code : NaN)
+  switch (code) {
+    case 414:
+    case 413:
+    case 411:
+    case 410:
+    case 205:
+      toast(body.message)
+      setTimeout(relaunchLogin, 2000)
+      return answer
+    case 412:
+      if (isRenewal(answer.config)) return answer
+      if (!getRefreshTokenStorage()) {
+        relaunchLogin()
+        return answer
+      }
+      return repeat(answer)
+    case 500:
+    case 415:
+    case 214:
+    case 213:
+    case 104:
+      toast(body.message)
+      return answer
+    default:
+      return answer
+  }
+}
+
+async function mainRequest(request: HttpRequest): Promise<Answer> {
+  const record = prepare(request)
+  try {
+    return await send(mainClient, record, request.signal)
+  } catch (failure) {
+    throw await handleFailure(failure as Answer)
+  }
+}
+
+/** Resolves with the answer of status 200; otherwise rejects with the answer the failure handler settled on. */
+export const http = {
+  request: mainRequest,
+  get: (url: string, options: RequestOptions = {}) => mainRequest({ ...options, method: 'GET', url }),
+  post: (url: string, data?: unknown, options: RequestOptions = {}) =>
+    mainRequest({ ...options, method: 'POST', url, data }),
+  put: (url: string, data?: unknown, options: RequestOptions = {}) =>
+    mainRequest({ ...options, method: 'PUT', url, data }),
+  delete: (url: string, data?: unknown, options: RequestOptions = {}) =>
+    mainRequest({ ...options, method: 'DELETE', url, data }),
+}
+
+/** Sends a record as it is, without preparation; any 2xx status counts as success. */
+export const reReqest = {
+  request: (record: RequestRecord) => send(repeatClient, record),
+}

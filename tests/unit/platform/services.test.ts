@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+
+describe('storage', () => {
+  it('keeps JSON values and reads anything unreadable as ""', () => {
+    platform.storage.set('userInfo', { id: 1, identityName: '东岚_1' })
+    expect(platform.storage.get('userInfo')).toEqual({ id: 1, identityName: '东岚_1' })
+    localStorage.setItem('menu', '{broken')
+    expect(platform.storage.get('menu')).toBe('')
+    expect(platform.storage.get('missing')).toBe('')
+    platform.storage.remove('userInfo')
+    expect(platform.storage.get('userInfo')).toBe('')
+  })
+
+  it('reads as "" when the storage itself throws', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('denied')
+    })
+    expect(platform.storage.get('access_token')).toBe('')
+  })
+})
+
+describe('event bus', () => {
+  it('hands every argument, and a once listener goes after its first call', () => {
+    const seen: unknown[][] = []
+    const all = (...args: unknown[]) => seen.push(['on', ...args])
+    platform.bus.on('e', all)
+    platform.bus.once('e', (...args: unknown[]) => seen.push(['once', ...args]))
+    platform.bus.emit('e', 1, 'two')
+    platform.bus.emit('e', 3)
+    platform.bus.off('e', all)
+    platform.bus.emit('e', 4)
+    expect(seen).toEqual([['on', 1, 'two'], ['once', 1, 'two'], ['on', 3]])
+  })
+})
+
+describe('system information', () => {
+  it('spans 750 rpx over the window width', () => {
+    vi.stubGlobal('innerWidth', 375)
+    expect(platform.system.rpx2px(750)).toBe(375)
+    expect(platform.system.rpx2px(100)).toBe(50)
+    const info = platform.system.getSystemInfo()
+    expect(info.windowWidth).toBe(375)
+    expect(info.statusBarHeight).toBeGreaterThan(0)
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('overlay view', () => {
+  it('is created hidden, takes taps once shown, and is gone when closed', () => {
+    const onTap = vi.fn()
+    const view = platform.overlay.create({ left: 281.25, bottom: 0, width: 93.75, height: 56 }, onTap)
+    const el = document.querySelector<HTMLElement>('.qh-overlay-view')!
+    expect(el.style.display).toBe('none')
+    view.show()
+    expect([el.style.left, el.style.width, el.style.height, el.style.display]).toEqual(['281.25px', '93.75px', '56px', 'block'])
+    el.click()
+    expect(onTap).toHaveBeenCalledOnce()
+    view.close()
+    expect(document.querySelector('.qh-overlay-view')).toBeNull()
+    view.show()
+    expect(view.closed).toBe(true)
+  })
+})
