@@ -28,7 +28,10 @@ const storageWrites = shallowRef(0)
 type Operation = (...args: any[]) => unknown
 
 /** Calls an operation and turns whatever it yields or rejects with into a result. */
-export async function storeHandlerHttp<T = any>(operation: Operation, args?: unknown[] | ''): Promise<HandlerResult<T>> {
+export async function storeHandlerHttp<T = any>(
+  operation: Operation,
+  args?: unknown[] | '',
+): Promise<HandlerResult<T>> {
   let answer: unknown
   try {
     answer = await operation(...(Array.isArray(args) ? args : []))

@@ -29,14 +29,16 @@ const idcard18 = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[
 const idcard15 = /^[1-9]\d{5}\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{2}[\dXx]$/
 
 export const validators = {
-  has: ((value, field) => (isEmpty(value) ? `${(field && labels[field]) || ''}不能为空` : false)) as Validator,
+  has: ((value, field) =>
+    isEmpty(value) ? `${(field && labels[field]) || ''}不能为空` : false) as Validator,
   isIdcard: ((value) => {
     const text = asText(value)
     return idcard18.test(text) || idcard15.test(text) ? false : '身份证号码格式不正确'
   }) as Validator,
   isPhone: ((value) => (/^1[3-9]\d{9}$/.test(asText(value)) ? false : '手机号不正确')) as Validator,
   isMsg: ((value) => (/^\d{4}$/.test(asText(value)) ? false : '请输入4位验证码')) as Validator,
-  isName: ((value) => (/^[\u4e00-\u9fa5.]{2,20}$/.test(asText(value)) ? false : '请输入2-20位中文名称')) as Validator,
+  isName: ((value) =>
+    /^[\u4e00-\u9fa5.]{2,20}$/.test(asText(value)) ? false : '请输入2-20位中文名称') as Validator,
   isCreditCode: ((value) => {
     const text = asText(value)
     if (text === '') return '社会统一信用代码不能为空'

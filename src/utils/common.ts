@@ -57,7 +57,6 @@ export function isRefusal(value: unknown): value is RefusalRecord {
 export function noDataTest(result: unknown): boolean {
   if (isObject(result) && !Array.isArray(result)) return false
   if (typeof result === 'symbol') return false
-  // eslint-disable-next-line eqeqeq
   return (result as any) == 0
 }
 
@@ -152,7 +151,10 @@ export function dealObj<T = Rec>(record: unknown): T | undefined {
   return top as T
 }
 
-export function toBase64({ filePath = '', title = false }: { filePath?: string; title?: string | false } = {}) {
+export function toBase64({
+  filePath = '',
+  title = false,
+}: { filePath?: string; title?: string | false } = {}) {
   return new Promise<string>((resolve, reject) => {
     if (!filePath) {
       reject('文件路径不能为空,可以是临时路径也可以是永久路径')

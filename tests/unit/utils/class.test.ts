@@ -49,19 +49,87 @@ describe('record fields', () => {
   it.each([
     [
       Company,
-      ['name', 'creditCode', 'companyClass', 'blisFrontFile', 'ceoFrontIdFile', 'ceoObverseIdFile', 'companyAdmin', 'type', 'companyType'],
+      [
+        'name',
+        'creditCode',
+        'companyClass',
+        'blisFrontFile',
+        'ceoFrontIdFile',
+        'ceoObverseIdFile',
+        'companyAdmin',
+        'type',
+        'companyType',
+      ],
     ],
     [
       Person,
-      ['approveRemark', 'approveType', 'createTime', 'email', 'finalData', 'frontIdFile', 'id', 'idExpiredAt', 'identityNo', 'identityType', 'name', 'obverseIdFile', 'phone', 'remark', 'verificationCode'],
+      [
+        'approveRemark',
+        'approveType',
+        'createTime',
+        'email',
+        'finalData',
+        'frontIdFile',
+        'id',
+        'idExpiredAt',
+        'identityNo',
+        'identityType',
+        'name',
+        'obverseIdFile',
+        'phone',
+        'remark',
+        'verificationCode',
+      ],
     ],
     [
       AddressBookPerson,
-      ['userId', 'name', 'phone', 'staffNumber', 'departmentId', 'position', 'email', 'role', 'extPhone', 'type', 'saveType', 'partTimeJob', 'officeAddress', 'entryTime', 'remark', 'province', 'city', 'area'],
+      [
+        'userId',
+        'name',
+        'phone',
+        'staffNumber',
+        'departmentId',
+        'position',
+        'email',
+        'role',
+        'extPhone',
+        'type',
+        'saveType',
+        'partTimeJob',
+        'officeAddress',
+        'entryTime',
+        'remark',
+        'province',
+        'city',
+        'area',
+      ],
     ],
     [
       SelfInfo,
-      ['addressBookId', 'adminChange', 'approveRemark', 'approveType', 'checkVerifyCode', 'companyName', 'contactName', 'creditCode', 'editable', 'email', 'frontIdFile', 'frontIdFileId', 'id', 'idExpiredAt', 'identityNo', 'laFile', 'laFileId', 'name', 'obverseIdFile', 'obverseIdFileId', 'phone', 'userId'],
+      [
+        'addressBookId',
+        'adminChange',
+        'approveRemark',
+        'approveType',
+        'checkVerifyCode',
+        'companyName',
+        'contactName',
+        'creditCode',
+        'editable',
+        'email',
+        'frontIdFile',
+        'frontIdFileId',
+        'id',
+        'idExpiredAt',
+        'identityNo',
+        'laFile',
+        'laFileId',
+        'name',
+        'obverseIdFile',
+        'obverseIdFileId',
+        'phone',
+        'userId',
+      ],
     ],
   ])('%o keeps its fields in order, the initial record laid over them', (Record, fields) => {
     expect(Object.keys(new Record())).toEqual(fields)
@@ -109,26 +177,50 @@ const filledStaff = {
 describe('checkData', () => {
   it.each([
     ['new Person', new Person(), '身份证正面照不能为空'],
-    ['Person without back picture and phone', new Person({ ...filledPerson, obverseIdFile: '', phone: '' }), '身份证背面照不能为空'],
-    ['Person with 17-character ID', new Person({ ...filledPerson, identityNo: '11010519491231002' }), '身份证号码格式不正确'],
+    [
+      'Person without back picture and phone',
+      new Person({ ...filledPerson, obverseIdFile: '', phone: '' }),
+      '身份证背面照不能为空',
+    ],
+    [
+      'Person with 17-character ID',
+      new Person({ ...filledPerson, identityNo: '11010519491231002' }),
+      '身份证号码格式不正确',
+    ],
     ['Person with 3-digit code', new Person({ ...filledPerson, verificationCode: '123' }), '请输入4位验证码'],
     ['Person filled', new Person(filledPerson), false],
     ['new AddressBookPerson', new AddressBookPerson(), '请输入2-20位中文名称'],
     ['staff without area', new AddressBookPerson({ ...filledStaff, area: '' }), '地区不能为空'],
-    ['staff with name and phone only', new AddressBookPerson({ name: '李四', phone: '13900000000' }), '详细地址不能为空'],
+    [
+      'staff with name and phone only',
+      new AddressBookPerson({ name: '李四', phone: '13900000000' }),
+      '详细地址不能为空',
+    ],
     ['staff with bad phone', new AddressBookPerson({ ...filledStaff, phone: '1390000000' }), '手机号不正确'],
     ['staff filled', new AddressBookPerson(filledStaff), false],
     ['new Company', new Company(), '姓名不能为空'],
-    ['Company with 5-character code', new Company({ ...filledCompany, creditCode: '12345' }), '社会统一信用代码不能小于六位'],
+    [
+      'Company with 5-character code',
+      new Company({ ...filledCompany, creditCode: '12345' }),
+      '社会统一信用代码不能小于六位',
+    ],
     ['Company without type', new Company({ ...filledCompany, companyClass: '' }), '企业类型不能为空'],
     ['Company without licence', new Company({ ...filledCompany, blisFrontFile: '' }), '营业执照正面不能为空'],
-    ['Company of type "8" without ID pictures', new Company({ ...filledCompany, companyClass: '8' }), '法人身份证正面不能为空'],
+    [
+      'Company of type "8" without ID pictures',
+      new Company({ ...filledCompany, companyClass: '8' }),
+      '法人身份证正面不能为空',
+    ],
     [
       'Company of type "8" without back picture',
       new Company({ ...filledCompany, companyClass: '8', ceoFrontIdFile: 'x' }),
       '法人身份证反面不能为空',
     ],
-    ['Company of type 8 with both pictures', new Company({ ...filledCompany, companyClass: 8, ceoFrontIdFile: 'x', ceoObverseIdFile: 'y' }), false],
+    [
+      'Company of type 8 with both pictures',
+      new Company({ ...filledCompany, companyClass: 8, ceoFrontIdFile: 'x', ceoObverseIdFile: 'y' }),
+      false,
+    ],
     ['Company of type 7 without ID pictures', new Company({ ...filledCompany, companyClass: 7 }), false],
   ])('%s → %j', (_, record, expected) => {
     expect(record.checkData()).toBe(expected)
@@ -140,7 +232,16 @@ describe('Company.handleData', () => {
     const company = new Company({ ...filledCompany, remark: null, agreed: false })
     expect(company.remark).toBe('')
     const sent = company.handleData()
-    expect(Object.keys(sent)).toEqual(['name', 'creditCode', 'companyClass', 'blisFrontFile', 'companyAdmin', 'type', 'companyType', 'agreed'])
+    expect(Object.keys(sent)).toEqual([
+      'name',
+      'creditCode',
+      'companyClass',
+      'blisFrontFile',
+      'companyAdmin',
+      'type',
+      'companyType',
+      'agreed',
+    ])
     expect(sent).toMatchObject({ companyAdmin: { laFile: '' }, type: 1, companyType: 0, agreed: false })
     expect(sent).not.toBeInstanceOf(Company)
   })

@@ -29,7 +29,11 @@ describe('handlerData', () => {
     ['data ""', answer(200, { code: 200, message: 'ok', data: '' }), false],
     ['data false', answer(200, { code: 200, message: 'ok', data: false }), false],
     ['empty list', answer(200, { code: 200, message: 'ok', data: [] }), []],
-    ['empty list page', answer(200, { code: 200, message: 'ok', data: { count: 0, result: [] } }), { count: 0, result: [] }],
+    [
+      'empty list page',
+      answer(200, { code: 200, message: 'ok', data: { count: 0, result: [] } }),
+      { count: 0, result: [] },
+    ],
     ['text payload', answer(200, { code: 200, message: 'ok', data: 'x' }), 'x'],
     ['status 401', answer(401, { code: 401, message: 'no' }), false],
     ['status 404', answer(404, { code: 500, message: 'no' }), false],
@@ -123,7 +127,6 @@ describe('findKey', () => {
   })
 
   it('uses the comparison given', () => {
-    // eslint-disable-next-line eqeqeq
     expect(findKey(list, '1', 'id', (a, b) => a == b)).toBe('0')
   })
 })
@@ -277,14 +280,18 @@ describe('toBase64', () => {
 
   it('refuses an empty path at once, without a loading indicator', async () => {
     const calls = fakeUi()
-    await expect(toBase64({ title: '读取中' })).rejects.toBe('文件路径不能为空,可以是临时路径也可以是永久路径')
+    await expect(toBase64({ title: '读取中' })).rejects.toBe(
+      '文件路径不能为空,可以是临时路径也可以是永久路径',
+    )
     expect(calls).toEqual([])
   })
 
   it('reads a temporary path as a data URL behind a masked indicator', async () => {
     const calls = fakeUi()
     const path = 'data:text/plain;base64,aGk='
-    await expect(toBase64({ filePath: path, title: '读取中' })).resolves.toMatch(/^data:text\/plain;base64,aGk=$/)
+    await expect(toBase64({ filePath: path, title: '读取中' })).resolves.toMatch(
+      /^data:text\/plain;base64,aGk=$/,
+    )
     expect(calls).toEqual(['show:读取中:true', 'hide'])
   })
 

@@ -21,7 +21,9 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
 it('gives the fetched bytes as a JPEG data URL', async () => {
-  await expect(toH5Base64(`${base}/pic.jpg`)).resolves.toBe('data:image/jpeg;base64,' + picture.toString('base64'))
+  await expect(toH5Base64(`${base}/pic.jpg`)).resolves.toBe(
+    'data:image/jpeg;base64,' + picture.toString('base64'),
+  )
 })
 
 it.each(['/none.jpg', ':1/pic.jpg'])('fails instead of hanging when %s cannot be fetched', async (path) => {

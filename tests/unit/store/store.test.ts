@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { platform, providePlatform, type StorageService } from '@/platform'
+import { storeHandlerHttp, useStore } from '@/store'
+
+// The catalogue's operations stand in as plain functions yielding answer records; the wire itself is
+// covered by the catalogue's own tests against the stand-in server.
+const api = vi.hoisted(() => ({ baseInfo: vi.fn(), companyMenu: vi.fn() }))
+vi.mock('@/api', () => api)
+
+const config = { method: 'GET', url: '/qh-das/api/v1/console/company/menu', header: {} }
+const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, message: 'ok', data }, config })
+const refused = (statusCode: number, code: number) => ({
+  statusCode,
+  data: { code, message: '无权限', data: null },
+  config,
+})
+const identity = { id: 3, identityName: '启衡科技有限公司_1', type: 0, companyId: 9 }
+
+/** A store as after a restart: fresh state over whatever storage holds. */
+const freshStore = () => {
+  setActivePinia(createPinia())
+  return useStore()
+}
+
+beforeEach(() => {
+  api.baseInfo.mockReset()
+  api.companyMenu.mockReset()
+})
+
+describe('first values and restart fallbacks', () => {
+  it('starts empty when nothing is stored', () => {
+    const store = freshStore()
+    expect(store.$state).toEqual({
+      searchCompany: '',
+      userInfo: '',
+      companyId: null,
+      menu: null,
+      isBack: true,
+      isBoult: false,
+    })
+    expect(store.getSearchCompany).toBe('')
+    expect(store.getUserInfo).toBe('')
+  })
+
+  it('answers the getters from storage while the state stays empty', () => {
+    platform.storage.set('searchCompany', '启衡科技有限公司')
+    platform.storage.set('userInfo', identity)
+    const store = freshStore()
+    expect(store.getSearchCompany).toBe('启衡科技有限公司')
+    expect(store.getUserInfo).toEqual(identity)
+    expect(store.searchCompany).toBe('')
+    expect(store.userInfo).toBe('')
+  })
+
+  it('prefers the state once set, and mirrors it in storage', () => {
+    platform.storage.set('searchCompany', '旧公司')
+    const store = freshStore()
+    store.setSearchCompany('新公司')
+    store.setUserInfo(identity)
+    expect(store.getSearchCompany).toBe('新公司')
+    expect(platform.storage.get('searchCompany')).toBe('新公司')
+    expect(platform.storage.get('userInfo')).toEqual(identity)
+  })
+
+  it('falls back to "" when storage cannot be read', () => {
+    const unreadable: StorageService = {
+      get: () => {
+        throw new Error('denied')
+      },
+      set: () => {},
+      remove: () => {},
+    }
+    providePlatform({ storage: unreadable })
+    const store = freshStore()
+    expect(store.getSearchCompany).toBe('')
+    expect(store.getUserInfo).toBe('')
+  })
+
+  it('writes the state before a failing storage write throws', () => {
+    const store = freshStore()
+    providePlatform({
+      storage: {
+        ...platform.storage,
+        set: () => {
+          throw new Error('quota')
+        },
+      },
+    })
+    expect(() => store.setSearchCompany('启衡')).toThrow('quota')
+    expect(store.searchCompany).toBe('启衡')
+  })
+})
+
+describe('clearLogin', () => {
+  it('empties the state, removes the six keys and keeps searchHistory, menu and companyId', () => {
+    const menu = { menus: [{ routerName: 'mail' }], buttons: [] }
+    for (const key of ['access_token', 'refresh_token', 'expires_in']) platform.storage.set(key, 'x')
+    platform.storage.set('searchHistory', ['启衡'])
+    const store = freshStore()
+    store.setSearchCompany('启衡')
+    store.setUserInfo(identity)
+    store.$patch({ menu, companyId: 9 })
+    platform.storage.set('menu', menu)
+    expect(store.getSearchCompany).toBe('启衡')
+
+    store.clearLogin()
+
+    expect(store.$state).toMatchObject({ searchCompany: '', userInfo: '', menu, companyId: 9 })
+    for (const key of ['access_token', 'refresh_token', 'expires_in', 'searchCompany', 'menu', 'userInfo']) {
+      expect(platform.storage.get(key)).toBe('')
+    }
+    expect(platform.storage.get('searchHistory')).toEqual(['启衡'])
+    expect(store.getSearchCompany).toBe('')
+    expect(store.getUserInfo).toBe('')
+  })
+
+  it('drops a stored company the getter had already read from storage', () => {
+    platform.storage.set('searchCompany', '启衡')
+    const store = freshStore()
+    expect(store.getSearchCompany).toBe('启衡')
+    store.clearLogin()
+    expect(store.getSearchCompany).toBe('')
+  })
+
+  it('removes in order and stops silently at a storage failure', () => {
+    const removed: string[] = []
+    providePlatform({
+      storage: {
+        ...platform.storage,
+        remove: (key) => {
+          if (key === 'expires_in') throw new Error('denied')
+          removed.push(key)
+        },
+      },
+    })
+    const store = freshStore()
+    expect(() => store.clearLogin()).not.toThrow()
+    expect(removed).toEqual(['refresh_token', 'access_token'])
+  })
+})
+
+describe('setIsBack', () => {
+  it('holds the flag', () => {
+    const store = freshStore()
+    store.setIsBack(false)
+    expect(store.isBack).toBe(false)
+    store.setIsBack(true)
+    expect(store.isBack).toBe(true)
+  })
+})
+
+describe('storeHandlerHttp', () => {
+  it.each([
+    ['an answer', () => Promise.resolve(ok({ id: 1 })), { id: 1 }],
+    [
+      'a rejection carrying an answer',
+      () => Promise.reject(refused(500, 500)),
+      { code: 500, data: null, config, message: '无权限' },
+    ],
+    ['a rejection without answer', () => Promise.reject({ errMsg: 'request:fail timeout', config }), false],
+    [
+      'a synchronous throw',
+      () => {
+        throw new Error('boom')
+      },
+      false,
+    ],
+  ])('turns %s into a result', async (_, operation, expected) => {
+    await expect(storeHandlerHttp(operation)).resolves.toEqual(expected)
+  })
+
+  it('spreads the argument list, and calls without arguments when there is none', async () => {
+    const operation = vi.fn(() => Promise.resolve(ok(1)))
+    await storeHandlerHttp(operation, ['a', 2])
+    await storeHandlerHttp(operation, '')
+    await storeHandlerHttp(operation)
+    expect(operation.mock.calls).toEqual([['a', 2], [], []])
+  })
+})
+
+describe('getUniformCode', () => {
+  it.each([
+    ['the name given', '启衡科技有限公司', '', '启衡科技有限公司'],
+    ['the company in focus', undefined, '焦点公司', '焦点公司'],
+    ['the empty text', undefined, '', ''],
+  ])('asks for %s', async (_, name, stored, asked) => {
+    if (stored) platform.storage.set('searchCompany', stored)
+    api.baseInfo.mockResolvedValue(ok({ id: 42, creditCode: '91110000MA0000000X' }))
+    const store = freshStore()
+    await expect(store.getUniformCode(name)).resolves.toBe('91110000MA0000000X')
+    expect(api.baseInfo.mock.calls).toEqual([[asked]])
+    expect(store.companyId).toBe(42)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve(refused(200, 603))],
+    ['a failure', () => Promise.reject({ errMsg: 'request:fail abort statusCode:-1', config })],
+    ['no data', () => Promise.resolve(ok(null))],
+  ])('clears companyId and completes with nothing on %s', async (_, answer) => {
+    api.baseInfo.mockImplementation(answer)
+    const store = freshStore()
+    store.$patch({ companyId: 7 })
+    await expect(store.getUniformCode('启衡')).resolves.toBeUndefined()
+    expect(store.companyId).toBeUndefined()
+  })
+})
+
+describe('getMenu', () => {
+  it('keeps the menu in state and storage', async () => {
+    const menu = { menus: [{ routerName: 'mail' }], buttons: [{ id: 'b1', show: true }] }
+    api.companyMenu.mockResolvedValue(ok(menu))
+    const store = freshStore()
+    await expect(store.getMenu()).resolves.toEqual(menu)
+    expect(api.companyMenu.mock.calls).toEqual([[]])
+    expect(store.menu).toEqual(menu)
+    expect(platform.storage.get('menu')).toEqual(menu)
+  })
+
+  it.each([
+    [
+      'a refusal',
+      () => Promise.reject(refused(403, 500)),
+      { code: 500, data: null, config, message: '无权限' },
+    ],
+    ['a failure', () => Promise.reject({ errMsg: 'request:fail timeout', config }), false],
+  ])('stores %s as it came', async (_, answer, expected) => {
+    api.companyMenu.mockImplementation(answer)
+    const store = freshStore()
+    store.$patch({ menu: { menus: [{ routerName: 'mail' }], buttons: [] } })
+    await expect(store.getMenu()).resolves.toEqual(expected)
+    expect(store.menu).toEqual(expected)
+    expect(platform.storage.get('menu')).toEqual(expected)
+  })
+})
