@@ -2,7 +2,7 @@ import type { App, ComponentPublicInstance } from 'vue'
 import { callHook, installHookMerge } from './hooks'
 import { pageLifecycleMixin } from './lifecycle'
 import { backKey, currentPage, router } from './router'
-import { pageConfig, registerPage } from './routes'
+import { findRoute, pageConfig, registerPage } from './routes'
 import { platform } from './index'
 import { settings } from '@/settings'
 
@@ -40,7 +40,8 @@ export async function launch(app: App, selector: string): Promise<ComponentPubli
     `${platform.system.getSystemInfo().statusBarHeight}px`,
   )
   if (settings.testHooks) {
-    ;(window as unknown as Record<string, unknown>).__qh = { platform, registerPage, router }
+    const hasPage = (route: string) => Boolean(findRoute(route)?.load)
+    ;(window as unknown as Record<string, unknown>).__qh = { platform, registerPage, hasPage, router }
   }
   callHook(appVm, 'onLaunch')
   callHook(appVm, 'onShow')

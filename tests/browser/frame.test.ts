@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSession, texts, type Session } from './harness'
+
+let session: Session
+beforeAll(async () => {
+  session = await startSession()
+})
+afterAll(() => session?.close())
+
+// Pages not yet part of the app are stood in for by fixtures through the test registry.
+async function withFixtures(page: import('playwright-core').Page) {
+  await page.waitForFunction(() => (window as any).__qh)
+  await page.evaluate(async () => {
+    const qh = (window as any).__qh
+    const fixture = (name: string) => ({
+      name: `fixture-${name}`,
+      render() {
+        return null
+      },
+    })
+    for (const route of ['pages/user/storage', 'pages/user/diary', 'pages/user/user', 'pages/user/privacy']) {
+      if (!qh.hasPage(route)) qh.registerPage(route, fixture(route))
+    }
+    if (!qh.hasPage('pages/index/index')) qh.registerPage('pages/index/index', fixture('index'))
+    await qh.router.reLaunch({ url: '/pages/index/index' })
+  })
+}
+
+const visibleRoute = (page: import('playwright-core').Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.qh-page')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.route),
+  )
+
+describe('app frame in Chromium', () => {
+  it('boots, logs the launch and draws the four tabs', async () => {
+    const { page, console: log, errors } = await session.open()
+    await withFixtures(page)
+    await page.locator('.qh-tabbar').waitFor()
+    expect(log).toContain('App Launch')
+    expect(await texts(page, '.qh-tabbar__text')).toEqual(['首页', '收藏', '风险监控', '我的信息'])
+    const box = await page.locator('.qh-tabbar').boundingBox()
+    expect(box?.height).toBeGreaterThanOrEqual(50)
+    expect(errors).toEqual([])
+  })
+
+  it('takes the browser back button for the back key', async () => {
+    const { page } = await session.open()
+    await withFixtures(page)
+    await page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/user/privacy' }))
+    expect(await visibleRoute(page)).toEqual(['pages/user/privacy'])
+    await page.goBack()
+    await page.waitForFunction(() => !document.querySelector('[data-route="pages/user/privacy"]'))
+    expect(await visibleRoute(page)).toEqual(['pages/index/index'])
+    await expect(page.locator('.qh-tabbar')).toBeTruthy()
+  })
+
+  it('lets the overlay view take a tap on the fourth tab item before the tab bar', async () => {
+    const { page } = await session.open()
+    await withFixtures(page)
+    await page.evaluate(() => {
+      const qh = (window as any).__qh
+      const w = qh.platform.system.getSystemInfo().windowWidth
+      const view = qh.platform.overlay.create({ left: (w * 3) / 4, bottom: 0, width: w / 4, height: (56 * w) / 375 }, () => {
+        ;(window as any).overlayTaps = ((window as any).overlayTaps ?? 0) + 1
+      })
+      view.show()
+    })
+    await page.locator('.qh-tabbar__item', { hasText: '我的信息' }).tap({ force: true })
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as any).overlayTaps)).toBe(1)
+    expect(await visibleRoute(page)).toEqual(['pages/index/index'])
+  })
+})
