@@ -26,6 +26,18 @@ export const settings = {
   requestTimeout: num(env.VITE_REQUEST_TIMEOUT, 0),
   /** px of the status bar where the browser reports no safe-area inset */
   statusBarHeight: num(env.VITE_STATUS_BAR_HEIGHT, 20),
+  /** the outside weather service (answers {data: {forecast: [{high, low}]}} for ?city=) */
+  get weatherUrl(): string {
+    return text(env.VITE_WEATHER_URL, origin() + '/outside/weather')
+  },
+  /** the outside reverse-geocoding service (answers {address: {city, district}} for ?latitude=&longitude=) */
+  get geocodeUrl(): string {
+    return text(env.VITE_GEOCODE_URL, origin() + '/outside/geocode')
+  },
+  /** the web address that the page header's "分享" sends to WeChat; by default the app's own */
+  get shareUrl(): string {
+    return text(env.VITE_SHARE_URL, origin() + '/')
+  },
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** passwords the registration form refuses as too common */

@@ -8,6 +8,9 @@ import { createBus } from './bus'
 import { router } from './router'
 import { browserOverlay } from './overlay'
 import { browserFiles } from './files'
+import { browserShare } from './share'
+import { browserLocation } from './location'
+import { browserOutsideRequest } from './outsideRequest'
 
 export * from './types'
 
@@ -20,6 +23,9 @@ function defaults(): Platform {
     router,
     overlay: browserOverlay,
     files: browserFiles,
+    share: browserShare,
+    location: browserLocation,
+    outsideRequest: browserOutsideRequest,
   }
 }
 

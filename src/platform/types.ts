@@ -116,12 +116,12 @@ export interface Platform {
   bus: EventBus
   router: RouterService
   overlay: OverlayService
-  location?: unknown
-  outsideRequest?: unknown
+  location: import('./location').LocationService
+  outsideRequest: import('./outsideRequest').OutsideRequestService
   picture?: unknown
   files: import('./files').FilesService
   payment?: unknown
-  share?: unknown
+  share: import('./share').ShareService
   phone?: unknown
   preview?: unknown
 }

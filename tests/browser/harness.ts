@@ -10,8 +10,14 @@ export interface Session {
   browser: Browser
   /** what the stand-in received, through its control endpoint */
   control(path: string, body?: unknown, method?: string): Promise<any>
-  open(path?: string): Promise<AppPage>
+  open(path?: string, options?: OpenOptions): Promise<AppPage>
   close(): Promise<void>
+}
+
+export interface OpenOptions {
+  /** granted to the page's origin, e.g. ['geolocation'] */
+  permissions?: string[]
+  geolocation?: { latitude: number; longitude: number; accuracy?: number }
 }
 
 export interface AppPage {
@@ -39,8 +45,10 @@ export async function startSession(opts: { tokenLifetime?: number } = {}): Promi
       const text = await res.text()
       return text ? JSON.parse(text) : undefined
     },
-    async open(path = '/') {
+    async open(path = '/', options: OpenOptions = {}) {
       const context = await browser.newContext({
+        permissions: options.permissions,
+        geolocation: options.geolocation,
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
         isMobile: true,
