@@ -1,0 +1,70 @@
+// The one way server markup reaches the page: formatting survives, nothing runs, nothing is fetched,
+// no link leads anywhere.
+import DOMPurify, { type Config } from 'dompurify'
+
+export interface SanitizeOptions {
+  /** let <img> through, for the few views meant to show the server's pictures */
+  allowImages?: boolean
+}
+
+const FORMATTING_TAGS = [
+  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big', 'sub', 'sup',
+  'br', 'hr', 'p', 'div', 'span', 'font', 'center', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  // kept for its text only: no attribute of a link survives, so it leads nowhere
+  'a',
+]
+const FORMATTING_ATTRS = ['style', 'color', 'size', 'face', 'align', 'colspan', 'rowspan']
+const IMAGE_ATTRS = ['src', 'alt', 'width', 'height']
+
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-weight', 'font-style', 'font-size', 'font-family',
+  'text-decoration', 'text-align', 'line-height', 'white-space', 'word-break',
+])
+// plain words, numbers, colours and rgb()/rgba(): no url(), image-set(), escapes or comments
+const STYLE_VALUE = /^(?:[#\w\s.,%'"-]|rgba?\([\d\s.,%]*\))+$/
+
+/** Keeps the declarations that only format text; a style can otherwise fetch pictures or cover the page. */
+export function cleanStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const colon = declaration.indexOf(':')
+      if (colon < 0) return ''
+      const property = declaration.slice(0, colon).trim().toLowerCase()
+      const value = declaration.slice(colon + 1).trim()
+      return STYLE_PROPERTIES.has(property) && value && STYLE_VALUE.test(value) ? `${property}: ${value}` : ''
+    })
+    .filter(Boolean)
+    .join('; ')
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+function instance() {
+  if (!purifier) {
+    // an instance of our own, so our hook never touches other users of DOMPurify
+    purifier = DOMPurify(window)
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName !== 'style') return
+      data.attrValue = cleanStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+    })
+  }
+  return purifier
+}
+
+/** Markup safe for v-html; anything that isn't text (null, numbers...) is shown as its text. */
+export function sanitize(html: unknown, { allowImages = false }: SanitizeOptions = {}): string {
+  if (html === null || html === undefined || html === '') return ''
+  const config: Config = {
+    ALLOWED_TAGS: allowImages ? [...FORMATTING_TAGS, 'img'] : FORMATTING_TAGS,
+    ALLOWED_ATTR: allowImages ? [...FORMATTING_ATTRS, ...IMAGE_ATTRS] : FORMATTING_ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  }
+  return instance().sanitize(String(html), config) as string
+}
