@@ -8,6 +8,7 @@ import { createBus } from './bus'
 import { router } from './router'
 import { browserOverlay } from './overlay'
 import { browserFiles } from './files'
+import { browserPicture } from './picture'
 import { browserShare } from './share'
 import { browserLocation } from './location'
 import { browserOutsideRequest } from './outsideRequest'
@@ -23,6 +24,7 @@ function defaults(): Platform {
     router,
     overlay: browserOverlay,
     files: browserFiles,
+    picture: browserPicture,
     share: browserShare,
     location: browserLocation,
     outsideRequest: browserOutsideRequest,

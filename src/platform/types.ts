@@ -118,7 +118,7 @@ export interface Platform {
   overlay: OverlayService
   location: import('./location').LocationService
   outsideRequest: import('./outsideRequest').OutsideRequestService
-  picture?: unknown
+  picture: import('./picture').PictureService
   files: import('./files').FilesService
   payment?: unknown
   share: import('./share').ShareService

@@ -1,0 +1,5 @@
+export { sRequestData, filter10, payRequiredCode, listDeniedCode, homeRedirectCode } from './sRequestData'
+export type { Operation, ResultCallback } from './sRequestData'
+export { sCompanyData, listMode, detailMode, callbackMode, assignMode } from './sCompanyData'
+export { menu } from './menu'
+export { bottomView } from './bottomView'

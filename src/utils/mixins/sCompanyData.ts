@@ -1,0 +1,173 @@
+import { defineComponent } from 'vue'
+import { payAgree } from '@/api'
+import { platform } from '@/platform'
+import { isRefusal, noDataTest, type HandlerResult } from '@/utils/common'
+import {
+  callOperation,
+  filter10,
+  homeRedirectCode,
+  listDeniedCode,
+  payAgreeArgs,
+  payRequiredCode,
+  popPayPrompt,
+  showNoData,
+  type Operation,
+  type ResultCallback,
+} from './sRequestData'
+
+export const listMode = 1
+export const detailMode = 2
+export const callbackMode = 3
+/** any other mode value, or none, assigns too */
+export const assignMode = 4
+
+const HOME = '/pages/index/index'
+const PULL_DOWN_END = 1200
+
+type Rec = Record<string, any>
+
+/**
+ * The paged-list mixin. Its `handlerHttp` keeps `lastRequestFailed` as the single-request mixin
+ * does (see there). A list request in flight makes bottom reaches do nothing, so no page is asked
+ * for twice.
+ */
+export const sCompanyData = defineComponent({
+  provide() {
+    return { agree: (this as any).getPayAgree }
+  },
+  data() {
+    return {
+      pagination: { page: 1 },
+      pageSize: 20,
+      total: 0,
+      listData: [] as any[],
+      count: 0,
+      loadding: false,
+      pullUpOn: true,
+      showAlertInfo: false,
+      requestCode: '' as number | '',
+      payUrl: '',
+      payUrlParams: '' as Rec | '' | undefined,
+      lastRequestFailed: false,
+      listRequests: 0,
+      raisedNoData: false,
+    }
+  },
+  onReachBottom() {
+    this.dealBottom()
+  },
+  onPullDownRefresh() {
+    setTimeout(() => {
+      this.pullUpOn = true
+      this.loadding = false
+      platform.router.stopPullDownRefresh()
+    }, PULL_DOWN_END)
+  },
+  methods: {
+    async handlerHttp(
+      operation: Operation,
+      target?: string,
+      args?: unknown[] | '' | null,
+      mode?: number,
+      callback?: ResultCallback,
+    ): Promise<void> {
+      const listing = mode === listMode
+      const page = this.pagination.page
+      if (listing) this.listRequests++
+      const { result, failed } = await callOperation(operation, args)
+      if (listing) this.listRequests--
+      this.lastRequestFailed = failed
+
+      if (isRefusal(result)) {
+        if (result.code === payRequiredCode) {
+          this.payUrlParams = result.config?.params
+          this.payUrl = result.config?.url
+          this.popDialog(result.data)
+          return
+        }
+        if (result.code === listDeniedCode) {
+          this.listData = []
+          this.loadding = false
+          this.pullUpOn = true
+          this.requestCode = listDeniedCode
+          return
+        }
+        if (result.code === homeRedirectCode) {
+          platform.ui.toast(String(result.message ?? ''))
+          setTimeout(() => platform.router.reLaunch({ url: HOME }), 2000)
+          return
+        }
+      }
+      if (mode === callbackMode) {
+        if (typeof callback === 'function') callback(result, failed)
+        return
+      }
+      if (noDataTest(result)) {
+        if (listing && page > 1) {
+          // a later page that brought nothing keeps what is shown; the next reach asks again
+          this.loadding = false
+          return
+        }
+        showNoData()
+        this.raisedNoData = true
+        if (listing) this.listData = []
+        else if (target) (this as Rec)[target] = null
+        return
+      }
+      if (listing) this.appendPage(result)
+      else if (mode === detailMode) this.openDetail(target, result)
+      else {
+        this.pagination.page++
+        if (target) (this as Rec)[target] = result
+      }
+    },
+    appendPage(result: HandlerResult) {
+      if (isRefusal(result)) {
+        // nothing to append: the page stays, so the next reach asks for it again
+        this.loadding = false
+        return
+      }
+      const rows: unknown[] = Array.isArray((result as Rec).result) ? (result as Rec).result : []
+      this.pagination.page++
+      this.count = (result as Rec).count
+      this.listData = this.listData.concat(rows)
+      if (rows.length && this.raisedNoData) {
+        this.raisedNoData = false
+        showNoData('no')
+      }
+    },
+    openDetail(target: string | undefined, result: HandlerResult) {
+      if (isRefusal(result)) {
+        if (result.message) platform.ui.toast(String(result.message))
+        return
+      }
+      if (target) (this as Rec)[target] = result
+      this.showAlertInfo = true
+    },
+    dealBottom() {
+      if (!this.pullUpOn || this.requestCode === listDeniedCode) return
+      if (this.listRequests > 0) return
+      this.loadding = true
+      if ((this.pagination.page - 1) * this.pageSize > this.count) {
+        this.loadding = false
+        this.pullUpOn = false
+        return
+      }
+      const init = (this as { init?: unknown }).init
+      if (typeof init === 'function') init.call(this)
+    },
+    popDialog(prompt?: unknown) {
+      popPayPrompt(prompt)
+    },
+    getPayAgree() {
+      return this.handlerHttp(payAgree, '', payAgreeArgs(this.payUrl, this.payUrlParams), callbackMode, () => {
+        const init = (this as { init?: unknown }).init
+        if (typeof init === 'function') init.call(this)
+      })
+    },
+    toTop() {
+      platform.router.pageScrollTo({ scrollTop: 0, duration: 300 })
+    },
+    filter10,
+  },
+})
