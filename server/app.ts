@@ -1,0 +1,302 @@
+// The stand-in server: the built app, the three services, the outside services of the home tab and,
+// in test mode, the control endpoint.
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { readCredential, userOfToken } from './auth'
+import { defaultTokenLifetime } from './config'
+import { Control, type RecordedRequest } from './control'
+import { Answer, type Ctx, type RunOptions, badRequest, findRoute, ok, tokenInvalid } from './core'
+import { routes } from './routes'
+import { outsideRoutes } from './routes/outside'
+import { type Identity, type User, createState, currentIdentity } from './state'
+import { readStatic } from './static'
+
+export interface StartOptions {
+  /** 0 = a free port */
+  port?: number
+  host?: string
+  testMode?: boolean
+  /** the built app; default <root>/dist */
+  distDir?: string
+  /** seconds an access token lives; default 7200 */
+  tokenLifetime?: number
+  quiet?: boolean
+  /** called with every SMS code sent; the development entry prints them */
+  onSmsCode?: (phone: string, code: string) => void
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  close(): Promise<void>
+}
+
+const servicePrefix = /^\/(qh-auth|qh-authentication|qh-das)(\/|$)/
+const bodyLimit = 20 * 1024 * 1024
+const jsonType = 'application/json;charset=UTF-8'
+
+class PayloadTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let length = 0
+    req.on('data', (chunk: Buffer) => {
+      length += chunk.length
+      if (length > bodyLimit) {
+        reject(new PayloadTooLarge())
+        req.destroy()
+      } else chunks.push(chunk)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
+  }
+  return out
+}
+
+/** Split the raw path first, so an encoded "/" stays inside its segment; null when a segment can't be decoded. */
+function decodeSegments(rawPath: string): string[] | null {
+  try {
+    return rawPath.split('/').map((s) => decodeURIComponent(s))
+  } catch {
+    return null
+  }
+}
+
+function identityFor(user: User, header: string | string[] | undefined): Identity {
+  if (typeof header === 'string' && header) {
+    try {
+      const name = decodeURI(header)
+      const named = user.identities.find((i) => i.identityName === name)
+      if (named) return named
+    } catch {
+      // an undecodable header counts as none
+    }
+  }
+  return currentIdentity(user)
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string>) {
+  res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers })
+  res.end(res.req.method === 'HEAD' ? undefined : body)
+}
+
+function sendAnswer(res: ServerResponse, answer: Answer, status = answer.status) {
+  const body = JSON.stringify({ code: answer.code, message: answer.message, data: answer.data ?? null })
+  send(res, status, body, { 'Content-Type': jsonType, 'Cache-Control': 'no-store' })
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown) {
+  send(res, status, JSON.stringify(value), { 'Content-Type': jsonType, 'Cache-Control': 'no-store' })
+}
+
+function notFound(res: ServerResponse, text = 'Not Found') {
+  send(res, 404, text, { 'Content-Type': 'text/plain; charset=utf-8' })
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const distDir = opts.distDir ?? fileURLToPath(new URL('../dist', import.meta.url))
+  const filesDir = fileURLToPath(new URL('./files', import.meta.url))
+  const testMode = Boolean(opts.testMode)
+  const initialLifetime = opts.tokenLifetime ?? defaultTokenLifetime
+  const run: RunOptions = { tokenLifetime: initialLifetime, onSmsCode: opts.onSmsCode }
+  const control = new Control()
+  let state = createState()
+
+  async function serviceAnswer(ctx: Ctx, segments: string[]): Promise<Answer> {
+    const match = findRoute(routes, ctx.method, segments)
+    if (!match) return new Answer(404, 404, `未知的操作 ${ctx.method} ${ctx.path}`)
+    ctx.params = match.params
+    const { route } = match
+    if (route.access !== 'open') {
+      const credential = readCredential(ctx.headers)
+      if (credential.kind === 'bearer') {
+        ctx.user = userOfToken(ctx.state, credential.token)
+        if (!ctx.user) return tokenInvalid()
+        ctx.identity = identityFor(ctx.user, ctx.headers['qh-identity'])
+      } else if (credential.kind === 'basic' && !credential.valid) {
+        return new Answer(401, 401, '客户端认证失败')
+      } else if (!(credential.kind === 'basic' && route.access === 'public')) {
+        return tokenInvalid()
+      }
+    }
+    try {
+      const result = await route.handle(ctx)
+      return result instanceof Answer ? result : ok(result)
+    } catch (error) {
+      if (error instanceof Answer) return error
+      throw error
+    }
+  }
+
+  async function controlAnswer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    body: string,
+  ) {
+    const parsed = () => {
+      try {
+        return body ? JSON.parse(body) : {}
+      } catch {
+        return undefined
+      }
+    }
+    const route = `${req.method} ${path}`
+    if (route === 'POST /__test/reset') {
+      state = createState()
+      control.reset()
+      run.tokenLifetime = initialLifetime
+      return sendJson(res, 200, { ok: true })
+    }
+    if (route === 'POST /__test/faults') {
+      const fault = control.addFault(parsed())
+      return typeof fault === 'string'
+        ? sendJson(res, 400, { error: fault })
+        : sendJson(res, 200, { ok: true, fault })
+    }
+    if (route === 'GET /__test/requests') return sendJson(res, 200, control.requests)
+    if (route === 'DELETE /__test/requests') {
+      control.requests = []
+      return sendJson(res, 200, { ok: true })
+    }
+    if (route === 'POST /__test/config') {
+      const lifetime = Number(parsed()?.tokenLifetime)
+      if (!(lifetime > 0))
+        return sendJson(res, 400, { error: 'tokenLifetime must be a positive number of seconds' })
+      run.tokenLifetime = lifetime
+      return sendJson(res, 200, { ok: true })
+    }
+    if (route === 'GET /__test/sms') {
+      const code = state.lastSms.get(query.get('phone') ?? '')
+      return sendJson(res, code ? 200 : 404, { code: code ?? '' })
+    }
+    return notFound(res)
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const rawUrl = req.url ?? '/'
+    const cut = rawUrl.indexOf('?')
+    const rawPath = cut < 0 ? rawUrl : rawUrl.slice(0, cut)
+    const queryText = cut < 0 ? '' : rawUrl.slice(cut + 1)
+    const segments = decodeSegments(rawPath)
+    const path = segments ? segments.join('/') : rawPath
+    const query = new URLSearchParams(queryText)
+    const isService = servicePrefix.test(path)
+    const isOutside = path.startsWith('/outside/')
+
+    let record: RecordedRequest | null = null
+    if (testMode && (isService || isOutside)) {
+      // logged at arrival, so the log keeps arrival order; the body follows once read
+      record = { method, path, rawPath, query: queryText, headers: headerRecord(req), body: '' }
+      control.requests.push(record)
+    }
+    let body: string
+    try {
+      body = await readBody(req)
+    } catch (error) {
+      if (error instanceof PayloadTooLarge)
+        return send(res, 413, 'Payload Too Large', { 'Content-Type': 'text/plain' })
+      throw error
+    }
+    if (record) record.body = body
+
+    if (testMode && (path === '/__test' || path.startsWith('/__test/')))
+      return controlAnswer(req, res, path, query, body)
+
+    let statusOverride: number | undefined
+    const fault = testMode ? control.takeFault(method, path) : null
+    if (fault) {
+      if (fault.delay) await sleep(fault.delay)
+      if (fault.drop) return void req.socket.destroy()
+      if (fault.body !== undefined)
+        return send(res, fault.status ?? 200, fault.body, { 'Content-Type': fault.contentType ?? jsonType })
+      statusOverride = fault.status
+    }
+
+    const origin = `http://${req.headers['x-forwarded-host'] ?? req.headers.host ?? 'localhost'}`
+    if (isService) {
+      if (!segments) return sendAnswer(res, badRequest('路径编码无效'), statusOverride)
+      const ctx: Ctx = {
+        method,
+        path,
+        params: {},
+        query,
+        headers: req.headers,
+        rawBody: body,
+        state,
+        options: run,
+        user: null,
+        identity: null,
+        origin,
+      }
+      const answer = await serviceAnswer(ctx, segments)
+      return sendAnswer(res, answer, statusOverride ?? answer.status)
+    }
+    if (isOutside) {
+      const outside = outsideRoutes[path]
+      if (!outside || method !== 'GET') return notFound(res)
+      const ctx = { query } as Ctx
+      const { status, body: value } = outside(ctx)
+      return send(res, statusOverride ?? status, JSON.stringify(value), {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      })
+    }
+    if (method !== 'GET' && method !== 'HEAD') return notFound(res)
+    const fromFiles = path.startsWith('/files/')
+    const file = segments
+      ? await readStatic(fromFiles ? filesDir : distDir, fromFiles ? path.slice(6) : path)
+      : null
+    if (!file) {
+      if (path === '/') return notFound(res, 'The app is not built yet: run "npx vite build", then reload.')
+      return notFound(res)
+    }
+    send(res, statusOverride ?? 200, file.body, {
+      'Content-Type': file.contentType,
+      'Cache-Control': file.cacheControl,
+      // the downloader of the app may fetch these from another origin in development
+      ...(fromFiles ? { 'Access-Control-Allow-Origin': '*' } : {}),
+    })
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!opts.quiet) console.error('stand-in error:', error instanceof Error ? error.message : error)
+      if (!res.headersSent) sendAnswer(res, new Answer(500, 500, '服务器内部错误'))
+      else res.destroy()
+    })
+  })
+
+  const host = opts.host ?? '127.0.0.1'
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }),
+  }
+}

@@ -1,0 +1,214 @@
+// Accounts: the demo user with a person and a company identity, and what a new sign-up starts with.
+import { demoAccount } from '../config'
+import type { Row, User } from '../state'
+import { richName } from './companies'
+import { defaultStrategyIds } from './monitoring'
+import { day, firm, ms, person, pick, rows } from './seed'
+
+const messageTypes: Record<number, string> = {
+  1: '授权信息',
+  2: '失信提醒',
+  3: '异议反馈',
+  4: '信用修复',
+  5: '管理员信息',
+  6: '系统信息',
+}
+
+function messages(): Row[] {
+  return rows(26, (i) => {
+    const typeCode = (i % 6) + 1
+    return {
+      id: 7000 + i,
+      title: i === 3 ? '' : `${messageTypes[typeCode]}：第${i + 1}条通知`,
+      type: messageTypes[typeCode],
+      typeCode,
+      pushTime: `${day(i, 2)} 09:${String(i % 60).padStart(2, '0')}:00`,
+      flag: i % 3 === 0 ? 2 : 1,
+      reFlag: typeCode === 2 ? 1 : typeCode === 5 ? 2 : 0,
+      event: i === 5 ? '' : `${messageTypes[typeCode]}通知`,
+      text: `<p>尊敬的用户，您有一条<b>${messageTypes[typeCode]}</b>。</p>`,
+      reMessage: typeCode === 5 ? String(9100 + i) : '',
+    }
+  })
+}
+
+function emptySelfInfo(name: string, phone: string): Row {
+  return {
+    addressBookId: '',
+    adminChange: '',
+    approveRemark: '',
+    approveType: 'NONE',
+    checkVerifyCode: '',
+    companyName: '',
+    contactName: '',
+    creditCode: '',
+    editable: true,
+    email: '',
+    frontIdFile: '',
+    frontIdFileId: '',
+    id: '',
+    idExpiredAt: '',
+    identityNo: '',
+    laFile: '',
+    laFileId: '',
+    name,
+    obverseIdFile: '',
+    obverseIdFileId: '',
+    phone,
+    userId: '',
+  }
+}
+
+export function newUser(id: number, phone: string, password: string): User {
+  return {
+    id,
+    phone,
+    account: '',
+    password,
+    name: '',
+    identities: [{ id: id * 10 + 1, identityName: phone, type: 2, companyId: null }],
+    currentIdentityId: id * 10 + 1,
+    balance: 0,
+    personApply: null,
+    companyApplies: [],
+    selfInfo: { person: emptySelfInfo('', phone), company: emptySelfInfo('', phone) },
+    riskGroups: [{ groupId: id * 10 + 1, groupName: '默认分组' }],
+    monitored: [],
+    markGroups: [{ id: id * 10 + 1, groupName: '默认分组' }],
+    marks: [],
+    messages: [],
+    staff: [],
+    consumeLog: [],
+    careers: [],
+  }
+}
+
+export function seedUsers(): User[] {
+  const demo = newUser(1, demoAccount.phone, demoAccount.password)
+  const picture =
+    'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAAA/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AAP/Z'
+  Object.assign(demo, {
+    account: demoAccount.account,
+    name: '陈示范',
+    identities: [
+      { id: 11, identityName: demoAccount.phone, type: 2, companyId: null },
+      { id: 12, identityName: `${richName}_管理员`, type: 0, companyId: 1001 },
+    ],
+    currentIdentityId: 11,
+    balance: 128.5,
+    personApply: {
+      id: 8001,
+      type: 2,
+      name: '陈示范',
+      identityNo: '330106199003071234',
+      idExpiredAt: '2035-03-07',
+      frontIdFile: picture,
+      obverseIdFile: picture,
+      phone: demoAccount.phone,
+      approveType: 'PASS',
+      approveRemark: '',
+      createTime: '2024-01-05 10:00:00',
+    },
+    companyApplies: [
+      {
+        id: 8101,
+        type: 1,
+        name: richName,
+        creditCode: '91330106MA2DLSF01X',
+        companyClass: '1',
+        blisFrontFile: picture,
+        ceoFrontIdFile: '',
+        ceoObverseIdFile: '',
+        companyAdmin: { laFile: picture },
+        companyType: 0,
+        approveType: 'PASS',
+        approveRemark: '',
+      },
+    ],
+    riskGroups: [
+      { groupId: 11, groupName: '默认分组' },
+      { groupId: 12, groupName: '重点客户' },
+    ],
+    monitored: [
+      {
+        monitorCompanyId: 3001,
+        companyName: '东岚（上海）投资管理有限公司',
+        groupName: '默认分组',
+        createTime: '2024-05-20 14:30:00',
+        unreadCount: 3,
+        strategyIds: defaultStrategyIds,
+      },
+      {
+        monitorCompanyId: 3002,
+        companyName: '东岚#1号仓储物流有限公司',
+        groupName: '重点客户',
+        createTime: '2024-06-02 09:12:00',
+        unreadCount: 0,
+        strategyIds: defaultStrategyIds,
+      },
+    ],
+    markGroups: [
+      { id: 11, groupName: '默认分组' },
+      { id: 12, groupName: '供应商' },
+    ],
+    marks: [
+      {
+        id: 4001,
+        companyName: '东岚（上海）投资管理有限公司',
+        groupId: 11,
+        title: '法定代表人: 王伟 状态：存续 行业：商务服务业',
+      },
+      {
+        id: 4002,
+        companyName: '东岚A/B测试服务有限公司',
+        groupId: 12,
+        title: '法定代表人: 李芳 状态：存续 行业：批发业',
+      },
+    ],
+    messages: messages(),
+    staff: rows(23, (i) => ({
+      id: 6000 + i,
+      userId: '',
+      name: person(i + 90),
+      phone: `139${String(10000000 + i * 7919).slice(-8)}`,
+      staffNumber: `DL${String(100 + i)}`,
+      departmentId: (i % 3) + 1,
+      departmentName: pick(['研发部', '市场部', '财务部'], i),
+      position: pick(['工程师', '经理', '专员'], i),
+      email: `staff${i}@donglan-demo.cn`,
+      jobStatus: 'IN_JOB',
+      entryTime: day(i, 40),
+    })),
+    consumeLog: rows(25, (i) => ({
+      orderNo: `QH${20240600 + i}${String(1000 + i)}`,
+      updateTime: ms(i, 3),
+      totalAmount: i % 4 === 0 ? '+50.00' : `-${(2 + (i % 3)).toFixed(2)}`,
+      orderType: i % 4 === 0 ? '充值' : pick(['付费维度', '信用报告'], i),
+      currBalance: (128.5 + i * 2).toFixed(2),
+    })),
+    careers: rows(3, (i) => ({
+      companyName: i ? firm(i + 50) : richName,
+      entryTime: day(i + 10, 200),
+      jobStatus: pick(['IN_JOB', 'QUIT_JOB', 'RETIRE'], i),
+      abnormalQuitJob: false,
+    })),
+  })
+  demo.selfInfo = {
+    person: {
+      ...emptySelfInfo('陈示范', demoAccount.phone),
+      id: 8201,
+      identityNo: '330106199003071234',
+      idExpiredAt: '2035-03-07',
+      approveType: 'PASS',
+    },
+    company: {
+      ...emptySelfInfo('陈示范', demoAccount.phone),
+      id: 8202,
+      companyName: richName,
+      creditCode: '91330106MA2DLSF01X',
+      contactName: '陈示范',
+      approveType: 'PASS',
+    },
+  }
+  return [demo]
+}

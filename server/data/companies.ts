@@ -1,0 +1,131 @@
+// The sample companies and what each data area contributes to them. To give a page more data, edit
+// the area file (basic, listing, dimensions, risk) or add an area to `areas`.
+import type { Row } from '../state'
+import { basicArea } from './basic'
+import { dimensionsArea } from './dimensions'
+import { listingArea } from './listing'
+import { riskArea } from './risk'
+import { type Area, type CompanyProfile, firm, person, pick } from './seed'
+
+export interface Company extends CompanyProfile {
+  lists: Record<string, Row[]>
+  records: Record<string, any>
+  /** operations answered with the pay prompt until agreed */
+  paid: string[]
+  /** operations answered with 603 */
+  denied: string[]
+}
+
+export const richName = '东岚示范科技股份有限公司'
+export const emptyName = '空白样本商贸有限公司'
+
+const areas: Area[] = [basicArea, listingArea, dimensionsArea, riskArea]
+
+const hangzhou = { province: '浙江省', city: '杭州', district: '西湖区' }
+
+const profiles: CompanyProfile[] = [
+  {
+    id: 1001,
+    name: richName,
+    creditCode: '91330106MA2DLSF01X',
+    legalPersonName: '陈东岚',
+    regCapital: '52000万人民币',
+    estiblishTime: Date.parse('2009-03-18T00:00:00+08:00'),
+    regStatus: '存续',
+    ...hangzhou,
+    regLocation: '浙江省杭州市西湖区文三路90号东岚大厦18层',
+    industry: '软件和信息技术服务业',
+    kind: 'rich',
+    listed: true,
+  },
+  {
+    id: 1002,
+    name: emptyName,
+    creditCode: '91330106MA2EMPT02Y',
+    legalPersonName: '',
+    regCapital: '',
+    estiblishTime: 0,
+    regStatus: '',
+    ...hangzhou,
+    regLocation: '',
+    industry: '',
+    kind: 'empty',
+  },
+  // names that must survive paths, queries and the sanitizer
+  small(1003, '东岚A/B测试服务有限公司', '存续'),
+  small(1004, '东岚#1号仓储物流有限公司', '在业'),
+  small(1005, '东岚（上海）投资管理有限公司', '存续', {
+    province: '上海市',
+    city: '上海',
+    district: '浦东新区',
+  }),
+  small(1006, '东岚<img src=x onerror=alert(1)>网络科技有限公司', '吊销'),
+  small(1007, '东岚百分百%?&=咨询有限公司', '注销'),
+  // enough further matches for "东岚" to need a second search page
+  ...Array.from({ length: 24 }, (_, i) =>
+    small(1100 + i, `东岚${firm(i)}`, pick(['存续', '在业', '迁出', '注销'], i), undefined, 2023 - i),
+  ),
+]
+
+function small(
+  id: number,
+  name: string,
+  regStatus: string,
+  place: { province: string; city: string; district: string } = hangzhou,
+  year = 2016,
+): CompanyProfile {
+  return {
+    id,
+    name,
+    creditCode: `91330106MA2${String(id).padStart(5, '0')}Z`,
+    legalPersonName: person(id),
+    regCapital: `${(id % 17) * 100 + 100}万人民币`,
+    estiblishTime: Date.parse(`${year}-0${(id % 9) + 1}-12T00:00:00+08:00`),
+    regStatus,
+    ...place,
+    regLocation: `${place.province}${place.city}市${place.district}示范路${id % 300}号`,
+    industry: pick(['批发业', '商务服务业', '仓储业', '互联网和相关服务'], id),
+    kind: 'small',
+  }
+}
+
+function build(p: CompanyProfile): Company {
+  const company: Company = { ...p, lists: {}, records: {}, paid: [], denied: [] }
+  for (const area of areas) {
+    const data = area(p)
+    Object.assign(company.lists, data.lists)
+    Object.assign(company.records, data.records)
+  }
+  if (p.kind === 'rich') {
+    company.paid = ['courtRegister']
+    company.denied = ['bids']
+  }
+  return company
+}
+
+export const companies: Company[] = profiles.map(build)
+
+const stripTags = (s: string) => s.replace(/<[^>]+>/g, '')
+
+/** By exact name, or by the name with its markup removed (what the app sends after stripping tags). */
+export function findCompany(name: string): Company | undefined {
+  return companies.find((c) => c.name === name) ?? companies.find((c) => stripTags(c.name) === name)
+}
+
+export function companyById(id: string): Company | undefined {
+  return companies.find((c) => String(c.id) === id)
+}
+
+export function companyByCode(code: string): Company | undefined {
+  return companies.find((c) => c.creditCode === code)
+}
+
+export const hotKeywords = [
+  { name: richName, abbreviation: '东岚科技' },
+  { name: '东岚（上海）投资管理有限公司', abbreviation: '东岚投资' },
+  { name: '东岚A/B测试服务有限公司', abbreviation: 'A/B测试' },
+  { name: '东岚#1号仓储物流有限公司', abbreviation: '东岚仓储' },
+  { name: emptyName, abbreviation: '空白样本' },
+  { name: '东岚百分百%?&=咨询有限公司', abbreviation: '百分百咨询' },
+  ...Array.from({ length: 6 }, (_, i) => ({ name: `东岚${firm(i)}`, abbreviation: firm(i).slice(0, 4) })),
+]

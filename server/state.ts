@@ -1,0 +1,82 @@
+// Everything the stand-in changes while it runs. Company data is read-only seed (server/data);
+// accounts and what users do with them live here and go back to the seed on reset.
+import { seedUsers } from './data/account'
+
+export type Row = Record<string, any>
+
+export interface Identity {
+  id: number
+  identityName: string
+  /** 0 company, 2 person */
+  type: number
+  companyId: number | null
+}
+
+export interface MonitoredCompany {
+  monitorCompanyId: number
+  companyName: string
+  groupName: string
+  createTime: string
+  unreadCount: number
+  strategyIds: number[]
+}
+
+export interface User {
+  id: number
+  phone: string
+  account: string
+  password: string
+  name: string
+  identities: Identity[]
+  currentIdentityId: number
+  balance: number
+  personApply: Row | null
+  companyApplies: Row[]
+  selfInfo: { person: Row; company: Row }
+  riskGroups: { groupId: number; groupName: string }[]
+  monitored: MonitoredCompany[]
+  markGroups: { id: number; groupName: string }[]
+  marks: { id: number; companyName: string; groupId: number; title: string }[]
+  messages: Row[]
+  staff: Row[]
+  consumeLog: Row[]
+  careers: Row[]
+}
+
+export interface ServerState {
+  users: User[]
+  seq: number
+  /** access token → owner and expiry (ms) */
+  tokens: Map<string, { userId: number; expiresAt: number }>
+  /** refresh token → owner; a used one is removed */
+  refreshTokens: Map<string, number>
+  /** "purpose:phone" → pending code */
+  sms: Map<string, { code: string; at: number }>
+  /** phone → last code sent, for the test control */
+  lastSms: Map<string, string>
+  /** "userId|path|company" of paid requests agreed to */
+  agreements: Set<string>
+  /** tokens handed out with report pay prompts */
+  payTokens: Set<string>
+}
+
+export function createState(): ServerState {
+  return {
+    users: seedUsers(),
+    seq: 5000,
+    tokens: new Map(),
+    refreshTokens: new Map(),
+    sms: new Map(),
+    lastSms: new Map(),
+    agreements: new Set(),
+    payTokens: new Set(),
+  }
+}
+
+export function nextId(state: ServerState): number {
+  return ++state.seq
+}
+
+export function currentIdentity(user: User): Identity {
+  return user.identities.find((i) => i.id === user.currentIdentityId) ?? user.identities[0]
+}
