@@ -1,0 +1,237 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defaultIdentity, getCompanyNum, getIdentityList, http, loginPwd, saveCollectGroup, saveTokenGrant } from '@/api'
+import { settings } from '@/settings'
+import { store } from '@/store'
+import { handlerData } from '@/utils/common'
+import { CREDENTIAL, LOGIN_PAGE, closedPort, recordingShell, setBaseUrl, settle, standIn, type Shell } from './harness'
+
+const NETWORK_TOAST = '请求失败，请检查网络'
+const IDENTITY = '/qh-authentication/api/authen/default/identity'
+const TOKEN = '/qh-auth/api/oauth/token'
+const envelope = (code: number, message: string, data: unknown = null) => JSON.stringify({ code, message, data })
+const expired = (message = '令牌已失效') => ({ status: 401, body: envelope(412, message), contentType: 'application/json' })
+
+let server: Awaited<ReturnType<typeof standIn>>
+let shell: Shell
+const timeoutSetting = settings.requestTimeout
+
+beforeAll(async () => {
+  server = await standIn()
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  setBaseUrl(server.url)
+  await server.reset()
+  shell = recordingShell()
+  store.userInfo = ''
+  // fake time that still runs on its own, so sockets and time-outs behave while delays can be skipped
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  settings.requestTimeout = timeoutSetting
+})
+
+async function signIn() {
+  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
+  saveTokenGrant(answer.data.data)
+  await server.clearRequests()
+  return { access: shell.storage.get('access_token'), refresh: shell.storage.get('refresh_token') }
+}
+
+describe('request preparation', () => {
+  it('sends the Basic credential while no access token is stored, also to the data service', async () => {
+    await settle(getCompanyNum('', '', '东岚示范科技股份有限公司'))
+    const [sent] = await server.requests()
+    expect(sent.headers.authorization).toBe(CREDENTIAL)
+  })
+
+  it('takes qh-identity from the store state only, encoded as a whole address', async () => {
+    shell.storage.set('userInfo', { id: 1, identityName: '13800000000', type: 2, companyId: null })
+    const header = { 'Content-Type': 'application/json;charset=UTF-8' }
+    await settle(http.get(IDENTITY, { header }))
+    store.userInfo = { id: 2, identityName: '东岚 科技&/@+_1', type: 0, companyId: 9 }
+    await settle(http.get(IDENTITY, { header }))
+    const [restarted, identified] = await server.requests()
+    expect(restarted.headers['qh-identity']).toBeUndefined()
+    expect(identified.headers['qh-identity']).toBe('%E4%B8%9C%E5%B2%9A%20%E7%A7%91%E6%8A%80&/@+_1')
+    expect(identified.headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(header).toEqual({ 'Content-Type': 'application/json;charset=UTF-8' })
+  })
+})
+
+describe('failed answers', () => {
+  it.each([
+    // code, HTTP status, toast shown, sign-in page 2000 ms later
+    [414, 401, true, true],
+    [413, 401, true, true],
+    [411, 403, true, true],
+    [410, 401, true, true],
+    [205, 400, true, true],
+    [500, 500, true, false],
+    [415, 400, true, false],
+    [214, 400, true, false],
+    [213, 400, true, false],
+    [104, 400, true, false],
+    [419, 401, false, false],
+    [603, 403, false, false],
+  ])('code %i with status %i', async (code, status, toasts, relaunches) => {
+    const message = `消息${code}`
+    await server.fault({ path: IDENTITY, status, body: envelope(code, message), contentType: 'application/json' })
+    const { ok, value } = await settle(defaultIdentity())
+    expect(ok).toBe(false)
+    expect(value).toMatchObject({ statusCode: status, data: { code, message }, config: { method: 'GET', url: IDENTITY } })
+    expect(shell.toasts).toEqual(toasts ? [message] : [])
+    expect(shell.relaunches).toEqual([])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(shell.relaunches).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shell.relaunches.map((r) => r.url)).toEqual(relaunches ? [LOGIN_PAGE] : [])
+  })
+
+  it('a status 500 refusal is toasted here and becomes a refusal record for the caller', async () => {
+    await server.fault({ path: IDENTITY, status: 500, body: envelope(500, '服务繁忙'), contentType: 'application/json' })
+    const { value } = await settle(defaultIdentity())
+    expect(shell.toasts).toEqual(['服务繁忙'])
+    expect(handlerData(value)).toMatchObject({ code: 500, message: '服务繁忙', config: { url: IDENTITY } })
+  })
+
+  it('status 200 with code 600 passes to the caller without a toast', async () => {
+    const prompt = { title: '付费', content: '该维度需付费', description: '', action: '继续访问', token: 'tk' }
+    await server.fault({ path: IDENTITY, status: 200, body: envelope(600, '需要付费', prompt), contentType: 'application/json' })
+    const { ok, value } = await settle(defaultIdentity())
+    expect(ok).toBe(true)
+    expect(value).toMatchObject({ statusCode: 200, data: { code: 600, data: prompt } })
+    expect(shell.toasts).toEqual([])
+    expect(shell.relaunches).toEqual([])
+  })
+
+  it('an answer without body is carried as it is, without a toast', async () => {
+    await server.fault({ path: IDENTITY, status: 502, body: '' })
+    const { ok, value } = await settle(defaultIdentity())
+    expect(ok).toBe(false)
+    expect(value.statusCode).toBe(502)
+    expect(shell.toasts).toEqual([])
+    expect(handlerData(value)).toBe(false)
+  })
+
+  it.each([
+    ['an unreachable server', NETWORK_TOAST, 'request:fail abort statusCode:-1', async () => setBaseUrl(await closedPort())],
+    ['a dropped socket', NETWORK_TOAST, 'request:fail abort statusCode:-1', () => server.fault({ path: IDENTITY, drop: true })],
+    [
+      'a time-out',
+      undefined,
+      'request:fail timeout',
+      async () => {
+        settings.requestTimeout = 150
+        await server.fault({ path: IDENTITY, delay: 1500 })
+      },
+    ],
+  ])('%s fails with its text and a result of false', async (_, toast, errMsg, arrange) => {
+    await arrange()
+    const { ok, value } = await settle(defaultIdentity())
+    expect(ok).toBe(false)
+    expect(value).toMatchObject({ errMsg, config: { url: IDENTITY } })
+    expect(value.statusCode).toBeUndefined()
+    expect(shell.toasts).toEqual(toast ? [toast] : [])
+    expect(handlerData(value)).toBe(false)
+  })
+
+  it('an abort by the app fails with "request:fail abort" and no toast', async () => {
+    await server.fault({ path: IDENTITY, delay: 1500 })
+    const controller = new AbortController()
+    const call = settle(http.get(IDENTITY, { signal: controller.signal }))
+    setTimeout(() => controller.abort(), 50)
+    const { value } = await call
+    expect(value.errMsg).toBe('request:fail abort')
+    expect(shell.toasts).toEqual([])
+  })
+})
+
+describe('token renewal', () => {
+  it('412 without a stored refresh token relaunches the sign-in page at once, without a toast', async () => {
+    shell.storage.set('access_token', 'unknown-token')
+    const { ok, value } = await settle(defaultIdentity())
+    expect(ok).toBe(false)
+    expect(value.data.code).toBe(412)
+    expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+    expect(shell.toasts).toEqual([])
+    expect((await server.requests()).map((r) => r.path)).toEqual([IDENTITY])
+  })
+
+  it('412 renews the tokens, repeats once with the new access token and carries the repeat', async () => {
+    await server.config({ tokenLifetime: 1000 })
+    const old = await signIn()
+    store.userInfo = { id: 1, identityName: '13800000000', type: 2, companyId: null }
+    await server.fault({ path: '/qh-das/api/v1/app/number', ...expired() })
+    const { ok, value } = await settle(getCompanyNum('91330100MA2AAAAA1X', 3, '东岚示范科技股份有限公司'))
+    expect(ok).toBe(false)
+    expect(value.statusCode).toBe(200)
+    expect(value.data.code).toBe(200)
+
+    const [first, renewal, again] = await server.requests()
+    expect(renewal.method).toBe('POST')
+    expect(renewal.path).toBe(TOKEN)
+    expect(renewal.query).toBe(`scope=read&grant_type=refresh_token2&refresh_token=${encodeURIComponent(old.refresh as string)}`)
+    expect(renewal.headers.authorization).toBe(CREDENTIAL)
+    expect(renewal.body).toBe('{}')
+
+    const access = shell.storage.get('access_token')
+    expect(access).not.toBe(old.access)
+    expect(shell.storage.get('refresh_token')).not.toBe(old.refresh)
+    const expiry = shell.storage.get('expires_in') as number
+    expect(expiry - Date.now() / 1000).toBeGreaterThan(748)
+    expect(expiry - Date.now() / 1000).toBeLessThanOrEqual(750)
+
+    expect(first.headers.authorization).toBe(`bearer ${old.access}`)
+    expect(again.headers.authorization).toBe(`bearer ${access}`)
+    expect([again.method, again.rawPath, again.query]).toEqual([first.method, first.rawPath, first.query])
+    expect(again.headers['qh-identity']).toBe(first.headers['qh-identity'])
+    expect(shell.toasts).toEqual([])
+    expect(shell.relaunches).toEqual([])
+  })
+
+  it('a 412 answer to the renewal ends it; the repeat goes once with the old token and the first answer is carried', async () => {
+    shell.storage.set('access_token', 'old-access')
+    shell.storage.set('refresh_token', 'old-refresh')
+    await server.fault({ path: IDENTITY, ...expired('首次应答') })
+    await server.fault({ path: TOKEN, ...expired('续期被拒') })
+    const { value } = await settle(defaultIdentity())
+    expect(value.data.message).toBe('首次应答')
+    const sent = await server.requests()
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${IDENTITY}`, `POST ${TOKEN}`, `GET ${IDENTITY}`])
+    expect(sent[2].headers.authorization).toBe('bearer old-access')
+    expect(shell.storage.get('refresh_token')).toBe('old-refresh')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shell.toasts).toEqual([])
+    expect(shell.relaunches).toEqual([])
+  })
+
+  it('a repeat answered with code 419 is toasted and sends the user to sign in 2000 ms later', async () => {
+    await signIn()
+    const path = '/qh-das/api/v1/console/book-mark'
+    await server.fault({ path, ...expired() })
+    await server.fault({ path, status: 200, body: envelope(419, '账号已在别处登录'), contentType: 'application/json' })
+    const { ok, value } = await settle(saveCollectGroup(6, 'A/B#东岚（上海）', '张三 | 存续'))
+    expect(ok).toBe(false)
+    expect(value).toMatchObject({ statusCode: 200, data: { code: 419 } })
+    expect(shell.toasts).toEqual(['账号已在别处登录'])
+    const [first, , again] = await server.requests()
+    expect([again.method, again.rawPath, again.body]).toEqual([first.method, first.rawPath, first.body])
+    expect(shell.relaunches).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+  })
+
+  it('two requests answered with 412 at once renew twice', async () => {
+    await signIn()
+    await server.fault({ path: IDENTITY, ...expired() })
+    await server.fault({ path: '/qh-authentication/api/authen/identity/List', ...expired() })
+    const results = await Promise.all([settle(defaultIdentity()), settle(getIdentityList())])
+    expect(results.every((r) => r.value.config)).toBe(true)
+    const renewals = (await server.requests()).filter((r) => r.path === TOKEN)
+    expect(renewals).toHaveLength(2)
+    expect(renewals.every((r) => r.query.includes('grant_type=refresh_token2'))).toBe(true)
+  })
+})
