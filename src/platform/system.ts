@@ -3,10 +3,11 @@ import { settings } from '@/settings'
 
 function brandOf(ua: string): string {
   const known: [RegExp, string][] = [
-    [/iPhone|iPad|iPod/i, 'apple'],
-    [/HUAWEI|HONOR/i, 'huawei'],
-    [/\bMI\b|Redmi|Xiaomi/i, 'xiaomi'],
-    [/OPPO/i, 'oppo'],
+    // spelt as the phones report them
+    [/iPhone|iPad|iPod/i, 'Apple'],
+    [/HUAWEI|HONOR/i, 'HUAWEI'],
+    [/\bMI\b|Redmi|Xiaomi/i, 'Xiaomi'],
+    [/OPPO/i, 'OPPO'],
     [/vivo/i, 'vivo'],
     [/SM-|Samsung/i, 'samsung'],
   ]
