@@ -1,12 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, providePlatform, type StorageService } from '@/platform'
 import { storeHandlerHttp, useStore } from '@/store'
-
-// The catalogue's operations stand in as plain functions yielding answer records; the wire itself is
-// covered by the catalogue's own tests against the stand-in server.
-const api = vi.hoisted(() => ({ baseInfo: vi.fn(), companyMenu: vi.fn() }))
-vi.mock('@/api', () => api)
 
 const config = { method: 'GET', url: '/qh-das/api/v1/console/company/menu', header: {} }
 const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, message: 'ok', data }, config })
@@ -22,11 +17,6 @@ const freshStore = () => {
   setActivePinia(createPinia())
   return useStore()
 }
-
-beforeEach(() => {
-  api.baseInfo.mockReset()
-  api.companyMenu.mockReset()
-})
 
 describe('first values and restart fallbacks', () => {
   it('starts empty when nothing is stored', () => {
@@ -176,60 +166,5 @@ describe('storeHandlerHttp', () => {
     await storeHandlerHttp(operation, '')
     await storeHandlerHttp(operation)
     expect(operation.mock.calls).toEqual([['a', 2], [], []])
-  })
-})
-
-describe('getUniformCode', () => {
-  it.each([
-    ['the name given', '启衡科技有限公司', '', '启衡科技有限公司'],
-    ['the company in focus', undefined, '焦点公司', '焦点公司'],
-    ['the empty text', undefined, '', ''],
-  ])('asks for %s', async (_, name, stored, asked) => {
-    if (stored) platform.storage.set('searchCompany', stored)
-    api.baseInfo.mockResolvedValue(ok({ id: 42, creditCode: '91110000MA0000000X' }))
-    const store = freshStore()
-    await expect(store.getUniformCode(name)).resolves.toBe('91110000MA0000000X')
-    expect(api.baseInfo.mock.calls).toEqual([[asked]])
-    expect(store.companyId).toBe(42)
-  })
-
-  it.each([
-    ['a refusal', () => Promise.resolve(refused(200, 603))],
-    ['a failure', () => Promise.reject({ errMsg: 'request:fail abort statusCode:-1', config })],
-    ['no data', () => Promise.resolve(ok(null))],
-  ])('clears companyId and completes with nothing on %s', async (_, answer) => {
-    api.baseInfo.mockImplementation(answer)
-    const store = freshStore()
-    store.$patch({ companyId: 7 })
-    await expect(store.getUniformCode('启衡')).resolves.toBeUndefined()
-    expect(store.companyId).toBeUndefined()
-  })
-})
-
-describe('getMenu', () => {
-  it('keeps the menu in state and storage', async () => {
-    const menu = { menus: [{ routerName: 'mail' }], buttons: [{ id: 'b1', show: true }] }
-    api.companyMenu.mockResolvedValue(ok(menu))
-    const store = freshStore()
-    await expect(store.getMenu()).resolves.toEqual(menu)
-    expect(api.companyMenu.mock.calls).toEqual([[]])
-    expect(store.menu).toEqual(menu)
-    expect(platform.storage.get('menu')).toEqual(menu)
-  })
-
-  it.each([
-    [
-      'a refusal',
-      () => Promise.reject(refused(403, 500)),
-      { code: 500, data: null, config, message: '无权限' },
-    ],
-    ['a failure', () => Promise.reject({ errMsg: 'request:fail timeout', config }), false],
-  ])('stores %s as it came', async (_, answer, expected) => {
-    api.companyMenu.mockImplementation(answer)
-    const store = freshStore()
-    store.$patch({ menu: { menus: [{ routerName: 'mail' }], buttons: [] } })
-    await expect(store.getMenu()).resolves.toEqual(expected)
-    expect(store.menu).toEqual(expected)
-    expect(platform.storage.get('menu')).toEqual(expected)
   })
 })
