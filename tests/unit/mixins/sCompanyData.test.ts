@@ -147,7 +147,7 @@ describe('the rules of handlerHttp, first that applies', () => {
     await vm.handlerHttp(operation, '', '', callbackMode, callback)
     expect(callback).toHaveBeenCalledTimes(1)
     if (expected === false) expect(callback.mock.calls[0][0]).toBe(false)
-    else expect(callback.mock.calls[0][0]).toMatchObject(expected)
+    else expect(callback.mock.calls[0][0]).toMatchObject(expected as object)
     expect(spies.noData).not.toHaveBeenCalled()
     expect(vm.pagination.page).toBe(1)
   })
@@ -349,7 +349,7 @@ describe('pay agreement', () => {
   it('is what the page provides as agree to the components inside it', () => {
     const Child = defineComponent({ inject: ['agree'], render: () => h('i') })
     const w = mountPage({ mixins: [sCompanyData], render: () => h(Child) })
-    expect(w.findComponent(Child).vm.agree).toBe((w.vm as any).getPayAgree)
+    expect((w.findComponent(Child).vm as any).agree).toBe((w.vm as any).getPayAgree)
   })
 })
 
