@@ -162,7 +162,8 @@ export const accountRoutes = [
     const phone = c.params.phone
     if (!phonePattern.test(phone)) return refuse('手机号不正确')
     if (c.query.get('type') !== '1') return badRequest('type 无效')
-    c.options.onSmsCode?.(phone, issueSmsCode(c.state, 'apply', phone))
+    const code = issueSmsCode(c.state, 'apply', phone)
+    c.options.onSmsCode?.(phone, code)
     return ok(null)
   }),
   get(['isTrueNameCheck', 'phoneCheck'], `${v1}/console/user/base-info/check`, (c) => {

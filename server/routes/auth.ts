@@ -49,7 +49,8 @@ function sendCode(purpose: 'login' | 'registe') {
     const known = c.state.users.some((u) => u.phone === phone)
     if (purpose === 'login' && !known) return refuse('该手机号未注册')
     if (purpose === 'registe' && known) return refuse('该手机号已注册')
-    c.options.onSmsCode?.(phone, issueSmsCode(c.state, purpose, phone))
+    const code = issueSmsCode(c.state, purpose, phone)
+    c.options.onSmsCode?.(phone, code)
     return ok(null)
   }
 }
