@@ -31,12 +31,12 @@ beforeEach(async () => {
 afterEach(clearGlobals)
 
 async function listOf(operation: (...args: any[]) => unknown) {
-  let vm: any
+  const made: any[] = []
   const app = createSSRApp(
     defineComponent({
       mixins: [sCompanyData],
       created() {
-        vm = this
+        made.push(this)
       },
       methods: {
         init(this: any) {
@@ -48,7 +48,7 @@ async function listOf(operation: (...args: any[]) => unknown) {
   )
   installHookMerge(app)
   await renderToString(app)
-  return vm
+  return made[0]
 }
 
 const until = async (test: () => boolean) => {
