@@ -204,7 +204,9 @@ describe('sign-in page in Chromium', () => {
     expect(await password.getAttribute('type')).toBe('password')
     await loginPage(page).locator('.login__eye').tap()
     expect(await password.getAttribute('type')).toBe('text')
-    expect(await loginPage(page).locator('.login__clear').count()).toBe(0)
+    // the eye keeps the focus in its field
+    expect(await loginPage(page).locator('.login__clear').count()).toBe(1)
+    expect(await password.evaluate((e) => e === document.activeElement)).toBe(true)
 
     await agree(page)
     await tapText(page, '《启衡用户协议》')
