@@ -5,6 +5,7 @@ import { basicArea } from './basic'
 import { dimensionsArea } from './dimensions'
 import { listingArea } from './listing'
 import { riskArea } from './risk'
+import { searchProfiles } from './search'
 import { type Area, type CompanyProfile, firm, person, pick } from './seed'
 
 export interface Company extends CompanyProfile {
@@ -65,6 +66,8 @@ const profiles: CompanyProfile[] = [
   ...Array.from({ length: 24 }, (_, i) =>
     small(1100 + i, `东岚${firm(i)}`, pick(['存续', '在业', '迁出', '注销'], i), undefined, 2023 - i),
   ),
+  // enough for searches with more than 100 results
+  ...searchProfiles(),
 ]
 
 function small(

@@ -1,7 +1,7 @@
 // Search, the company profile, basic information, annual reports, change records and listed-company
 // data (service qh-das).
 import { pagedByCompany, recordOfCompany, refusal, rowsOf } from '../companyData'
-import { type Ctx, badRequest, get, ok, pageNumber, paged, pageOf } from '../core'
+import { type Ctx, type Handler, badRequest, get, ok, pageNumber, paged, pageOf } from '../core'
 import { type Company, companies, findCompany, hotKeywords } from '../data/companies'
 import { reportPeriods } from '../data/listing'
 
@@ -161,8 +161,8 @@ function search(c: Ctx) {
 }
 
 /** Annual-report parts by query `name` and `year`. */
-function annual(op: string, paging: boolean) {
-  return (c: Ctx & { user: unknown }) => {
+function annual(op: string, paging: boolean): Handler {
+  return (c) => {
     const name = c.query.get('name') ?? ''
     const company = findCompany(name)
     const key = `${op}:${c.query.get('year') ?? ''}`

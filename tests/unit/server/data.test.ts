@@ -16,7 +16,7 @@ beforeEach(async () => {
 const v1 = '/qh-das/api/v1'
 const get = (path: string) => client.call('GET', path, { auth })
 
-describe('company names in path segments', () => {
+describe('values in path segments', () => {
   it.each([
     '东岚A/B测试服务有限公司',
     '东岚#1号仓储物流有限公司',
@@ -25,6 +25,14 @@ describe('company names in path segments', () => {
   ])('%s reaches its own record as one encoded segment', async (name) => {
     const reply = await get(`${v1}/home-title/${enc(name)}`)
     expect(reply.body).toMatchObject({ code: 200, data: { companyName: name } })
+  })
+
+  it('finds a lawsuit detail by the address of a row without uuid, sent as one segment', async () => {
+    const rows = (await get(`${v1}/legal-risk/law-suit?name=${enc(rich)}&pageNum=1`)).body.data.result
+    const row = rows.find((r: any) => !r.uuid)
+    expect(row.lawsuitUrl).toMatch(/[/?# ]/)
+    const detail = await get(`${v1}/basic/lawsuit-detail/${enc(row.lawsuitUrl)}`)
+    expect(detail.body.data.result).toContainEqual({ tag: '案号', content: row.caseno })
   })
 
   it('takes an unencoded slash for two segments', async () => {
@@ -90,6 +98,20 @@ describe('lists', () => {
     expect(agreed.body.code).toBe(200)
     const opened = await get(path)
     expect(opened.body).toMatchObject({ code: 200, data: { count: 6 } })
+  })
+
+  it('sends the complete report once it is agreed to and the prompt token comes back in header t', async () => {
+    const path = `${v1}/credit/send-mail/complete`
+    const body = JSON.stringify({ companyName: rich, email: 'a@example.cn', version: 1, use: '' })
+    const send = (t?: string) =>
+      client.call('POST', path, { auth, body, type: 'application/json', headers: t ? { t } : {} })
+    const prompt = (await send()).body
+    expect(prompt.code).toBe(600)
+    expect((await send(prompt.data.token)).body.code).toBe(600)
+    await client.json('POST', `${v1}/pay/agree`, auth, { url: '/api/v1/credit/send-mail/complete' })
+    expect((await send('not-issued')).body.code).toBe(600)
+    const { token } = (await send()).body.data
+    expect((await send(token)).body).toMatchObject({ code: 200, message: '成功' })
   })
 
   it('refuses a denied dimension with 603 and HTTP 200', async () => {
