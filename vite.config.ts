@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     proxy: Object.fromEntries(
-      ['/qh-auth', '/qh-authentication', '/qh-das', '/outside'].map((p) => [
+      ['/qh-auth', '/qh-authentication', '/qh-das', '/outside', '/files'].map((p) => [
         p,
         { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:8081', changeOrigin: true },
       ]),
