@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import '@/platform/routes'
 import { installShell, launch } from '@/platform/shell'
 import { globalsPlugin } from '@/utils/globals'
@@ -6,14 +6,14 @@ import { handlerData, delHtml } from '@/utils/common'
 import { dataSnapshotMixin } from '@/utils/mixins/dataSnapshotMixin'
 import { pinia } from '@/store'
 import Global from '@/components/global.vue'
-import DetialDialog from '@/components/detialDialog.vue'
 import App from './App.vue'
 
 const app = createApp(App)
 installShell(app)
 app.use(globalsPlugin)
 app.component('global', Global)
-app.component('detialDialog', DetialDialog)
+// the pop-up and its sanitizer load with the first page that places it, not with the home tab
+app.component('detialDialog', defineAsyncComponent(() => import('@/components/detialDialog.vue')))
 app.config.globalProperties.$handlerData = handlerData
 app.config.globalProperties.$delHtml = delHtml
 app.mixin(dataSnapshotMixin)

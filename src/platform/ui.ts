@@ -1,8 +1,6 @@
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, ActionSheet } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { UiService } from './types'
 
 // Toast and loading indicator share one slot, as on the phone: a new one replaces the shown one.
@@ -18,16 +16,21 @@ export const browserUi: UiService = {
     closeToast()
   },
   showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    return showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    // dialogs and sheets are rare: their code loads on first use
+    return import('./dialogs')
+      .then(({ showDialog }) =>
+        showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+        }),
+      )
+      .then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
   },
   showLoading({ title = '', mask = false } = {}) {
     showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
@@ -35,7 +38,8 @@ export const browserUi: UiService = {
   hideLoading() {
     closeToast()
   },
-  showActionSheet({ itemList, title }) {
+  async showActionSheet({ itemList, title }) {
+    const { ActionSheet } = await import('./dialogs')
     return new Promise((resolve, reject) => {
       const host = document.createElement('div')
       document.body.appendChild(host)
