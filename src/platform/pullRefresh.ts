@@ -1,3 +1,16 @@
-import 'vant/es/pull-refresh/style'
+import type { Component } from 'vue'
 
-export { PullRefresh as default } from 'vant'
+// Only one route pulls down to refresh: Vant's component loads before that page opens.
+let loaded: Component | null = null
+
+export async function loadPullRefresh(): Promise<Component> {
+  if (!loaded) {
+    const [mod] = await Promise.all([import('vant/es/pull-refresh/index.mjs'), import('vant/es/pull-refresh/style/index.mjs')])
+    loaded = mod.PullRefresh as Component
+  }
+  return loaded
+}
+
+export function pullRefreshComponent(): Component | null {
+  return loaded
+}

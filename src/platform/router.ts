@@ -1,6 +1,7 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type ComponentPublicInstance, type Ref } from 'vue'
 import { callHook } from './hooks'
 import { findRoute, parseUrl, type RouteRecord } from './routes'
+import { loadPullRefresh } from './pullRefresh'
 import type { NavigateOptions, Query, RouterService } from './types'
 
 export interface PageEntry {
@@ -40,6 +41,7 @@ async function resolveTarget(url: string) {
   const record = findRoute(route)
   if (!record || !record.load) throw new Error(`page "${route}" is not found`)
   const component = await record.load()
+  if (record.window.enablePullDownRefresh) await loadPullRefresh()
   return { record, query, component }
 }
 
