@@ -1,5 +1,6 @@
-// Pictures under src/static, addressed as the page configuration names them ("static/images/x.png").
-const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,svg,gif}', {
+// The tab bar's pictures, addressed as the page configuration names them ("static/images/tab1.png").
+// Pages import their own pictures, so those stay in the pages' chunks.
+const files = import.meta.glob<string>('../static/images/tab*.png', {
   eager: true,
   query: '?url',
   import: 'default',

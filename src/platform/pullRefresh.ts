@@ -5,7 +5,7 @@ let loaded: Component | null = null
 
 export async function loadPullRefresh(): Promise<Component> {
   if (!loaded) {
-    const [mod] = await Promise.all([import('vant/es/pull-refresh/index.mjs'), import('vant/es/pull-refresh/style/index.mjs')])
+    const [mod] = await Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')])
     loaded = mod.PullRefresh as Component
   }
   return loaded
