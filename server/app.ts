@@ -2,6 +2,7 @@
 // in test mode, the control endpoint.
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { readCredential, userOfToken } from './auth'
 import { defaultTokenLifetime } from './config'
@@ -105,8 +106,10 @@ function notFound(res: ServerResponse, text = 'Not Found') {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const distDir = opts.distDir ?? fileURLToPath(new URL('../dist', import.meta.url))
-  const filesDir = fileURLToPath(new URL('./files', import.meta.url))
+  // no global URL here: DOM test environments replace it with one that file paths don't accept
+  const here = dirname(fileURLToPath(import.meta.url))
+  const distDir = opts.distDir ?? join(here, '../dist')
+  const filesDir = join(here, 'files')
   const testMode = Boolean(opts.testMode)
   const initialLifetime = opts.tokenLifetime ?? defaultTokenLifetime
   const run: RunOptions = { tokenLifetime: initialLifetime, onSmsCode: opts.onSmsCode }
