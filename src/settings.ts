@@ -38,6 +38,8 @@ export const settings = {
   get shareUrl(): string {
     return text(env.VITE_SHARE_URL, origin() + '/')
   },
+  /** the company the profile shows when opened without a name */
+  profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** passwords the registration form refuses as too common */
