@@ -1,0 +1,309 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { dealObj, delHtml, formatDateTime, handleParams, handlerData, isRefusal } from '@/utils/common'
+import { holdsSpecialKey, wireJson } from './wire'
+
+const runs = { numRuns: 300 }
+
+const config = fc.record({
+  method: fc.constantFrom('GET', 'POST', 'PUT', 'DELETE'),
+  url: fc.string().map((s) => '/qh-das/' + s),
+  params: fc.dictionary(fc.string(), fc.jsonValue()),
+  header: fc.constant({}),
+})
+const status = fc.oneof(
+  fc.constantFrom(200, 500, 403, 401, 404, 412, 502, 0, undefined),
+  fc.integer({ min: 100, max: 599 }),
+)
+// well-formed envelopes, and everything a broken server or a lost answer might put in their place
+const envelope = fc.oneof(
+  fc.record(
+    {
+      code: fc.oneof(fc.constantFrom(200, 500, 600, 603, 412, 408), fc.integer()),
+      message: fc.string(),
+      data: fc.jsonValue(),
+    },
+    { requiredKeys: ['code'] },
+  ),
+  fc.jsonValue(),
+  fc.string(),
+  fc.constant(undefined),
+)
+const answer = fc.record(
+  { statusCode: status, data: envelope, config, errMsg: fc.string() },
+  { requiredKeys: [] },
+)
+
+describe('handlerData on any answer', () => {
+  it('gives false, the payload of a 200/200 answer, or a refusal copied from a 200, 500 or 403 answer', () => {
+    fc.assert(
+      fc.property(fc.oneof(answer, fc.anything()), (input) => {
+        const result = handlerData(input)
+        if (result === false) return
+        const a = input as any
+        const env = a.data
+        if (a.statusCode === 200 && env.code === 200) {
+          expect(result).toBe(env.data)
+          expect([undefined, null, false, 0, '']).not.toContain(result)
+          return
+        }
+        expect([200, 500, 403]).toContain(a.statusCode)
+        expect(result).toEqual({ code: env.code, data: env.data, config: a.config, message: env.message })
+      }),
+      runs,
+    )
+  })
+
+  it('turns a numeric envelope code other than success into a refusal that pages can tell apart', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(200, 500, 403),
+        fc.integer().filter((c) => c !== 200),
+        fc.jsonValue(),
+        config,
+        (statusCode, code, data, cfg) => {
+          const result = handlerData({ statusCode, data: { code, message: 'm', data }, config: cfg })
+          expect(isRefusal(result)).toBe(true)
+          expect(typeof (result as any).code).toBe('number')
+        },
+      ),
+      runs,
+    )
+  })
+
+  it('gives false for every status other than 200, 500 and 403, whatever the body', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 999 }).filter((s) => ![200, 500, 403].includes(s)),
+        envelope,
+        (statusCode, data) => {
+          expect(handlerData({ statusCode, data, config: {} })).toBe(false)
+        },
+      ),
+      runs,
+    )
+  })
+})
+
+const isSubsequence = (part: string, whole: string) => {
+  let i = 0
+  for (let j = 0; j < whole.length && i < part.length; j++) if (whole[j] === part[i]) i++
+  return i === part.length
+}
+// markup-heavy text: tags, stray brackets, entities
+const markup = fc
+  .array(
+    fc.oneof(
+      fc.string(),
+      fc.constantFrom('<', '>', '<>', '<<', '>>', '&lt;', '&gt;', '&#60;', '<b>', '</p>', '<img src=x onerror=a()>'),
+      fc.string().map((s) => `<${s}>`),
+    ),
+  )
+  .map((parts) => parts.join(''))
+
+describe('delHtml on any text', () => {
+  it('leaves no tag, keeps the rest in order, and gives "-" only for empty input', () => {
+    fc.assert(
+      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })), (text) => {
+        const out = delHtml(text)
+        if (text === '') {
+          expect(out).toBe('-')
+          return
+        }
+        expect(out).not.toMatch(/<[^>]+>/)
+        expect(isSubsequence(out, text)).toBe(true)
+        if (!text.includes('<')) expect(out).toBe(text)
+      }),
+      runs,
+    )
+  })
+
+  it('keeps character entities as text', () => {
+    fc.assert(
+      fc.property(markup, fc.constantFrom('&lt;script&gt;', '&amp;', '&#x3C;svg&#x3E;'), (text, entity) => {
+        expect(delHtml(text + entity)).toContain(entity)
+      }),
+      runs,
+    )
+  })
+})
+
+describe('formatDateTime on any value', () => {
+  const shape = /^-?\d+-\d\d-\d\d( \d\d:\d\d:\d\d)?$/
+  const value = fc.oneof(
+    fc.double(),
+    fc.integer(),
+    fc.double({ min: -8.64e12, max: 8.64e12, noNaN: true }),
+    wireJson,
+    fc.string().map((s) => s),
+    fc.integer({ min: 0, max: 4e9 }).map(String),
+  )
+
+  it('gives "" or a date, with the time only when asked for', () => {
+    fc.assert(
+      fc.property(value, fc.boolean(), (seconds, withTime) => {
+        const out = formatDateTime(seconds as any, withTime)
+        if (out === '') return
+        expect(out).toMatch(shape)
+        expect(out.includes(' ')).toBe(withTime)
+      }),
+      runs,
+    )
+  })
+
+  it('writes years from 0 on without a sign', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -62167219200, max: 8.64e12 }), fc.boolean(), (seconds, withTime) => {
+        const out = formatDateTime(seconds, withTime)
+        if (seconds === 0) expect(out).toBe('')
+        else expect(out).toMatch(/^\d+-\d\d-\d\d( \d\d:\d\d:\d\d)?$/)
+      }),
+      runs,
+    )
+  })
+
+  describe('in a zone eight hours ahead', () => {
+    let zone: string | undefined
+    beforeAll(() => {
+      zone = process.env.TZ
+      process.env.TZ = 'Asia/Shanghai'
+    })
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    })
+
+    // no summer time there after 1991, so the local wall clock maps back to one instant
+    it('reads back as the same local second, and the date part is the date alone', () => {
+      fc.assert(
+        fc.property(fc.integer({ min: 694224000, max: 7258118400 }), (seconds) => {
+          const full = formatDateTime(seconds, true)
+          const [y, mo, d, h, mi, s] = full.split(/[- :]/).map(Number)
+          expect(new Date(y, mo - 1, d, h, mi, s).getTime()).toBe(seconds * 1000)
+          expect(formatDateTime(seconds)).toBe(full.slice(0, full.indexOf(' ')))
+        }),
+        runs,
+      )
+    })
+  })
+})
+
+describe('handleParams on any record', () => {
+  const scalar = fc.oneof(
+    fc.string({ unit: 'grapheme' }),
+    fc.constantFrom('', '&', '=', '[]', '?', '#', '/', '%', ' ', '+', '中文'),
+    fc.integer(),
+    fc.double(),
+    fc.boolean(),
+    fc.constant(null),
+    fc.constant(undefined),
+  )
+  const record = fc.dictionary(
+    fc.oneof(fc.string({ unit: 'grapheme' }), fc.constantFrom('a[]', 'x=y', 'k&v', '中')),
+    fc.oneof(scalar, fc.array(scalar, { maxLength: 4 })),
+  )
+
+  const parse = (query: string) =>
+    query === ''
+      ? []
+      : query.split('&').map((pair) => {
+          const eq = pair.indexOf('=')
+          const name = pair.slice(0, eq)
+          const list = name.endsWith('[]')
+          return [decodeURIComponent(list ? name.slice(0, -2) : name), list, decodeURIComponent(pair.slice(eq + 1))]
+        })
+
+  it('parses back to the non-empty fields, one pair per list element, with nothing left unencoded', () => {
+    fc.assert(
+      fc.property(record, fc.boolean(), (rec, question) => {
+        const out = handleParams(rec, question)
+        const expected = Object.keys(rec).flatMap((key) => {
+          const v = rec[key]
+          if (v === '' || v === undefined || v === null) return []
+          return Array.isArray(v) ? v.map((e) => [key, true, String(e)]) : [[key, false, String(v)]]
+        })
+        if (!expected.length) {
+          expect(out).toBe('')
+          return
+        }
+        expect(out.startsWith('?')).toBe(question)
+        const query = question ? out.slice(1) : out
+        expect(query).toMatch(/^[A-Za-z0-9\-_.!~*'()%=&[\]]*$/)
+        expect(parse(query)).toEqual(expected)
+      }),
+      runs,
+    )
+  })
+})
+
+describe('dealObj on any record', () => {
+  // an independent, depth-first statement of the same rule
+  const clean = (v: unknown): unknown =>
+    v === null || v === 'null'
+      ? ''
+      : Array.isArray(v)
+        ? v.map(clean)
+        : typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v as object).map(([k, x]) => [k, clean(x)]))
+          : v
+  const deepFreeze = (v: unknown) => {
+    if (v && typeof v === 'object') {
+      Object.values(v).forEach(deepFreeze)
+      Object.freeze(v)
+    }
+    return v
+  }
+  const containers = (v: unknown, out: object[] = []): object[] => {
+    if (v && typeof v === 'object') {
+      out.push(v)
+      Object.values(v).forEach((x) => containers(x, out))
+    }
+    return out
+  }
+  const holdsNull = (v: unknown): boolean =>
+    v === null || v === 'null' || (typeof v === 'object' && Object.values(v as object).some(holdsNull))
+  // a "__proto__" key has its own case below
+  const withNulls = fc.oneof(wireJson, fc.constantFrom(null, 'null', [null, 'null'], { x: 'null' }))
+  const source = fc.oneof(
+    fc.dictionary(fc.string(), withNulls).filter((v) => !holdsSpecialKey(v)),
+    fc.array(withNulls),
+    fc.constantFrom({ a: null, b: { c: 'null', d: [null, 1] } }),
+  )
+
+  it('copies deep, in field order, with no null or "null" left anywhere', () => {
+    fc.assert(
+      fc.property(source, (src) => {
+        const expected = clean(src)
+        deepFreeze(src)
+        const copy = dealObj<any>(src)!
+        expect(Array.isArray(copy)).toBe(false)
+        expect(copy).toEqual({ ...(expected as object) })
+        expect(JSON.stringify(copy)).toBe(JSON.stringify({ ...(expected as object) }))
+        expect(holdsNull(copy)).toBe(false)
+        const shared = new Set(containers(src))
+        expect(containers(copy).filter((c) => shared.has(c))).toEqual([])
+      }),
+      runs,
+    )
+  })
+
+  // JSON.parse makes "__proto__" an own field; assigning it to the copy swaps the copy's prototype
+  it.fails('keeps a field named "__proto__" as a field, never as the prototype', () => {
+    const copy = dealObj<any>(JSON.parse('{"__proto__": {"hasOwnProperty": "x"}, "name": null}'))!
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype)
+    expect(Object.keys(copy)).toEqual(['__proto__', 'name'])
+  })
+
+  it('gives nothing for anything but a record or a list', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string(), fc.double(), fc.boolean(), fc.bigInt(), fc.constantFrom(null, undefined)),
+        (value) => {
+          expect(dealObj(value)).toBeUndefined()
+        },
+      ),
+      runs,
+    )
+  })
+})

@@ -1,0 +1,14 @@
+import fc from 'fast-check'
+
+// Keys that turn a parsed record into something other than data: "__proto__" swaps the prototype of
+// a copy, and a non-callable "toString" or "valueOf" makes any text or number conversion throw.
+const special = new Set(['__proto__', 'toString', 'valueOf'])
+
+export const holdsSpecialKey = (v: unknown): boolean =>
+  !!v && typeof v === 'object' && Object.keys(v).some((k) => special.has(k) || holdsSpecialKey((v as any)[k]))
+
+/** Any JSON value as JSON.parse gives it, keys that act on the language itself left out. */
+export const wireJson = fc
+  .jsonValue()
+  .map((v) => JSON.parse(JSON.stringify(v)))
+  .filter((v) => !holdsSpecialKey(v))
