@@ -26,7 +26,13 @@ function iconOf(route: string, grey: boolean): string {
 }
 
 function tile(text: string, url: string, num = '', iconRoute = url, cssClass?: string): DimensionEntry {
-  const entry: DimensionEntry = { text, url, img: iconOf(iconRoute, false), num, noColorImg: iconOf(iconRoute, true) }
+  const entry: DimensionEntry = {
+    text,
+    url,
+    img: iconOf(iconRoute, false),
+    num,
+    noColorImg: iconOf(iconRoute, true),
+  }
   if (cssClass !== undefined) entry.cssClass = cssClass
   return Object.freeze(entry)
 }

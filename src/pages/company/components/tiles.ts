@@ -3,7 +3,10 @@ import type { DimensionEntry } from '@/utils/mixins/companyList'
 type Counts = Record<string, unknown>
 
 const isCounts = (value: unknown): value is Counts =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !('code' in value && 'config' in value)
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !('code' in value && 'config' in value)
 
 /** The key of a tile's count in the counts record: the historical menu prefixes "历史". */
 export const countKey = (entry: DimensionEntry, historical = false) => (historical ? '历史' : '') + entry.text

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startSession, texts, type Session } from './harness'
+
+const DEMO = { phone: '13800000000', password: 'Qh123456!' }
+const RICH = '东岚示范科技股份有限公司'
+const PROFILE = '.qh-page[data-route="pages/company/company"]'
+
+let session: Session
+beforeAll(async () => {
+  session = await startSession({ tokenLifetime: 7200 })
+})
+afterAll(() => session?.close())
+beforeEach(() => session.control('/__test/reset', {}))
+
+interface Received {
+  method: string
+  path: string
+  query: string
+}
+const received = async (prefix: string): Promise<Received[]> =>
+  ((await session.control('/__test/requests')) as Received[]).filter((r) => r.path.startsWith(prefix))
+
+async function signIn(page: Page) {
+  await page.waitForFunction(() => (window as any).__qh)
+  await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
+  const login = page.locator('.qh-page[data-route="pages/login/login"]')
+  await login.locator('.login__check input').tap()
+  await login.getByPlaceholder('请输入账号/手机号', { exact: true }).first().fill(DEMO.phone)
+  await login.getByPlaceholder('请输入密码', { exact: true }).first().fill(DEMO.password)
+  await login.locator('button', { hasText: '登录' }).tap()
+  await page.locator('.qh-page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
+}
+
+/** Colours the radar's canvas holds besides its white background. */
+const radarInk = (page: Page) =>
+  page.locator(`${PROFILE} canvas#canvasRadar`).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+    let ink = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 600) ink++
+    return { ink, width: canvas.width, height: canvas.height }
+  })
+
+describe('company profile in Chromium', () => {
+  it('signs in, searches the listed sample company and shows its profile', async () => {
+    const { page, errors } = await session.open('/')
+    await signIn(page)
+
+    const home = page.locator('.qh-page[data-route="pages/index/index"]')
+    await home.locator('.index-search__input').fill('东岚示范')
+    await home.getByText('启衡一下', { exact: true }).tap()
+    const card = page.locator('.qh-page[data-route="pages/search/search"] .search-card', { hasText: RICH })
+    await card.first().tap()
+
+    const profile = page.locator(PROFILE)
+    await profile.waitFor({ state: 'visible' })
+    await profile.locator('.company-header').waitFor()
+    expect(await texts(page, `${PROFILE} .company-header__item`)).toEqual([
+      '法人代表：陈东岚',
+      '注册资金：52000万人民币',
+      '成立日期：2009-03-18',
+      '企业状态：存续',
+      '住址：浙江省杭州市西湖区文三路90号东岚大厦18层',
+    ])
+    expect(await profile.locator('.company-score__text').textContent()).toBe('86')
+
+    // the radar is drawn once its score has come; the animation needs a moment
+    await expect.poll(async () => (await radarInk(page)).ink, { timeout: 5000 }).toBeGreaterThan(2000)
+    const drawn = await radarInk(page)
+    expect(drawn.width).toBe(375)
+    expect(drawn.height).toBe(250)
+
+    await expect.poll(() => texts(page, `${PROFILE} .company-risk__num`)).not.toEqual(['0 条', '0 条'])
+    const [discredited, media] = await texts(page, `${PROFILE} .company-risk__num`)
+    expect(discredited).toMatch(/^[1-9]\d* 条$/)
+    expect(media).toMatch(/^[1-9]\d* 条$/)
+    await expect
+      .poll(() => texts(page, `${PROFILE} .company-danger__item`))
+      .toEqual([
+        expect.stringMatching(/^自身风险：[1-9]\d*条$/),
+        expect.stringMatching(/^周边风险：[1-9]\d*条$/),
+      ])
+
+    // the counts went out with what the store's registration request found
+    const [counts] = await received('/qh-das/api/v1/app/number')
+    expect(counts.query).toBe(
+      `companyName=${encodeURIComponent(RICH)}&uniformSocialCreditCode=91330106MA2DLSF01X&id=1001`,
+    )
+
+    expect(await texts(page, `${PROFILE} .company-tabs__tab`)).toEqual([
+      '基本信息',
+      '上市信息',
+      '司法风险',
+      '经营风险',
+      '经营状况',
+      '知识产权',
+      '历史信息',
+    ])
+    const staff = profile.locator('.dimension-menu__tile', { hasText: '主要人员' })
+    expect(await staff.locator('.dimension-menu__num').textContent()).toBe('12')
+    expect(await staff.getAttribute('data-active')).toBe('true')
+
+    await profile.getByText('上市信息', { exact: true }).tap()
+    await profile.locator('.quote__line.is-falling').waitFor()
+    expect(await profile.locator('.quote__line').textContent()).toContain('23.56')
+    expect(await profile.locator('.quote__arrow').getAttribute('alt')).toBe('跌')
+    expect(await profile.locator('.dimension-menu__tile').count()).toBe(11)
+
+    // a dimension page that is not built yet is refused: the profile stays, nothing breaks
+    await profile.getByText('公司简介', { exact: true }).tap()
+    await page.waitForTimeout(200)
+    await profile.waitFor({ state: 'visible' })
+    expect(errors).toEqual([])
+  })
+})

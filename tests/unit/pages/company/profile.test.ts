@@ -1,0 +1,286 @@
+// @vitest-environment jsdom
+// The profile against an in-process stand-in over real HTTP (jsdom keeps Node's fetch).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { loginPwd, saveTokenGrant } from '@/api'
+import { platform, providePlatform, type StorageService } from '@/platform'
+import { callHook, installHookMerge } from '@/platform/hooks'
+import { settings } from '@/settings'
+import { store } from '@/store'
+import { globalsPlugin } from '@/utils/globals'
+import Company from '@/pages/company/company.vue'
+import { setBaseUrl, standIn, type Received } from '../../api/harness'
+
+const RICH = '东岚示范科技股份有限公司'
+const SMALL = '东岚A/B测试服务有限公司'
+const EMPTY = '空白样本商贸有限公司'
+const V1 = '/qh-das/api/v1'
+const BASE_INFO = `${V1}/basic/base-info/`
+const COUNTS = [`${V1}/app/number`, `${V1}/app/itself-risk-num`]
+
+let server: Awaited<ReturnType<typeof standIn>>
+let navigations: string[]
+let storage: Map<string, unknown>
+let wrapper: VueWrapper<any> | undefined
+
+beforeAll(async () => {
+  server = await standIn()
+  setBaseUrl(server.url)
+})
+afterAll(() => server.close())
+
+beforeEach(async () => {
+  await server.reset()
+  navigations = []
+  storage = new Map()
+  const memory: StorageService = {
+    get: (key) => (storage.has(key) ? structuredClone(storage.get(key)) : ''),
+    set: (key, value) => void storage.set(key, structuredClone(value)),
+    remove: (key) => void storage.delete(key),
+  }
+  providePlatform({
+    storage: memory,
+    ui: { ...platform.ui, toast: () => undefined, showToast: () => undefined },
+    router: {
+      ...platform.router,
+      navigateTo: async ({ url }) => void navigations.push(url),
+    },
+  })
+  store.$reset()
+  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
+  saveTokenGrant(answer.data.data)
+  await server.clearRequests()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+function open(query: Record<string, string>) {
+  wrapper = mount(Company, {
+    attachTo: document.body,
+    global: { plugins: [globalsPlugin, { install: installHookMerge }], stubs: { Radar: true } },
+  })
+  callHook(wrapper.vm, 'onLoad', query)
+  return wrapper
+}
+
+/** Every request of the load has been answered. */
+async function loaded(w: VueWrapper<any>) {
+  await vi.waitFor(
+    () => {
+      const vm = w.vm
+      expect([vm.nums, vm.riskNum, vm.score]).not.toContain('')
+      expect([vm.baseInfo, vm.stockMarket]).not.toContain(null)
+    },
+    { timeout: 5000, interval: 20 },
+  )
+  await w.vm.$nextTick()
+}
+
+const paths = (requests: Received[]) => requests.map((r) => r.path)
+const textsOf = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
+const tile = (w: VueWrapper, text: string) =>
+  w.findAll('.dimension-menu__tile').find((t) => t.find('.dimension-menu__text').text() === text)!
+const envelope = (code: number, data: unknown) =>
+  JSON.stringify({ code, message: code === 200 ? '成功' : '系统繁忙', data })
+
+describe('loading', () => {
+  it('asks for the counts only once the store has its registration record', async () => {
+    await server.fault({ path: BASE_INFO, delay: 400, times: 2 })
+    const w = open({ enterpriseName: RICH })
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    const early = paths(await server.requests())
+    // issued together, so they may arrive in any order
+    expect([...early].sort()).toEqual(
+      [
+        BASE_INFO + RICH,
+        `${V1}/analyse-data/free-credit-score/${RICH}`,
+        `${V1}/console/risk-monitor/company-monitor/${RICH}`,
+        `${V1}/console/book-mark/is-mark`,
+        BASE_INFO + RICH,
+        `${V1}/home-title/${RICH}`,
+        `${V1}/listing-info/stock-market/${RICH}`,
+      ].sort(),
+    )
+    await loaded(w)
+    const all = await server.requests()
+    expect(paths(all.slice(-2)).sort()).toEqual([...COUNTS].sort())
+    const query = `companyName=${encodeURIComponent(RICH)}&uniformSocialCreditCode=91330106MA2DLSF01X&id=1001`
+    expect(all.slice(-2).map((r) => r.query)).toEqual([query, query])
+    expect(store.companyId).toBe(1001)
+  })
+
+  it.each([
+    ['refused', { status: 500, contentType: 'application/json', body: envelope(500, null) }],
+    ['dropped', { drop: true }],
+  ])('sends the counts with the name alone when the registration request is %s', async (_, fault) => {
+    await server.fault({ path: BASE_INFO, times: 2, ...fault })
+    const w = open({ enterpriseName: RICH })
+    await loaded(w)
+    const counts = (await server.requests()).filter((r) => COUNTS.includes(r.path))
+    expect(counts.map((r) => r.query)).toEqual([
+      `companyName=${encodeURIComponent(RICH)}`,
+      `companyName=${encodeURIComponent(RICH)}`,
+    ])
+    expect(w.find('.company-header').exists()).toBe(false)
+  })
+
+  it('falls back to the sample company without a query, and keeps it as the company in focus', async () => {
+    const w = open({})
+    await loaded(w)
+    const sample = settings.profileSampleCompany
+    expect(sample).not.toBe('')
+    expect(w.vm.params.enterpriseName).toBe(sample)
+    expect(w.vm.urlparams).toBe('?enterpriseName=' + encodeURIComponent(sample))
+    expect([store.searchCompany, storage.get('searchCompany')]).toEqual([sample, sample])
+    expect(paths(await server.requests())).toContain(`${V1}/analyse-data/free-credit-score/${sample}`)
+  })
+
+  it('strips markup from the name it shows, stores, asks with and forwards', async () => {
+    const w = open({
+      enterpriseName: '<em>东岚</em>示范科技股份有限公司',
+      uniformCode: '91330106MA2DLSF01X',
+      id: '1001',
+    })
+    await loaded(w)
+    expect(w.find('.nav-header__title').text()).toBe(RICH)
+    expect(storage.get('searchCompany')).toBe(RICH)
+    const asked = (await server.requests()).filter((r) => r.path.includes('东岚'))
+    expect(asked.length).toBeGreaterThan(4)
+    for (const r of asked) expect(r.path).not.toMatch(/<|em>/)
+    const forwarded = `?enterpriseName=${encodeURIComponent(RICH)}&uniformCode=91330106MA2DLSF01X&id=1001`
+    expect(w.vm.urlparams).toBe(forwarded)
+    await tile(w, '工商信息').trigger('click')
+    await w.find('.company-risk__item').trigger('click')
+    expect(navigations).toEqual([
+      '/pages/base/register' + forwarded,
+      '/pages/discredited/discredited' + forwarded,
+    ])
+  })
+})
+
+describe('header', () => {
+  const ids = { id: 1001, creditCode: '91330106MA2DLSF01X' }
+  it.each([
+    [
+      'every field',
+      {
+        ...ids,
+        legalPersonName: '陈东岚',
+        regCapital: '52000万人民币',
+        estiblishTime: new Date(2009, 2, 8, 12).getTime(),
+        regStatus: '存续',
+        regLocation: '杭州市文三路90号',
+      },
+      [
+        '法人代表：陈东岚',
+        '注册资金：52000万人民币',
+        '成立日期：2009-03-08',
+        '企业状态：存续',
+        '住址：杭州市文三路90号',
+      ],
+    ],
+    [
+      '"-" for each empty field',
+      { ...ids, legalPersonName: '', regCapital: null, estiblishTime: 0, regStatus: '存续' },
+      ['法人代表：-', '注册资金：-', '成立日期：-', '企业状态：存续', '住址：-'],
+    ],
+  ])('shows %s of the registration record', async (_, record, shown) => {
+    await server.fault({
+      path: BASE_INFO,
+      times: 2,
+      status: 200,
+      contentType: 'application/json',
+      body: envelope(200, record),
+    })
+    const w = open({ enterpriseName: RICH })
+    await loaded(w)
+    expect(textsOf(w, '.company-header__item')).toEqual(shown)
+  })
+})
+
+describe('score, counts and tabs of a company', () => {
+  it('draws the listed company with its total and shows its seven tabs and counts', async () => {
+    const w = open({ enterpriseName: RICH })
+    await loaded(w)
+    expect(w.findComponent({ name: 'Radar' }).props('series')).toEqual([
+      { name: '评分86', data: [32, 28, 35, 24, 30] },
+    ])
+    expect(w.find('.company-score__text').text()).toBe('86')
+    expect(textsOf(w, '.company-tabs__tab')).toEqual([
+      '基本信息',
+      '上市信息',
+      '司法风险',
+      '经营风险',
+      '经营状况',
+      '知识产权',
+      '历史信息',
+    ])
+    expect(textsOf(w, '.company-risk__num')).toEqual([
+      `${w.vm.nums['失信信息']} 条`,
+      `${w.vm.nums['媒体观察']} 条`,
+    ])
+    expect(w.vm.nums['失信信息']).toBeGreaterThan(0)
+    expect(w.vm.isApproveStatus).toBe(true)
+  })
+
+  it('draws a total of 0 as "暂无评分" and negative parts as 0; six tabs without a quote', async () => {
+    const w = open({ enterpriseName: SMALL })
+    await loaded(w)
+    expect(w.findComponent({ name: 'Radar' }).props('series')).toEqual([
+      { name: '暂无评分', data: [12, 0, 20, 0, 0] },
+    ])
+    expect(w.find('.company-score__text').text()).toBe('暂无评分')
+    expect(textsOf(w, '.company-tabs__tab')).not.toContain('上市信息')
+    expect(w.findAll('.company-tabs__tab')).toHaveLength(6)
+  })
+
+  it.each([
+    ['no data', EMPTY, undefined],
+    [
+      'refusals',
+      RICH,
+      { path: `${V1}/`, times: 50, status: 500, contentType: 'application/json', body: envelope(500, null) },
+    ],
+  ])('shows %s as an empty profile whose "-1" tiles still open', async (_, name, fault) => {
+    if (fault) await server.fault(fault)
+    const w = open({ enterpriseName: name })
+    await loaded(w)
+    expect(w.find('.company-header').exists()).toBe(false)
+    expect(w.findAll('.company-tabs__tab')).toHaveLength(6)
+    expect(w.findComponent({ name: 'Radar' }).props('series')).toEqual([
+      { name: '暂无评分', data: [0, 0, 0, 0, 0] },
+    ])
+    expect(textsOf(w, '.company-risk__num')).toEqual(['0 条', '0 条'])
+    expect(textsOf(w, '.company-danger__item')).toEqual(['自身风险：0条', '周边风险：0条'])
+    expect(w.vm.isApproveStatus).toBe(false)
+    const active = () =>
+      w
+        .findAll('.dimension-menu__tile[data-active="true"]')
+        .map((t) => t.find('.dimension-menu__text').text())
+    expect(active()).toEqual(['工商信息'])
+    await w.findAll('.company-tabs__tab')[2].trigger('click')
+    expect(active()).toEqual(['清算信息', '简易注销'])
+  })
+})
+
+describe('links of the boxes', () => {
+  it('opens the dishonesty and media pages with the query, the risk pages and the graph without', async () => {
+    const w = open({ enterpriseName: SMALL, id: '1003' })
+    await loaded(w)
+    w.vm.nums = { 媒体观察: 2 }
+    await w.vm.$nextTick()
+    expect(textsOf(w, '.company-risk__num')).toEqual(['0 条', '2 条'])
+    for (const selector of ['.company-risk__item', '.company-danger__item', '.company-relation__link'])
+      for (const link of w.findAll(selector)) await link.trigger('click')
+    const query = `?enterpriseName=${encodeURIComponent(SMALL)}&id=1003`
+    expect(navigations).toEqual([
+      '/pages/discredited/discredited' + query,
+      '/pages/media/index' + query,
+      '/pages/user/selfRisk',
+      '/pages/user/peripheralRisk',
+      '/pages/relationalAtlas/relationalAtlas',
+    ])
+  })
+})
