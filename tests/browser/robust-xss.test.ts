@@ -1,0 +1,294 @@
+// Hostile markup in the server's answers, in every place where server text reaches a page.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { startSession, texts, type AppPage, type Session } from './harness'
+import { settings } from '../../src/settings'
+
+const DEMO = { username: '13800000000', password: 'Qh123456!' }
+const assetsDir = fileURLToPath(new URL('../../dist-e2e/assets', import.meta.url))
+
+let session: Session
+let beacon: Server
+let LEAK = ''
+const beaconHits: string[] = []
+
+beforeAll(async () => {
+  session = await startSession()
+  beacon = createServer((req, res) => {
+    beaconHits.push(req.url ?? '')
+    res.writeHead(404, { 'Access-Control-Allow-Origin': '*' }).end()
+  })
+  await new Promise<void>((done) => beacon.listen(0, '127.0.0.1', done))
+  LEAK = `http://127.0.0.1:${(beacon.address() as AddressInfo).port}/leak`
+})
+afterAll(async () => {
+  await session?.close()
+  await new Promise((done) => beacon?.close(done))
+})
+beforeEach(async () => {
+  await session.control('/__test/reset', {})
+  beaconHits.length = 0
+})
+
+/** Each entry calls __pwned with its id if it ever runs, or asks the beacon for its id if it loads. */
+function corpus(): [string, string][] {
+  const p = (id: string) => `__pwned('${id}')`
+  const at = (id: string) => `${LEAK}?${id}`
+  return [
+    ['script', `<script>${p('script')}</script>`],
+    ['img-onerror', `<img src="${at('img-onerror')}" onerror="${p('img-onerror')}">`],
+    ['img-bare', `<img src=${at('img-bare')} onerror=${p('img-bare')}>`],
+    ['svg-onload', `<svg onload="${p('svg-onload')}"><circle r=5 /></svg>`],
+    ['svg-script', `<svg><script>${p('svg-script')}</script></svg>`],
+    ['svg-animate', `<svg><animate onbegin="${p('svg-animate')}" attributeName=x dur=1s></animate></svg>`],
+    ['svg-xlink', `<svg><a xlink:href="javascript:${p('svg-xlink')}"><text y=20>点</text></a></svg>`],
+    ['svg-image', `<svg><image href="${at('svg-image')}" /></svg>`],
+    ['mathml', `<math><mtext><table><mglyph><style><img src="${at('mathml')}" onerror="${p('mathml')}">`],
+    ['math-href', `<math href="javascript:${p('math-href')}"><mi>x</mi></math>`],
+    ['a-js', `<a href="javascript:${p('a-js')}">链接</a>`],
+    ['a-js-tab', `<a href="jav&#x09;ascript:${p('a-js-tab')}">链接</a>`],
+    ['a-js-entity', `<a href="&#106;avascript:${p('a-js-entity')}">链接</a>`],
+    ['a-leak', `<a href="${at('a-leak')}" target="_blank">链接</a>`],
+    ['iframe', `<iframe src="javascript:${p('iframe')}"></iframe>`],
+    ['iframe-srcdoc', `<iframe srcdoc="<script>parent.${p('iframe-srcdoc')}</script>"></iframe>`],
+    ['object', `<object data="javascript:${p('object')}"></object>`],
+    ['embed', `<embed src="${at('embed')}">`],
+    ['details', `<details open ontoggle="${p('details')}"><summary>x</summary></details>`],
+    ['autofocus', `<input autofocus onfocus="${p('autofocus')}">`],
+    ['formaction', `<form><button formaction="javascript:${p('formaction')}">提交</button></form>`],
+    ['body', `<body onload="${p('body')}">`],
+    ['noscript', `<noscript><p title="</noscript><img src=${at('noscript')} onerror=${p('noscript')}>"></noscript>`],
+    ['template', `<template><img src=${at('template')} onerror=${p('template')}></template>`],
+    ['video', `<video><source src="${at('video')}" onerror="${p('video')}"></video>`],
+    ['style-url', `<div style="background:url(${at('style-url')})">底</div>`],
+    ['style-import', `<style>@import '${at('style-import')}';</style>`],
+    ['link', `<link rel="stylesheet" href="${at('link')}">`],
+    ['srcset', `<img srcset="${at('srcset')} 1x">`],
+    ['meta', `<meta http-equiv="refresh" content="0;url=javascript:${p('meta')}">`],
+    ['base', `<base href="${at('base')}/">`],
+    ['attr-break', `"><img src=${at('attr-break')} onerror=${p('attr-break')}>`],
+    ['entity', `&lt;img src=${at('entity')} onerror=${p('entity')}&gt;`],
+    ['entity-attr', `<img src=${at('entity-attr')} onerror="&#95;&#95;pwned('entity-attr')">`],
+    ['comment', `<!--><img src=${at('comment')} onerror=${p('comment')}>-->`],
+    ['mustache', `{{constructor.constructor("${p('mustache')}")()}}`],
+    ['nested', `<<b>script>${p('nested')}<</b>/script>`],
+  ]
+}
+
+const envelope = (data: unknown) => JSON.stringify({ code: 200, message: '成功', data })
+
+/** Everything a person could notice of a payload that acted: calls, dialogs, requests to its URLs. */
+interface Watch {
+  pwned: string[]
+  dialogs: string[]
+  requests: string[]
+}
+
+async function signInTokens(): Promise<{ access_token: string; refresh_token: string }> {
+  const res = await fetch(
+    new URL('/qh-auth/api/oauth/token?scope=read&grant_type=password', session.url),
+    {
+      method: 'POST',
+      headers: {
+        Authorization: `Basic ${settings.clientCredential}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams(DEMO).toString(),
+    },
+  )
+  return (await res.json()).data
+}
+
+/** Opens the app with the watch in place before its first script runs, and storage as given. */
+async function openWatched(storage: Record<string, string> = {}): Promise<AppPage & { watch: Watch }> {
+  // a page of the app's origin that is not the app, so that the hooks exist before the app starts
+  const app = await session.open('/__test/requests')
+  const watch: Watch = { pwned: [], dialogs: [], requests: [] }
+  await app.page.exposeFunction('__pwned', (id: unknown) => watch.pwned.push(String(id)))
+  app.page.on('dialog', (d) => {
+    watch.dialogs.push(d.message())
+    void d.dismiss().catch(() => undefined)
+  })
+  app.page.on('request', (r) => watch.requests.push(r.url()))
+  await app.context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storage)
+  await app.page.goto(new URL('/', session.url).href)
+  await app.page.waitForFunction(() => (window as any).__qh)
+  return { ...app, watch }
+}
+
+async function expectNothingActed(app: AppPage & { watch: Watch }) {
+  // pictures and style sheets that slipped through would be on their way by now
+  await app.page.waitForTimeout(600)
+  expect(app.watch.pwned).toEqual([])
+  expect(app.watch.dialogs).toEqual([])
+  expect(app.watch.requests.filter((u) => u.startsWith(LEAK) || /^javascript:/i.test(u))).toEqual([])
+  expect(beaconHits).toEqual([])
+  expect(app.errors).toEqual([])
+}
+
+/** Elements and attributes inside `selector` that could run, fetch or lead anywhere. */
+function activeParts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const found: string[] = []
+    const active = 'script,iframe,object,embed,img,image,svg,math,form,input,button,style,link,meta,base,video,audio,source,template,details,noscript'
+    for (const root of document.querySelectorAll(sel)) {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.matches(active)) found.push(el.tagName)
+        for (const a of el.attributes) {
+          if (/^on/i.test(a.name) || /^(href|src|srcset|srcdoc|action|formaction|data|xlink:href|target)$/i.test(a.name))
+            found.push(`${el.tagName} ${a.name}`)
+          else if (/url\(|javascript:|expression\(/i.test(a.value)) found.push(`${el.tagName} ${a.name}=${a.value}`)
+        }
+      }
+    }
+    return found
+  }, selector)
+}
+
+describe('hostile server markup', () => {
+  it('in the home tab keywords, the search rows and their history, and the profile', async () => {
+    const payloads = corpus().map(([, html]) => html)
+    const rows = payloads.map((html, i) => ({
+      id: 9000 + i,
+      name: html,
+      legalPersonName: html,
+      regCapital: html,
+      estiblishTime: html,
+      regLocation: html,
+      uniformSocialCreditCode: `91310000MA${String(i).padStart(8, '0')}`,
+    }))
+    const faults = [
+      { path: '/qh-das/api/v1/hot-word', body: envelope(payloads.slice(0, 10).map((h) => ({ name: h, abbreviation: h }))) },
+      { path: '/qh-das/api/v1/search-company', body: envelope({ count: rows.length, result: rows }) },
+      {
+        path: '/qh-das/api/v1/basic/base-info/',
+        body: envelope({
+          id: 1,
+          creditCode: '91310000MA00000000',
+          legalPersonName: payloads[1],
+          regCapital: payloads[8],
+          estiblishTime: payloads[0],
+          regStatus: payloads[25],
+          regLocation: payloads.join(''),
+        }),
+      },
+      {
+        path: '/qh-das/api/v1/listing-info/stock-market/',
+        body: envelope({ stockname: payloads.join(''), hexmCurPrice: payloads[3], topenprice: payloads[10] }),
+      },
+      { path: '/qh-das/api/v1/analyse-data/free-credit-score/', body: envelope({ totalScore: payloads[1] }) },
+      { path: '/qh-das/api/v1/app/number', body: envelope({ 失信信息: payloads[0], 媒体观察: payloads[9], 周边风险: payloads[12] }) },
+      { path: '/qh-das/api/v1/app/itself-risk-num', body: envelope(payloads[13]) },
+    ]
+    for (const f of faults) await session.control('/__test/faults', { ...f, times: 20 })
+    const tokens = await signInTokens()
+    const app = await openWatched({
+      access_token: JSON.stringify(tokens.access_token),
+      refresh_token: JSON.stringify(tokens.refresh_token),
+    })
+    const { page } = app
+
+    // keywords are text: the chip shows the markup as written
+    await page.locator('.index-hot__chip').first().waitFor()
+    expect(await texts(page, '.index-hot__chip')).toEqual(payloads.slice(0, 10))
+    await page.locator('.index-hot__chip').nth(1).tap()
+
+    const search = page.locator('.qh-page[data-route="pages/search/search"]')
+    await expect.poll(() => search.locator('.search-card').count()).toBe(rows.length)
+    expect(await search.locator('.search-bar__input').inputValue()).toBe(payloads[1])
+    expect(await activeParts(page, '.search-card__body')).toEqual([])
+    // the formatted text of a name survives the sanitizer
+    expect(await texts(page, '.search-card__name')).toContain('链接')
+
+    // the searched text comes back as history, as text
+    await search.locator('.search-bar__clear').tap()
+    await search.locator('.search-history__text').first().waitFor()
+    expect(await texts(page, '.search-history__text')).toEqual([payloads[1]])
+    expect(await activeParts(page, '.search-history__text')).toEqual([])
+    await search.locator('.search-history__text').first().tap()
+    await expect.poll(() => search.locator('.search-card').count()).toBe(rows.length)
+
+    // the entity row opens the profile with its stripped name, shown as text
+    const entityRow = corpus().findIndex(([id]) => id === 'entity')
+    await search.locator('.search-card').nth(entityRow).tap()
+    const profile = page.locator('.qh-page[data-route="pages/company/company"]')
+    await profile.locator('.company-header').waitFor()
+    expect(await profile.locator('.nav-header__title').textContent()).toBe(payloads[entityRow])
+    expect(await profile.locator('.company-header__value').first().textContent()).toBe(payloads[1])
+    await profile.locator('.company-tabs__tab', { hasText: '上市信息' }).tap()
+    await profile.locator('.quote').waitFor()
+    expect(await profile.locator('.quote__name').textContent()).toBe(payloads.join(''))
+    expect(await activeParts(page, '.qh-page[data-route="pages/company/company"] .company-header')).toEqual([])
+    expect(await activeParts(page, '.quote__name, .quote__grid')).toEqual([])
+
+    await expectNothingActed(app)
+  })
+
+  it('in a search history kept in storage', async () => {
+    const payloads = corpus().map(([, html]) => html)
+    const app = await openWatched({ searchHistory: JSON.stringify(payloads.slice(-4)) })
+    await app.page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/search/search' }))
+    await app.page.locator('.search-history__text').first().waitFor()
+    expect(await texts(app.page, '.search-history__text')).toEqual(payloads.slice(-4))
+    expect(await activeParts(app.page, '.search-history__text')).toEqual([])
+    await expectNothingActed(app)
+  })
+
+  it.each([
+    ['as markup', true],
+    ['as text', false],
+  ])('in the detail pop-up showing a record %s; its links lead nowhere', async (_how, html) => {
+    const app = await openWatched()
+    const chunk = readdirSync(assetsDir).find((f) => /^detialDialog-.*\.js$/.test(f))
+    expect(chunk).toBeDefined()
+    const entries = corpus()
+    await app.page.evaluate(
+      async ({ chunk, entries, html }) => {
+        // written as text so that the test runner leaves this import to the browser
+        const load = new Function('url', 'return import(url)') as (url: string) => Promise<any>
+        const { default: dialog } = await load(`/assets/${chunk}`)
+        const content = Object.fromEntries(entries)
+        const itemParams = Object.fromEntries(entries.map(([id]) => [id, { text: id, type: 1 }]))
+        const qh = (window as any).__qh
+        // the real pop-up, its inputs given as defaults of a fixture page
+        qh.registerPage('pages/robust/detail', {
+          name: 'robust-detail',
+          extends: dialog,
+          props: {
+            content: { default: () => content },
+            itemParams: { default: () => itemParams },
+            title: { default: '<img src=x onerror="__pwned(\'title\')">' },
+            show: { default: true },
+            html: { default: html },
+          },
+        })
+        await qh.router.navigateTo({ url: '/pages/robust/detail' })
+      },
+      { chunk, entries, html },
+    )
+    const dialog = app.page.locator('.detial-dialog')
+    await dialog.waitFor()
+    expect(await dialog.locator('.detial-dialog__item').count()).toBe(entries.length)
+    expect(await dialog.locator('.detial-dialog__title').textContent()).toBe('<img src=x onerror="__pwned(\'title\')">')
+    if (!html) {
+      expect(await texts(app.page, '.detial-dialog__value')).toEqual(entries.map(([, h]) => h))
+    } else {
+      expect(await texts(app.page, '.detial-dialog__value')).toContain('链接')
+    }
+    expect(await activeParts(app.page, '.detial-dialog__list')).toEqual([])
+    const before = app.page.url()
+    await app.page.evaluate(() =>
+      document
+        .querySelectorAll('.detial-dialog__list a')
+        .forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))),
+    )
+    expect(app.page.url()).toBe(before)
+    await expectNothingActed(app)
+  })
+})
