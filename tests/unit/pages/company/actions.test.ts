@@ -1,0 +1,625 @@
+// @vitest-environment jsdom
+// The profile's actions on a small host page, over real HTTP to the stand-in (jsdom leaves Node's
+// fetch in place).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { baseInfo, loginPwd, saveTokenGrant } from '@/api'
+import { platform, providePlatform, type ModalOptions } from '@/platform'
+import { setBaseUrl, type Received } from '../../api/harness'
+import { sRequestData } from '@/utils/mixins/sRequestData'
+import { actions } from '@/pages/company/actions'
+import ActionBar from '@/pages/company/components/ActionBar.vue'
+import MonitorDialogs from '@/pages/company/components/MonitorDialogs.vue'
+import CollectDialog from '@/pages/company/components/CollectDialog.vue'
+import PayPrompt from '@/pages/company/components/PayPrompt.vue'
+import { standInProcess } from './actionsStandIn'
+
+const RICH = '东岚示范科技股份有限公司'
+// monitored and a favourite in the seed
+const WATCHED = '东岚（上海）投资管理有限公司'
+const MONITOR = '/qh-das/api/v1/console/risk-monitor'
+const SAVE = `${MONITOR}/company-info`
+const MARK = '/qh-das/api/v1/console/book-mark'
+const AGREE = '/qh-das/api/v1/pay/agree'
+
+let server: Awaited<ReturnType<typeof standInProcess>>
+let toasts: string[]
+let modals: ModalOptions[]
+let modalAnswer: boolean
+let opened: string[]
+let wrapper: VueWrapper<any> | undefined
+
+beforeAll(async () => {
+  server = await standInProcess()
+  setBaseUrl(server.url)
+}, 30000)
+afterAll(() => server.close())
+beforeEach(async () => {
+  await server.reset()
+  toasts = []
+  modals = []
+  modalAnswer = true
+  opened = []
+  providePlatform({
+    ui: {
+      ...platform.ui,
+      toast: (title: string) => void toasts.push(title),
+      showModal: async (options: ModalOptions) => {
+        modals.push(options)
+        return { confirm: modalAnswer, cancel: !modalAnswer }
+      },
+    },
+    router: { ...platform.router, navigateTo: async ({ url }) => void opened.push(url) },
+  })
+  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
+  saveTokenGrant(answer.data.data)
+  await server.clearRequests()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+const envelope = (code: number, data: unknown = null, message = '') => ({
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify({ code, message, data }),
+})
+const payPrompt = (extra: Record<string, unknown> = {}) =>
+  envelope(600, {
+    title: '需付费',
+    content: '本次查看需支付 1.00 元',
+    description: '请先登录',
+    action: '',
+    ...extra,
+  })
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+async function until(test: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 300 && !(await test()); i++) await pause(10)
+  await flushPromises()
+}
+/** Lets the requests in flight answer; for checking that nothing more happens. */
+const settle = async () => {
+  await pause(150)
+  await flushPromises()
+}
+
+const requests = async (method: string, path: string) =>
+  ((await server.requests()) as Received[]).filter((r) => r.method === method && r.path.startsWith(path))
+const bodies = async (method: string, path: string) =>
+  (await requests(method, path)).map((r) => JSON.parse(r.body))
+
+/** A page with the mixin and its components, as the profile places them. */
+function mountHost(
+  page: Record<string, unknown> = {},
+  methods: Record<string, (...args: any[]) => any> = {},
+) {
+  const name = String(page.enterpriseName ?? RICH)
+  const Host = defineComponent({
+    mixins: [sRequestData, actions],
+    data: () => ({
+      isShowNoData: false,
+      params: { enterpriseName: name },
+      urlparams: '?enterpriseName=' + encodeURIComponent(name) + '&id=7',
+      baseInfo: (page.baseInfo ?? null) as unknown,
+      isApproveStatus: false,
+    }),
+    methods,
+    render() {
+      const vm = this as any
+      return h('div', [
+        h(ActionBar, {
+          isMonitor: vm.isMonitor,
+          isCollertion: vm.isCollertion,
+          isApproveStatus: vm.isApproveStatus,
+          onMonitor: vm.goMonitor,
+          onCollect: vm.clickCollertion,
+          onReport: vm.goReport,
+          onApprove: vm.goApprove,
+        }),
+        h(MonitorDialogs, {
+          strategyShow: vm.showAlertUserDiary,
+          'onUpdate:strategyShow': (v: boolean) => (vm.showAlertUserDiary = v),
+          groupShow: vm.showAlertChooseFocus,
+          'onUpdate:groupShow': (v: boolean) => (vm.showAlertChooseFocus = v),
+          strategies: vm.monitorMatterArr,
+          allSelecteStrategy: vm.allSelecteStrategy,
+          groups: vm.oldGroupList,
+          chosen: vm.riskChooseGroup,
+          onChip: vm.clickStrategy,
+          onAll: vm.clickAllStrategy,
+          onNext: vm.nextStep,
+          onGroup: vm.clickRiskGroup,
+          onSave: vm.saveMonitor,
+        }),
+        h(CollectDialog, {
+          show: vm.showAlertChooseStorage,
+          'onUpdate:show': (v: boolean) => (vm.showAlertChooseStorage = v),
+          groups: vm.bookMarkList,
+          chosen: vm.collectChooseGroup,
+          onGroup: vm.clickCollectGroup,
+          onSave: vm.saveCollect,
+        }),
+        h(PayPrompt, {
+          show: vm.show,
+          'onUpdate:show': (v: boolean) => (vm.show = v),
+          title: vm.title,
+          content: vm.content,
+          description: vm.description,
+          action: vm.action,
+          onAgree: vm.getPayAgree,
+        }),
+      ])
+    },
+  })
+  wrapper = mount(Host, { attachTo: document.body })
+  return wrapper
+}
+
+/** The host after its load: both states answered. */
+async function loaded(
+  page: Record<string, unknown> = {},
+  methods: Record<string, (...args: any[]) => any> = {},
+) {
+  const w = mountHost(page, methods)
+  await (w.vm as any).init()
+  await flushPromises()
+  return w
+}
+
+const w = () => wrapper!
+const barText = () =>
+  w()
+    .findAll('.action-bar__item')
+    .map((i) => i.text())
+const bar = (action: string) => w().find(`[data-action="${action}"]`).trigger('click')
+const tap = (text: string, selector = 'button') => {
+  const found = w()
+    .findAll(selector)
+    .find((b) => b.text() === text)
+  if (!found) throw new Error(`nothing "${text}" in ${selector}`)
+  return found.trigger('click')
+}
+const shown = (selector: string) => w().find(selector).exists()
+const chips = () =>
+  w()
+    .findAll('.monitor-strategy__chip')
+    .map((c) => `${c.text()}${c.classes('is-selected') ? '*' : ''}`)
+const chosenGroup = (dialog: string) =>
+  w()
+    .findAll(`${dialog} .action-dialog__group`)
+    .filter((g) => g.classes('is-chosen'))
+    .map((g) => g.text())
+
+/** From the bar to the open group dialog, groups answered. */
+async function toGroupDialog() {
+  await bar('monitor')
+  await until(() => shown('.monitor-strategy') && chips().length > 0)
+  const before = (await requests('GET', `${MONITOR}/group-infos`)).length
+  await tap('下一步')
+  await until(async () => (await requests('GET', `${MONITOR}/group-infos`)).length > before)
+  await settle()
+}
+
+describe('states', () => {
+  it.each([
+    [RICH, ['监控企业', '添加收藏', '信用报告', '认证此企业']],
+    [WATCHED, ['监控中', '已收藏', '信用报告', '认证此企业']],
+  ])('the bar of %s follows the two state checks', async (enterpriseName, expected) => {
+    await loaded({ enterpriseName })
+    expect(barText()).toEqual(expected)
+    const sent = await server.requests()
+    expect(sent.map((r) => r.rawPath).sort()).toEqual(
+      [`${MONITOR}/company-monitor/${encodeURIComponent(enterpriseName)}`, `${MARK}/is-mark`].sort(),
+    )
+  })
+
+  it('a refused state check shows its message and keeps the state; 600 shows the pay prompt instead', async () => {
+    await server.fault({ path: `${MONITOR}/company-monitor/`, ...envelope(416, null, '监控服务维护中') })
+    await server.fault({ path: `${MARK}/is-mark`, ...payPrompt() })
+    const host = mountHost({ enterpriseName: WATCHED })
+    Object.assign(host.vm, { isMonitor: true, isCollertion: true })
+    await (host.vm as any).init()
+    await flushPromises()
+    expect(barText().slice(0, 2)).toEqual(['监控中', '已收藏'])
+    expect(toasts).toEqual(['监控服务维护中'])
+    expect(w().find('.pay-prompt__title').text()).toBe('需付费')
+  })
+})
+
+describe('starting to monitor', () => {
+  it.each([
+    ['the text "true"', 'true'],
+    ['the number 1', 1],
+    ['false', false],
+    ['no payload', null],
+  ])('dishIsAuth answering %s asks for a better plan and goes no further', async (_name, payload) => {
+    await server.fault({ path: '/qh-das/api/v1/discredit/is-auth', ...envelope(200, payload) })
+    await loaded()
+    await bar('monitor')
+    await settle()
+    expect(toasts).toEqual(['请提升套餐'])
+    expect(await requests('GET', `${MONITOR}/check-combo`)).toEqual([])
+    expect(shown('.monitor-strategy')).toBe(false)
+  })
+
+  it('sends the plan check for "风险监控" and goes on only for the boolean true', async () => {
+    await loaded()
+    await bar('monitor')
+    await until(() => shown('.monitor-strategy') && chips().length > 0)
+    const [check] = await requests('GET', '/qh-das/api/v1/discredit/is-auth')
+    expect(check.query).toBe('intefaceName=' + encodeURIComponent('风险监控'))
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    // the client's own notice of a lost connection is all that shows
+    ['no answer', { drop: true }, ['请求失败，请检查网络']],
+    ['a refusal', envelope(416, null, '监控企业数量已达套餐上限'), ['监控企业数量已达套餐上限']],
+  ])('a combo check with %s opens no strategy dialog', async (_name, fault, expectedToasts) => {
+    await server.fault({ path: `${MONITOR}/check-combo`, ...fault })
+    await loaded()
+    await bar('monitor')
+    await until(async () => (await requests('GET', `${MONITOR}/check-combo`)).length > 0)
+    await settle()
+    expect(shown('.monitor-strategy')).toBe(false)
+    expect(await requests('GET', `${MONITOR}/strategy-info/`)).toEqual([])
+    expect(toasts).toEqual(expectedToasts)
+  })
+
+  it('a combo check answering without payload still opens the dialog', async () => {
+    await server.fault({ path: `${MONITOR}/check-combo`, ...envelope(200, null) })
+    await loaded()
+    await bar('monitor')
+    await until(() => chips().length > 0)
+    expect(shown('.monitor-strategy')).toBe(true)
+  })
+
+  it('preselected chips are sent; one tapped off is dropped and tapped on again is sent once', async () => {
+    await loaded()
+    await bar('monitor')
+    await until(() => chips().length > 0)
+    expect(chips()).toEqual([
+      '法律诉讼*',
+      '被执行人*',
+      '失信被执行人*',
+      '开庭公告',
+      '经营异常*',
+      '行政处罚',
+      '股权出质',
+      '法定代表人变更',
+      '注册资本变更',
+    ])
+    await tap('法律诉讼', '.monitor-strategy__chip')
+    expect(chips()[0]).toBe('法律诉讼')
+    await tap('法律诉讼', '.monitor-strategy__chip')
+    await tap('行政处罚', '.monitor-strategy__chip')
+    await tap('下一步')
+    await until(() => chosenGroup('.monitor-group').length > 0)
+    expect(shown('.monitor-strategy')).toBe(false)
+    expect(chosenGroup('.monitor-group')).toEqual(['默认分组'])
+    await server.clearRequests()
+    await tap('确定')
+    await until(() => barText()[0] === '监控中')
+    const [body] = await bodies('POST', SAVE)
+    expect(body.riskStrategys.map((s: any) => s.strategyView)).toEqual([
+      '被执行人',
+      '失信被执行人',
+      '经营异常',
+      '法律诉讼',
+      '行政处罚',
+    ])
+    expect(body.riskStrategys[0]).toEqual({
+      strategyId: 12,
+      strategyTitle: '司法风险',
+      strategyView: '被执行人',
+      selected: true,
+    })
+    expect(body).toMatchObject({ companyName: RICH, groupName: '默认分组' })
+    expect(shown('.monitor-group')).toBe(false)
+    // the bar turned with the state check that followed the save
+    const order = (await server.requests()).map(
+      (r) => r.method + ' ' + r.path.split('/').slice(5, 7).join('/'),
+    )
+    expect(order[0]).toBe('POST risk-monitor/company-info')
+    expect(order).toContain('GET risk-monitor/company-monitor')
+  })
+
+  it('全选 marks and sends everything in list order; 取消全选 then sends nothing', async () => {
+    await loaded()
+    await bar('monitor')
+    await until(() => chips().length > 0)
+    await tap('全选')
+    expect(chips().every((c) => c.endsWith('*'))).toBe(true)
+    expect((w().vm as any).retRiskArr.map((s: any) => s.strategyId)).toEqual([
+      11, 12, 13, 14, 21, 22, 23, 31, 32,
+    ])
+    await tap('取消全选')
+    expect(chips().some((c) => c.endsWith('*'))).toBe(false)
+    expect(w().find('.monitor-strategy__all').text()).toBe('全选')
+    await tap('下一步')
+    await until(() => chosenGroup('.monitor-group').length > 0)
+    await tap('确定')
+    await until(() => barText()[0] === '监控中')
+    expect((await bodies('POST', SAVE))[0].riskStrategys).toEqual([])
+  })
+
+  it('a tap outside the strategy box closes it and saves nothing', async () => {
+    await loaded()
+    await bar('monitor')
+    await until(() => chips().length > 0)
+    await w().find('.monitor-strategy .action-dialog__mask').trigger('click')
+    await settle()
+    expect(shown('.monitor-strategy')).toBe(false)
+    expect(shown('.monitor-group')).toBe(false)
+    expect(await requests('POST', SAVE)).toEqual([])
+  })
+})
+
+describe('the group that is marked is the group that is sent', () => {
+  const groups = (...list: [number, string][]) =>
+    envelope(
+      200,
+      list.map(([groupId, groupName]) => ({ groupId, groupName })),
+    )
+
+  it.each([
+    ['"默认分组" listed second', groups([12, '重点客户'], [11, '默认分组']), ['默认分组'], '默认分组'],
+    ['no "默认分组"', groups([12, '重点客户'], [13, '供应商']), [], ''],
+  ])('monitoring groups with %s', async (_name, answer, marked, sent) => {
+    await server.fault({ path: `${MONITOR}/group-infos`, ...answer })
+    await loaded()
+    await toGroupDialog()
+    expect(chosenGroup('.monitor-group')).toEqual(marked)
+    await tap('确定')
+    await until(async () => (await requests('POST', SAVE)).length > 0)
+    expect((await bodies('POST', SAVE))[0].groupName).toBe(sent)
+  })
+
+  it('a tapped monitoring group stays marked and sent when the dialog opens again', async () => {
+    await loaded()
+    await toGroupDialog()
+    await tap('重点客户', '.action-dialog__group')
+    await tap('取消')
+    await toGroupDialog()
+    expect(chosenGroup('.monitor-group')).toEqual(['重点客户'])
+    await tap('确定')
+    await until(() => barText()[0] === '监控中')
+    expect((await bodies('POST', SAVE))[0].groupName).toBe('重点客户')
+  })
+
+  it('favourite groups: the marked "默认分组" is the id sent, a tapped group after it', async () => {
+    await server.fault({
+      path: `${MARK}/groups`,
+      times: 2,
+      ...envelope(200, [
+        { id: 12, groupName: '供应商' },
+        { id: 11, groupName: '默认分组' },
+      ]),
+    })
+    await server.fault({ method: 'POST', path: MARK, ...envelope(416, null, '稍后再试') })
+    await loaded()
+    await bar('collect')
+    await until(() => shown('.collect-dialog .action-dialog__group'))
+    expect(chosenGroup('.collect-dialog')).toEqual(['默认分组'])
+    await tap('确定')
+    await until(async () => (await requests('POST', MARK)).length === 1)
+    await tap('供应商', '.action-dialog__group')
+    await tap('取消')
+    await bar('collect')
+    await until(async () => (await requests('GET', `${MARK}/groups`)).length === 2)
+    await settle()
+    expect(chosenGroup('.collect-dialog')).toEqual(['供应商'])
+    await tap('确定')
+    await until(() => barText()[1] === '已收藏')
+    expect((await bodies('POST', MARK)).map((b) => b.groupId)).toEqual([11, 12])
+  })
+})
+
+describe('favourites', () => {
+  const full = { legalPersonName: '王伟', regStatus: '存续', industry: '软件和信息技术服务业' }
+  it.each([
+    ['a full record', full, '法定代表人: 王伟 状态：存续 行业：软件和信息技术服务业'],
+    ['no industry', { legalPersonName: '王伟', regStatus: '存续' }, '法定代表人: 王伟 状态：存续 行业：'],
+    ['no record', null, '法定代表人:  状态： 行业：'],
+  ])('the title of %s', async (_name, record, title) => {
+    await loaded({ baseInfo: record })
+    await bar('collect')
+    await until(() => shown('.collect-dialog .action-dialog__group'))
+    await tap('确定')
+    await until(() => barText()[1] === '已收藏')
+    expect(await bodies('POST', MARK)).toEqual([{ groupId: 11, companyName: RICH, title }])
+    expect(toasts).toEqual(['已收藏'])
+    expect(shown('.collect-dialog')).toBe(false)
+  })
+
+  it('a favourite already saved only says so', async () => {
+    await loaded({ enterpriseName: WATCHED })
+    await bar('collect')
+    await settle()
+    expect(toasts).toEqual(['已经收藏'])
+    expect(await requests('GET', `${MARK}/groups`)).toEqual([])
+  })
+})
+
+describe('a save without a usable answer is not reported as done', () => {
+  it.each([
+    ['no answer', { drop: true }],
+    ['a body that is no envelope', { status: 200, contentType: 'text/html', body: '<html>维护中</html>' }],
+  ])('the monitoring save with %s', async (_name, fault) => {
+    await server.fault({ method: 'POST', path: SAVE, ...fault })
+    await loaded()
+    await toGroupDialog()
+    await tap('确定')
+    await until(async () => (await requests('POST', SAVE)).length > 0)
+    await settle()
+    expect(shown('.monitor-group')).toBe(true)
+    expect(barText()[0]).toBe('监控企业')
+    expect(await requests('GET', `${MONITOR}/company-monitor/`)).toHaveLength(1)
+  })
+
+  it.each([
+    ['no answer', { drop: true }],
+    ['a body that is no envelope', { status: 200, contentType: 'text/html', body: '<html>维护中</html>' }],
+  ])('the favourite save with %s', async (_name, fault) => {
+    await server.fault({ method: 'POST', path: MARK, ...fault })
+    await loaded()
+    await bar('collect')
+    await until(() => shown('.collect-dialog .action-dialog__group'))
+    await tap('确定')
+    await until(async () => (await requests('POST', MARK)).length > 0)
+    await settle()
+    expect(toasts).not.toContain('已收藏')
+    expect(barText()[1]).toBe('添加收藏')
+    expect(shown('.collect-dialog')).toBe(true)
+  })
+})
+
+describe('stopping the monitoring', () => {
+  it.each([
+    [true, 1, '监控企业'],
+    [false, 0, '监控中'],
+  ])('confirm %s: %i removal, then the bar reads %s', async (confirm, removals, after) => {
+    modalAnswer = confirm
+    await loaded({ enterpriseName: WATCHED })
+    await bar('monitor')
+    await settle()
+    expect(modals).toEqual([{ title: '提示', content: '确定取消监控？' }])
+    const removed = await requests('DELETE', `${SAVE}/`)
+    expect(removed.map((r) => r.rawPath)).toEqual(removals ? [`${SAVE}/${encodeURIComponent(WATCHED)}`] : [])
+    expect(barText()[0]).toBe(after)
+  })
+})
+
+describe('authenticating the company', () => {
+  const CHECK = '/qh-das/api/v1/console/user/base-info/check'
+  const INTRO = '/pages/identification/intro?enterpriseName=' + encodeURIComponent(RICH) + '&id=7'
+  it.each([
+    [
+      'code 500, confirmed',
+      envelope(500, null, '该用户没有实名认证'),
+      true,
+      true,
+      ['/pages/identification/person'],
+    ],
+    ['code 500, cancelled', envelope(500, null, '该用户没有实名认证'), false, true, []],
+    ['another code', envelope(415, null, '身份已失效'), true, false, [INTRO]],
+    ['a success', null, true, false, [INTRO]],
+  ])('a real-name check answering %s', async (_name, fault, confirm, modal, pages) => {
+    if (fault) await server.fault({ path: CHECK, ...fault })
+    modalAnswer = confirm
+    await loaded()
+    await bar('approve')
+    await until(async () => (await requests('GET', CHECK)).length > 0)
+    await settle()
+    expect(modals).toEqual(modal ? [{ title: '提示', content: '该用户没有实名认证，请先实名认证?' }] : [])
+    expect(opened).toEqual(pages)
+  })
+
+  it('"已认证" does nothing; "信用报告" opens the report page with the query', async () => {
+    await loaded()
+    await w().setData({ isApproveStatus: true })
+    await bar('approve')
+    await bar('report')
+    await settle()
+    expect(await requests('GET', CHECK)).toEqual([])
+    expect(opened).toEqual(['/pages/report/index?enterpriseName=' + encodeURIComponent(RICH) + '&id=7'])
+  })
+})
+
+describe('the pay prompt', () => {
+  const agreedUrls = async () => (await bodies('POST', AGREE)).map((b) => b.url)
+
+  it('after a refused monitoring save, "继续访问" agrees for it and saves again with the same choice', async () => {
+    await server.fault({ method: 'POST', path: SAVE, ...payPrompt() })
+    await loaded()
+    await toGroupDialog()
+    await tap('重点客户', '.action-dialog__group')
+    await tap('确定')
+    await until(() => shown('.pay-prompt'))
+    expect(w().find('.pay-prompt').text()).toBe('需付费本次查看需支付 1.00 元继续访问')
+    await tap('继续访问')
+    expect(shown('.pay-prompt')).toBe(false)
+    await until(() => barText()[0] === '监控中')
+    expect(await agreedUrls()).toEqual(['/api/v1/console/risk-monitor/company-info'])
+    const saves = await bodies('POST', SAVE)
+    expect(saves).toHaveLength(2)
+    expect(saves[1]).toEqual(saves[0])
+    expect(saves[1].groupName).toBe('重点客户')
+    expect(shown('.monitor-group')).toBe(false)
+  })
+
+  it.each([
+    ['a state check', `${MARK}/is-mark`, {}, '/api/v1/console/book-mark/is-mark'],
+    [
+      'a load of the page',
+      '/qh-das/api/v1/basic/base-info/',
+      { getBaseInfo },
+      '/api/v1/basic/base-info/' + encodeURIComponent(RICH),
+    ],
+  ])(
+    'after %s was refused, "继续访问" repeats that request, not the save',
+    async (_name, path, methods, agreed) => {
+      await server.fault({ path, ...payPrompt() })
+      const host = mountHost({}, methods)
+      const vm = host.vm as any
+      await (vm.getBaseInfo ? vm.getBaseInfo() : vm.init())
+      await until(() => shown('.pay-prompt'))
+      await server.clearRequests()
+      await tap('继续访问')
+      await until(async () => (await requests('GET', path)).length > 0)
+      await settle()
+      expect(await agreedUrls()).toEqual([agreed])
+      expect(await requests('POST', SAVE)).toEqual([])
+      if (vm.getBaseInfo) expect(vm.baseInfo).toMatchObject({ creditCode: '91330106MA2DLSF01X' })
+    },
+  )
+
+  it('a further 600 to the agreement shows the prompt again; the next agreement is still for the save', async () => {
+    await server.fault({ method: 'POST', path: SAVE, ...payPrompt() })
+    await server.fault({ path: AGREE, ...payPrompt({ title: '再次确认' }) })
+    await loaded()
+    await toGroupDialog()
+    await tap('确定')
+    await until(() => shown('.pay-prompt'))
+    await tap('继续访问')
+    await until(
+      () => w().find('.pay-prompt__title').exists() && w().find('.pay-prompt__title').text() === '再次确认',
+    )
+    expect(await requests('POST', SAVE)).toHaveLength(1)
+    await tap('继续访问')
+    await until(() => barText()[0] === '监控中')
+    expect(await agreedUrls()).toEqual([
+      '/api/v1/console/risk-monitor/company-info',
+      '/api/v1/console/risk-monitor/company-info',
+    ])
+    expect(await requests('POST', SAVE)).toHaveLength(2)
+  })
+
+  it.each([
+    ['充值', ['需付费', '余额已不足', '本次查看需支付 1.00 元', '充值'], '/pages/user/exchange'],
+    ['登录', ['需付费', '请先登录', '本次查看需支付 1.00 元', '登录'], '/pages/login/login'],
+  ])(
+    'action %s shows its lines, and its button opens a page with the prompt left open',
+    async (action, lines, page) => {
+      await server.fault({ path: `${MARK}/is-mark`, ...payPrompt({ action }) })
+      await loaded()
+      const texts = w()
+        .findAll('.pay-prompt__box > *')
+        .map((e) => e.text())
+      expect(texts).toEqual(lines)
+      await tap(action)
+      expect(opened).toEqual([page])
+      expect(shown('.pay-prompt')).toBe(true)
+      await w().find('.pay-prompt__mask').trigger('click')
+      expect(shown('.pay-prompt')).toBe(false)
+      expect(await requests('POST', AGREE)).toEqual([])
+    },
+  )
+})
+
+function getBaseInfo(this: any) {
+  return this.handlerHttp(baseInfo, 'baseInfo', [this.params.enterpriseName])
+}
