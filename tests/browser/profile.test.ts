@@ -32,12 +32,12 @@ async function signIn(page: Page) {
   await page.locator('.qh-page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
 }
 
-/** Colours the radar's canvas holds besides its white background. */
+/** Pixels of the radar's canvas that are not (nearly) white: lines, labels and the filled area. */
 const radarInk = (page: Page) =>
   page.locator(`${PROFILE} canvas#canvasRadar`).evaluate((canvas: HTMLCanvasElement) => {
     const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
     let ink = 0
-    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 600) ink++
+    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 740) ink++
     return { ink, width: canvas.width, height: canvas.height }
   })
 
@@ -110,6 +110,38 @@ describe('company profile in Chromium', () => {
     await profile.getByText('公司简介', { exact: true }).tap()
     await page.waitForTimeout(200)
     await profile.waitFor({ state: 'visible' })
+    expect(errors).toEqual([])
+  })
+
+  it('draws zeros for a score that asks to be paid for, and the score once the user agreed', async () => {
+    const { page, errors } = await session.open('/')
+    await signIn(page)
+    const prompt = { title: '付费数据', content: '评分为付费数据', description: '', action: '', token: 't-1' }
+    await session.control('/__test/faults', {
+      path: `/qh-das/api/v1/analyse-data/free-credit-score/${RICH}`,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 600, message: '该数据需付费查看', data: prompt }),
+    })
+    await page.evaluate(
+      (name) =>
+        (window as any).__qh.router.navigateTo({
+          url: '/pages/company/company?enterpriseName=' + encodeURIComponent(name),
+        }),
+      RICH,
+    )
+    const profile = page.locator(PROFILE)
+    await profile.locator('.pay-prompt__box', { hasText: '评分为付费数据' }).waitFor()
+    expect(await profile.locator('.company-score__text').textContent()).toBe('暂无评分')
+    await page.waitForTimeout(1000)
+    const zeros = (await radarInk(page)).ink
+    expect(zeros).toBeGreaterThan(0)
+
+    await profile.getByText('继续访问', { exact: true }).tap()
+    await expect.poll(() => profile.locator('.company-score__text').textContent()).toBe('86')
+    await expect.poll(async () => (await radarInk(page)).ink, { timeout: 5000 }).toBeGreaterThan(zeros + 5000)
+    const scores = await received('/qh-das/api/v1/analyse-data/free-credit-score/')
+    expect(scores).toHaveLength(2)
     expect(errors).toEqual([])
   })
 })
