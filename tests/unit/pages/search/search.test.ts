@@ -129,7 +129,13 @@ describe('the request', () => {
     wrapper!.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions: options })
     await settled()
     const sent = (await searches()).at(-1)!
-    expect(sent).toEqual([['word', '万象'], ['pageNum', '1'], ...Object.entries(expected), ['oe', ''], ['os', '']])
+    expect(sent).toEqual([
+      ['word', '万象'],
+      ['pageNum', '1'],
+      ...Object.entries(expected),
+      ['oe', ''],
+      ['os', ''],
+    ])
     expect(vm.showArea).toBe(false)
     expect(nav.scrolls).toEqual([{ scrollTop: 0, duration: 300 }])
     expect(wrapper!.find('.search-filter__area').text()).toBe('全部区域')
@@ -159,7 +165,11 @@ describe('the request', () => {
   it.each([
     ['a founding time', (vm: any) => vm.changeTime(3), { oe: '510', os: '' }],
     ['a status', (vm: any) => vm.changeStatus(1), { oe: '', os: '存续' }],
-    ['a province', (vm: any) => vm.handleConfirm({ selectedOptions: [zhejiang, none, none] }), { base: '浙江省', oe: '', os: '' }],
+    [
+      'a province',
+      (vm: any) => vm.handleConfirm({ selectedOptions: [zhejiang, none, none] }),
+      { base: '浙江省', oe: '', os: '' },
+    ],
   ])('asks later pages with %s still chosen', async (_, choose, expected) => {
     const vm = await open('万象')
     choose(vm)
@@ -211,7 +221,14 @@ describe('results', () => {
     await bottom()
     expect(wrapper!.find('.search-footer--end').text()).toBe('没有更多了')
     // pages 1 to 6 asked: page 6 came back empty, and the seventh reach ended the list
-    expect((await searches()).map((q) => Object.fromEntries(q).pageNum)).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect((await searches()).map((q) => Object.fromEntries(q).pageNum)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ])
     await submit('星河')
     await bottom()
     expect((await searches()).at(-1)).toContainEqual(['pageNum', '2'])
@@ -234,7 +251,11 @@ describe('results', () => {
 
   it('keeps the count and the rows when a later page fails, and asks for that page again', async () => {
     const vm = await open('万象')
-    await server.fault({ path: SEARCH, status: 500, body: JSON.stringify({ code: 500, message: '系统繁忙', data: null }) })
+    await server.fault({
+      path: SEARCH,
+      status: 500,
+      body: JSON.stringify({ code: 500, message: '系统繁忙', data: null }),
+    })
     await bottom()
     expect([vm.count, vm.listData.length, vm.pagination.page]).toEqual([100, 20, 2])
     expect(header()).toBe('搜索“万象”为您找到相关信息100条')
@@ -248,7 +269,11 @@ describe('results', () => {
 
   it('counts 0 when the first page fails', async () => {
     const vm = await open('万象')
-    await server.fault({ path: SEARCH, status: 500, body: JSON.stringify({ code: 500, message: '系统繁忙', data: null }) })
+    await server.fault({
+      path: SEARCH,
+      status: 500,
+      body: JSON.stringify({ code: 500, message: '系统繁忙', data: null }),
+    })
     await submit('星河')
     expect([vm.count, vm.listData.length, vm.pagination.page]).toEqual([0, 0, 1])
     expect(header()).toBe('搜索“星河”为您找到相关信息0条')
@@ -319,11 +344,14 @@ describe('history', () => {
     expect(storedHistory()).toEqual(['找不到的公司'])
   })
 
-  it.each([['damaged'], [{ 0: 'x' }], [42]])('takes a stored %j for an empty history and replaces it', async (stored) => {
-    platform.storage.set('searchHistory', stored)
-    await open('星河')
-    expect(storedHistory()).toEqual(['星河'])
-  })
+  it.each([['damaged'], [{ 0: 'x' }], [42]])(
+    'takes a stored %j for an empty history and replaces it',
+    async (stored) => {
+      platform.storage.set('searchHistory', stored)
+      await open('星河')
+      expect(storedHistory()).toEqual(['星河'])
+    },
+  )
 
   it('deletes the entry at its position, and "清空记录" stores an empty list', async () => {
     platform.storage.set('searchHistory', ['甲', '乙', '丙'])
