@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startSession, texts, type Session } from './harness'
+
+const DEMO = { phone: '13800000000', password: 'Qh123456!' }
+const RICH = '东岚示范科技股份有限公司'
+const PROFILE = '.qh-page[data-route="pages/company/company"]'
+
+let session: Session
+beforeAll(async () => {
+  session = await startSession({ tokenLifetime: 7200 })
+})
+afterAll(() => session?.close())
+beforeEach(() => session.control('/__test/reset', {}))
+
+interface Received {
+  method: string
+  path: string
+  body: string
+}
+const received = async (method: string, path: string): Promise<Received[]> =>
+  ((await session.control('/__test/requests')) as Received[]).filter(
+    (r) => r.method === method && r.path === path,
+  )
+
+async function signIn(page: Page) {
+  await page.waitForFunction(() => (window as any).__qh)
+  await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
+  const login = page.locator('.qh-page[data-route="pages/login/login"]')
+  await login.locator('.login__check input').tap()
+  await login.getByPlaceholder('请输入账号/手机号', { exact: true }).first().fill(DEMO.phone)
+  await login.getByPlaceholder('请输入密码', { exact: true }).first().fill(DEMO.password)
+  await login.locator('button', { hasText: '登录' }).tap()
+  await page.locator('.qh-page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
+}
+
+async function openProfile(page: Page) {
+  await page.evaluate(
+    (url) => (window as any).__qh.router.navigateTo({ url }),
+    '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH),
+  )
+  const profile = page.locator(PROFILE).last()
+  await profile.waitFor({ state: 'visible' })
+  return profile
+}
+
+const barTexts = (page: Page) => texts(page, `${PROFILE} .action-bar__item`)
+
+describe('profile actions in Chromium', () => {
+  it('puts the company under monitoring with two strategies in "默认分组" and adds it to the favourites', async () => {
+    const { page, errors } = await session.open('/')
+    await signIn(page)
+    const profile = await openProfile(page)
+    await expect.poll(() => barTexts(page)).toEqual(['监控企业', '添加收藏', '信用报告', '已认证'])
+
+    await profile.locator('[data-action="monitor"]').tap()
+    const strategies = profile.locator('.monitor-strategy')
+    await strategies.locator('.monitor-strategy__chip').first().waitFor()
+    // clear the server's preselection, then pick two
+    await strategies.getByText('全选', { exact: true }).tap()
+    await strategies.getByText('取消全选', { exact: true }).tap()
+    await strategies.locator('.monitor-strategy__chip', { hasText: '法律诉讼' }).tap()
+    await strategies.locator('.monitor-strategy__chip', { hasText: '经营异常' }).tap()
+    expect(await texts(page, `${PROFILE} .monitor-strategy__chip.is-selected`)).toEqual([
+      '法律诉讼',
+      '经营异常',
+    ])
+    await strategies.getByText('下一步', { exact: true }).tap()
+
+    const groups = profile.locator('.monitor-group')
+    await groups.getByText('关注企业后您会收到企业的动态').waitFor()
+    await groups.locator('.action-dialog__group.is-chosen', { hasText: '默认分组' }).waitFor()
+    await groups.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => barTexts(page)).toEqual(['监控中', '添加收藏', '信用报告', '已认证'])
+    expect(await groups.count()).toBe(0)
+
+    const [save] = await received('POST', '/qh-das/api/v1/console/risk-monitor/company-info')
+    expect(JSON.parse(save.body)).toEqual({
+      riskStrategys: [
+        { strategyId: 11, strategyTitle: '司法风险', strategyView: '法律诉讼', selected: true },
+        { strategyId: 21, strategyTitle: '经营风险', strategyView: '经营异常', selected: true },
+      ],
+      companyName: RICH,
+      groupName: '默认分组',
+    })
+
+    await profile.locator('[data-action="collect"]').tap()
+    const collect = profile.locator('.collect-dialog')
+    await collect.locator('.action-dialog__group.is-chosen', { hasText: '默认分组' }).waitFor()
+    await collect.getByText('确定', { exact: true }).tap()
+    await page.locator('.van-toast', { hasText: '已收藏' }).waitFor({ state: 'visible' })
+    await expect.poll(() => barTexts(page)).toEqual(['监控中', '已收藏', '信用报告', '已认证'])
+    expect(await collect.count()).toBe(0)
+    const [favourite] = await received('POST', '/qh-das/api/v1/console/book-mark')
+    expect(JSON.parse(favourite.body)).toMatchObject({ groupId: 11, companyName: RICH })
+    expect(JSON.parse(favourite.body).title).toMatch(/^法定代表人: .+ 状态：存续 行业：.*$/)
+
+    // the server keeps both for this user: a fresh profile of the company reads them back
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await openProfile(page)
+    await expect
+      .poll(() => texts(page, `${PROFILE} >> nth=-1 >> .action-bar__item`))
+      .toEqual(['监控中', '已收藏', '信用报告', '已认证'])
+    expect(errors).toEqual([])
+  })
+})
