@@ -129,6 +129,9 @@ function isPlainRecord(value: unknown): value is Rec {
 export function dealObj<T = Rec>(record: unknown): T | undefined {
   if (!isObject(record)) return undefined
   const top: Rec = {}
+  // a field named "__proto__" (JSON.parse makes one) stays a field instead of becoming the prototype
+  const put = (target: Rec, key: string, value: unknown) =>
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true })
   // breadth-first: each entry pairs a source container with its copy
   const queue: [Rec, Rec][] = [[record, top]]
   while (queue.length) {
@@ -136,15 +139,13 @@ export function dealObj<T = Rec>(record: unknown): T | undefined {
     for (const key of Object.keys(source)) {
       const value = source[key]
       if (value === null || value === 'null') {
-        copy[key] = ''
-      } else if (Array.isArray(value)) {
-        copy[key] = []
-        queue.push([value, copy[key]])
-      } else if (isPlainRecord(value)) {
-        copy[key] = {}
-        queue.push([value, copy[key]])
+        put(copy, key, '')
+      } else if (Array.isArray(value) || isPlainRecord(value)) {
+        const inner: Rec = Array.isArray(value) ? [] : {}
+        put(copy, key, inner)
+        queue.push([value, inner])
       } else {
-        copy[key] = value
+        put(copy, key, value)
       }
     }
   }

@@ -289,7 +289,7 @@ describe('dealObj on any record', () => {
   })
 
   // JSON.parse makes "__proto__" an own field; assigning it to the copy swaps the copy's prototype
-  it.fails('keeps a field named "__proto__" as a field, never as the prototype', () => {
+  it('keeps a field named "__proto__" as a field, never as the prototype', () => {
     const copy = dealObj<any>(JSON.parse('{"__proto__": {"hasOwnProperty": "x"}, "name": null}'))!
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype)
     expect(Object.keys(copy)).toEqual(['__proto__', 'name'])
