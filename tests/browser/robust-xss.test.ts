@@ -230,13 +230,20 @@ describe('hostile server markup', () => {
     await expectNothingActed(app)
   })
 
-  it('in a search history kept in storage', async () => {
+  it('in a search history and a company in focus kept in storage', async () => {
     const payloads = corpus().map(([, html]) => html)
-    const app = await openWatched({ searchHistory: JSON.stringify(payloads.slice(-4)) })
+    const app = await openWatched({
+      searchHistory: JSON.stringify(payloads.slice(-4)),
+      searchCompany: JSON.stringify(payloads[4]),
+    })
     await app.page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/search/search' }))
     await app.page.locator('.search-history__text').first().waitFor()
     expect(await texts(app.page, '.search-history__text')).toEqual(payloads.slice(-4))
     expect(await activeParts(app.page, '.search-history__text')).toEqual([])
+    // the header names the company in focus when the page gives no title
+    expect(await app.page.locator('.qh-page[data-route="pages/search/search"] .nav-header__title').textContent()).toBe(
+      payloads[4],
+    )
     await expectNothingActed(app)
   })
 

@@ -1,0 +1,234 @@
+// Faults of the server and of storage while a person uses the app: nothing crashes, nothing shown is lost.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startSession, texts, type AppPage, type Session } from './harness'
+import { settings } from '../../src/settings'
+import { WANXIANG } from '../../server/data/search'
+
+const DEMO = { username: '13800000000', password: 'Qh123456!' }
+const SEARCH = '/qh-das/api/v1/search-company'
+const TOKEN = '/qh-auth/api/oauth/token'
+
+let session: Session
+beforeAll(async () => {
+  session = await startSession()
+})
+afterAll(() => session?.close())
+beforeEach(() => session.control('/__test/reset', {}))
+
+interface Received {
+  method: string
+  path: string
+  query: string
+}
+const received = async (prefix: string): Promise<Received[]> =>
+  ((await session.control('/__test/requests')) as Received[]).filter((r) => r.path.startsWith(prefix))
+
+const envelope = (code: number, message: string, data: unknown = null) => JSON.stringify({ code, message, data })
+
+async function tokens(): Promise<Record<string, string>> {
+  const res = await fetch(new URL(`${TOKEN}?scope=read&grant_type=password`, session.url), {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${settings.clientCredential}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams(DEMO).toString(),
+  })
+  const { data } = await res.json()
+  return { access_token: JSON.stringify(data.access_token), refresh_token: JSON.stringify(data.refresh_token) }
+}
+
+/** Starts the app with raw storage text under the given keys, written before any of its scripts run. */
+async function openApp(storage: Record<string, string> = {}): Promise<AppPage> {
+  // a page of the app's origin that is not the app, so that storage is in place when it starts
+  const app = await session.open('/__test/requests')
+  await app.context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storage)
+  await app.page.goto(new URL('/', session.url).href)
+  await app.page.waitForFunction(() => (window as any).__qh)
+  return app
+}
+
+const visibleRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('.qh-page')].find((e) => e.style.display !== 'none')?.dataset
+        .route,
+  )
+
+const searchPage = (page: Page) => page.locator('.qh-page[data-route="pages/search/search"]')
+const rows = (page: Page) => searchPage(page).locator('.search-card')
+
+/** Scrolls the search page up and then to its end, which is a reach of the bottom. */
+async function reachBottom(page: Page) {
+  for (const end of [false, true]) {
+    await page.evaluate((end) => {
+      const box = document.querySelector<HTMLElement>('.qh-page[data-route="pages/search/search"]')!
+      box.scrollTop = end ? box.scrollHeight : 0
+      box.dispatchEvent(new Event('scroll'))
+    }, end)
+    await page.waitForTimeout(50)
+  }
+}
+
+async function searchFor(page: Page, word: string) {
+  const input = searchPage(page).locator('.search-bar__input')
+  await input.fill(word)
+  await input.press('Enter')
+}
+
+async function openSearch(app: AppPage, word = WANXIANG) {
+  await app.page.evaluate(
+    (url) => (window as any).__qh.router.navigateTo({ url }),
+    '/pages/search/search?searchCompany=' + encodeURIComponent(word),
+  )
+  await expect.poll(() => rows(app.page).count()).toBe(20)
+}
+
+const toastShown = (page: Page, text: string) =>
+  page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5000 })
+
+interface FaultCase {
+  /** puts the fault in place for every request of the search until lifted */
+  inject(app: AppPage): Promise<void>
+  lift(app: AppPage): Promise<void>
+  toast?: string
+}
+const control = (fault: object): FaultCase => ({
+  inject: () => session.control('/__test/faults', { path: SEARCH, times: 50, ...fault }),
+  lift: () => session.control('/__test/reset', {}),
+})
+
+const faults: [string, FaultCase][] = [
+  [
+    'the server unreachable',
+    {
+      inject: async ({ context }) => {
+        await context.route('**/qh-das/**', (route) => route.abort('connectionrefused'))
+      },
+      lift: ({ context }) => context.unrouteAll(),
+      toast: '请求失败，请检查网络',
+    },
+  ],
+  ['the connection dropped', { ...control({ drop: true }), toast: '请求失败，请检查网络' }],
+  ['an answer slower than the time-out', control({ delay: 4000 })],
+  [
+    'status 500 with an envelope',
+    { ...control({ status: 500, body: envelope(500, '系统繁忙，请稍后再试') }), toast: '系统繁忙，请稍后再试' },
+  ],
+  ['status 500 without an envelope', control({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' })],
+  ['a body that is not JSON', control({ status: 200, body: '<html><body>维护中</body></html>', contentType: 'text/html' })],
+  ['a truncated JSON body', control({ status: 200, body: '{"code":200,"message":"成功","data":{"count":100,"resu' })],
+]
+
+describe('server faults during a search', () => {
+  it.each(faults)('%s: the shown rows stay, and the search goes on once it is lifted', async (_name, fault) => {
+    const app = await openApp()
+    const { page, errors } = app
+    await openSearch(app)
+    const firstRows = await texts(page, '.search-card__name')
+
+    // a later page
+    await fault.inject(app)
+    await reachBottom(page)
+    if (fault.toast) await toastShown(page, fault.toast)
+    await expect.poll(() => searchPage(page).locator('.search-footer--loading').count(), { timeout: 8000 }).toBe(0)
+    expect(await texts(page, '.search-card__name')).toEqual(firstRows)
+    await fault.lift(app)
+    await reachBottom(page)
+    await expect.poll(() => rows(page).count()).toBe(40)
+
+    // a new search's first page
+    await fault.inject(app)
+    await searchFor(page, WANXIANG)
+    if (fault.toast) await toastShown(page, fault.toast)
+    await expect.poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 }).toBe('0')
+    await fault.lift(app)
+    await searchFor(page, WANXIANG)
+    await expect.poll(() => rows(page).count()).toBe(20)
+    expect(await texts(page, '.search-card__name')).toEqual(firstRows)
+    if (!fault.toast) expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('a home tab started with the server unreachable still searches once it is back', async () => {
+    const app = await session.open('/__test/requests')
+    await app.context.route('**/qh-das/**', (route) => route.abort('connectionrefused'))
+    await app.page.goto(new URL('/', session.url).href)
+    const { page, errors } = app
+    await toastShown(page, '请求失败，请检查网络')
+    expect(await page.locator('.index-hot__chip').count()).toBe(0)
+    await app.context.unrouteAll()
+    await page.locator('.index-search__input').fill(WANXIANG)
+    await page.locator('.index-search__btn').tap()
+    await expect.poll(() => rows(page).count()).toBe(20)
+    expect(errors).toEqual([])
+  })
+})
+
+describe('ten requests refused at once for an expired access token', () => {
+  it('renews at most once per refusal, stops, and ends signed in or on the sign-in page', async () => {
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1',
+      times: 10,
+      status: 401,
+      body: envelope(412, '登录已失效，请重新登录'),
+    })
+    const app = await openApp(await tokens())
+    const { page, errors } = app
+    await page.evaluate(() =>
+      (window as any).__qh.router.navigateTo({ url: '/pages/company/company' }),
+    )
+    // relaunches come 2000 ms after their toast
+    await page.waitForTimeout(4000)
+    const renewals = (await received(TOKEN)).length
+    expect(renewals).toBeGreaterThan(0)
+    expect(renewals).toBeLessThanOrEqual(10)
+    await page.waitForTimeout(2500)
+    expect((await received(TOKEN)).length).toBe(renewals)
+
+    const route = await visibleRoute(page)
+    expect(['pages/login/login', 'pages/company/company']).toContain(route)
+    if (route === 'pages/company/company') {
+      // signed in: the stored access token is one the server takes
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('access_token') ?? '""'))
+      const res = await fetch(new URL('/qh-authentication/api/authen/default/identity', session.url), {
+        headers: { Authorization: `bearer ${token}` },
+      })
+      expect((await res.json()).code).toBe(200)
+    }
+    expect(errors).toEqual([])
+  })
+})
+
+describe('unreadable values under every storage key at start', () => {
+  const keys = ['access_token', 'refresh_token', 'expires_in', 'searchCompany', 'userInfo', 'menu', 'searchHistory']
+
+  it.each([
+    ['{broken', 'pages/index/index'],
+    ['null', 'pages/index/index'],
+    ['[]', 'pages/index/index'],
+    ['{}', 'pages/index/index'],
+    ['12', 'pages/index/index'],
+    // a text reads as a token the server refuses, and its renewal sends the person to sign in
+    ['"x"', 'pages/login/login'],
+  ])('%s: the app starts and lands on %s, usable', async (raw, landing) => {
+    const app = await openApp(Object.fromEntries(keys.map((k) => [k, raw])))
+    const { page, errors } = app
+    await page.waitForTimeout(2500)
+    expect(await visibleRoute(page)).toBe(landing)
+    if (landing === 'pages/index/index') {
+      await page.locator('.index-hot__chip').first().waitFor()
+      await page.locator('.index-search__input').fill(WANXIANG)
+      await page.locator('.index-search__btn').tap()
+      await expect.poll(() => rows(page).count()).toBe(20)
+      await reachBottom(page)
+      await expect.poll(() => rows(page).count()).toBe(40)
+    } else {
+      await page.getByPlaceholder('请输入账号/手机号').first().waitFor()
+    }
+    expect(errors).toEqual([])
+  })
+})
