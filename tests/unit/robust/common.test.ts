@@ -288,7 +288,7 @@ describe('dealObj on any record', () => {
     )
   })
 
-  // JSON.parse makes "__proto__" an own field; assigning it to the copy swaps the copy's prototype
+  // JSON.parse makes "__proto__" an own field, which must not become the copy's prototype
   it('keeps a field named "__proto__" as a field, never as the prototype', () => {
     const copy = dealObj<any>(JSON.parse('{"__proto__": {"hasOwnProperty": "x"}, "name": null}'))!
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype)

@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 
-// Keys that turn a parsed record into something other than data: "__proto__" swaps the prototype of
-// a copy, and a non-callable "toString" or "valueOf" makes any text or number conversion throw.
+// Keys that turn a parsed record into something other than data: a non-callable "toString" or
+// "valueOf" makes any text or number conversion throw, and "__proto__" is tested on its own.
 const special = new Set(['__proto__', 'toString', 'valueOf'])
 
 export const holdsSpecialKey = (v: unknown): boolean =>
