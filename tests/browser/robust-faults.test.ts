@@ -24,7 +24,8 @@ interface Received {
 const received = async (prefix: string): Promise<Received[]> =>
   ((await session.control('/__test/requests')) as Received[]).filter((r) => r.path.startsWith(prefix))
 
-const envelope = (code: number, message: string, data: unknown = null) => JSON.stringify({ code, message, data })
+const envelope = (code: number, message: string, data: unknown = null) =>
+  JSON.stringify({ code, message, data })
 
 async function tokens(): Promise<Record<string, string>> {
   const res = await fetch(new URL(`${TOKEN}?scope=read&grant_type=password`, session.url), {
@@ -36,7 +37,10 @@ async function tokens(): Promise<Record<string, string>> {
     body: new URLSearchParams(DEMO).toString(),
   })
   const { data } = await res.json()
-  return { access_token: JSON.stringify(data.access_token), refresh_token: JSON.stringify(data.refresh_token) }
+  return {
+    access_token: JSON.stringify(data.access_token),
+    refresh_token: JSON.stringify(data.refresh_token),
+  }
 }
 
 /** Starts the app with raw storage text under the given keys, written before any of its scripts run. */
@@ -116,42 +120,61 @@ const faults: [string, FaultCase][] = [
   ['an answer slower than the time-out', control({ delay: 4000 })],
   [
     'status 500 with an envelope',
-    { ...control({ status: 500, body: envelope(500, '系统繁忙，请稍后再试') }), toast: '系统繁忙，请稍后再试' },
+    {
+      ...control({ status: 500, body: envelope(500, '系统繁忙，请稍后再试') }),
+      toast: '系统繁忙，请稍后再试',
+    },
   ],
-  ['status 500 without an envelope', control({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' })],
-  ['a body that is not JSON', control({ status: 200, body: '<html><body>维护中</body></html>', contentType: 'text/html' })],
-  ['a truncated JSON body', control({ status: 200, body: '{"code":200,"message":"成功","data":{"count":100,"resu' })],
+  [
+    'status 500 without an envelope',
+    control({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' }),
+  ],
+  [
+    'a body that is not JSON',
+    control({ status: 200, body: '<html><body>维护中</body></html>', contentType: 'text/html' }),
+  ],
+  [
+    'a truncated JSON body',
+    control({ status: 200, body: '{"code":200,"message":"成功","data":{"count":100,"resu' }),
+  ],
 ]
 
 describe('server faults during a search', () => {
-  it.each(faults)('%s: the shown rows stay, and the search goes on once it is lifted', async (_name, fault) => {
-    const app = await openApp()
-    const { page, errors } = app
-    await openSearch(app)
-    const firstRows = await texts(page, '.search-card__name')
+  it.each(faults)(
+    '%s: the shown rows stay, and the search goes on once it is lifted',
+    async (_name, fault) => {
+      const app = await openApp()
+      const { page, errors } = app
+      await openSearch(app)
+      const firstRows = await texts(page, '.search-card__name')
 
-    // a later page
-    await fault.inject(app)
-    await reachBottom(page)
-    if (fault.toast) await toastShown(page, fault.toast)
-    await expect.poll(() => searchPage(page).locator('.search-footer--loading').count(), { timeout: 8000 }).toBe(0)
-    expect(await texts(page, '.search-card__name')).toEqual(firstRows)
-    await fault.lift(app)
-    await reachBottom(page)
-    await expect.poll(() => rows(page).count()).toBe(40)
+      // a later page
+      await fault.inject(app)
+      await reachBottom(page)
+      if (fault.toast) await toastShown(page, fault.toast)
+      await expect
+        .poll(() => searchPage(page).locator('.search-footer--loading').count(), { timeout: 8000 })
+        .toBe(0)
+      expect(await texts(page, '.search-card__name')).toEqual(firstRows)
+      await fault.lift(app)
+      await reachBottom(page)
+      await expect.poll(() => rows(page).count()).toBe(40)
 
-    // a new search's first page
-    await fault.inject(app)
-    await searchFor(page, WANXIANG)
-    if (fault.toast) await toastShown(page, fault.toast)
-    await expect.poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 }).toBe('0')
-    await fault.lift(app)
-    await searchFor(page, WANXIANG)
-    await expect.poll(() => rows(page).count()).toBe(20)
-    expect(await texts(page, '.search-card__name')).toEqual(firstRows)
-    if (!fault.toast) expect(await page.locator('.van-toast:visible').count()).toBe(0)
-    expect(errors).toEqual([])
-  })
+      // a new search's first page
+      await fault.inject(app)
+      await searchFor(page, WANXIANG)
+      if (fault.toast) await toastShown(page, fault.toast)
+      await expect
+        .poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 })
+        .toBe('0')
+      await fault.lift(app)
+      await searchFor(page, WANXIANG)
+      await expect.poll(() => rows(page).count()).toBe(20)
+      expect(await texts(page, '.search-card__name')).toEqual(firstRows)
+      if (!fault.toast) expect(await page.locator('.van-toast:visible').count()).toBe(0)
+      expect(errors).toEqual([])
+    },
+  )
 
   it('a home tab started with the server unreachable still searches once it is back', async () => {
     const app = await session.open('/__test/requests')
@@ -178,9 +201,7 @@ describe('ten requests refused at once for an expired access token', () => {
     })
     const app = await openApp(await tokens())
     const { page, errors } = app
-    await page.evaluate(() =>
-      (window as any).__qh.router.navigateTo({ url: '/pages/company/company' }),
-    )
+    await page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/company/company' }))
     // relaunches come 2000 ms after their toast
     await page.waitForTimeout(4000)
     const renewals = (await received(TOKEN)).length
@@ -204,7 +225,15 @@ describe('ten requests refused at once for an expired access token', () => {
 })
 
 describe('unreadable values under every storage key at start', () => {
-  const keys = ['access_token', 'refresh_token', 'expires_in', 'searchCompany', 'userInfo', 'menu', 'searchHistory']
+  const keys = [
+    'access_token',
+    'refresh_token',
+    'expires_in',
+    'searchCompany',
+    'userInfo',
+    'menu',
+    'searchHistory',
+  ]
 
   it.each([
     ['{broken', 'pages/index/index'],

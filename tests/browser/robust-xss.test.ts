@@ -61,7 +61,10 @@ function corpus(): [string, string][] {
     ['autofocus', `<input autofocus onfocus="${p('autofocus')}">`],
     ['formaction', `<form><button formaction="javascript:${p('formaction')}">提交</button></form>`],
     ['body', `<body onload="${p('body')}">`],
-    ['noscript', `<noscript><p title="</noscript><img src=${at('noscript')} onerror=${p('noscript')}>"></noscript>`],
+    [
+      'noscript',
+      `<noscript><p title="</noscript><img src=${at('noscript')} onerror=${p('noscript')}>"></noscript>`,
+    ],
     ['template', `<template><img src=${at('template')} onerror=${p('template')}></template>`],
     ['video', `<video><source src="${at('video')}" onerror="${p('video')}"></video>`],
     ['style-url', `<div style="background:url(${at('style-url')})">底</div>`],
@@ -89,17 +92,14 @@ interface Watch {
 }
 
 async function signInTokens(): Promise<{ access_token: string; refresh_token: string }> {
-  const res = await fetch(
-    new URL('/qh-auth/api/oauth/token?scope=read&grant_type=password', session.url),
-    {
-      method: 'POST',
-      headers: {
-        Authorization: `Basic ${settings.clientCredential}`,
-        'Content-Type': 'application/x-www-form-urlencoded',
-      },
-      body: new URLSearchParams(DEMO).toString(),
+  const res = await fetch(new URL('/qh-auth/api/oauth/token?scope=read&grant_type=password', session.url), {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${settings.clientCredential}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
     },
-  )
+    body: new URLSearchParams(DEMO).toString(),
+  })
   return (await res.json()).data
 }
 
@@ -136,14 +136,19 @@ async function expectNothingActed(app: AppPage & { watch: Watch }) {
 function activeParts(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
     const found: string[] = []
-    const active = 'script,iframe,object,embed,img,image,svg,math,form,input,button,style,link,meta,base,video,audio,source,template,details,noscript'
+    const active =
+      'script,iframe,object,embed,img,image,svg,math,form,input,button,style,link,meta,base,video,audio,source,template,details,noscript'
     for (const root of document.querySelectorAll(sel)) {
       for (const el of root.querySelectorAll('*')) {
         if (el.matches(active)) found.push(el.tagName)
         for (const a of el.attributes) {
-          if (/^on/i.test(a.name) || /^(href|src|srcset|srcdoc|action|formaction|data|xlink:href|target)$/i.test(a.name))
+          if (
+            /^on/i.test(a.name) ||
+            /^(href|src|srcset|srcdoc|action|formaction|data|xlink:href|target)$/i.test(a.name)
+          )
             found.push(`${el.tagName} ${a.name}`)
-          else if (/url\(|javascript:|expression\(/i.test(a.value)) found.push(`${el.tagName} ${a.name}=${a.value}`)
+          else if (/url\(|javascript:|expression\(/i.test(a.value))
+            found.push(`${el.tagName} ${a.name}=${a.value}`)
         }
       }
     }
@@ -164,7 +169,10 @@ describe('hostile server markup', () => {
       uniformSocialCreditCode: `91310000MA${String(i).padStart(8, '0')}`,
     }))
     const faults = [
-      { path: '/qh-das/api/v1/hot-word', body: envelope(payloads.slice(0, 10).map((h) => ({ name: h, abbreviation: h }))) },
+      {
+        path: '/qh-das/api/v1/hot-word',
+        body: envelope(payloads.slice(0, 10).map((h) => ({ name: h, abbreviation: h }))),
+      },
       { path: '/qh-das/api/v1/search-company', body: envelope({ count: rows.length, result: rows }) },
       {
         path: '/qh-das/api/v1/basic/base-info/',
@@ -183,7 +191,10 @@ describe('hostile server markup', () => {
         body: envelope({ stockname: payloads.join(''), hexmCurPrice: payloads[3], topenprice: payloads[10] }),
       },
       { path: '/qh-das/api/v1/analyse-data/free-credit-score/', body: envelope({ totalScore: payloads[1] }) },
-      { path: '/qh-das/api/v1/app/number', body: envelope({ 失信信息: payloads[0], 媒体观察: payloads[9], 周边风险: payloads[12] }) },
+      {
+        path: '/qh-das/api/v1/app/number',
+        body: envelope({ 失信信息: payloads[0], 媒体观察: payloads[9], 周边风险: payloads[12] }),
+      },
       { path: '/qh-das/api/v1/app/itself-risk-num', body: envelope(payloads[13]) },
     ]
     for (const f of faults) await session.control('/__test/faults', { ...f, times: 20 })
@@ -224,8 +235,89 @@ describe('hostile server markup', () => {
     await profile.locator('.company-tabs__tab', { hasText: '上市信息' }).tap()
     await profile.locator('.quote').waitFor()
     expect(await profile.locator('.quote__name').textContent()).toBe(payloads.join(''))
-    expect(await activeParts(page, '.qh-page[data-route="pages/company/company"] .company-header')).toEqual([])
+    expect(await activeParts(page, '.qh-page[data-route="pages/company/company"] .company-header')).toEqual(
+      [],
+    )
     expect(await activeParts(page, '.quote__name, .quote__grid')).toEqual([])
+
+    await expectNothingActed(app)
+  })
+
+  it("in the profile's monitoring, favourite and pay dialogs", async () => {
+    const payloads = corpus().map(([, html]) => html)
+    const monitor = '/qh-das/api/v1/console/risk-monitor'
+    const faults = [
+      {
+        path: `${monitor}/strategy-info/`,
+        body: envelope([
+          {
+            strategyTitle: payloads[0],
+            riskStrategyDtos: payloads.map((h, i) => ({
+              strategyId: i + 1,
+              strategyTitle: h,
+              strategyView: h,
+              selected: i % 2 === 0,
+            })),
+          },
+        ]),
+      },
+      {
+        path: `${monitor}/group-infos`,
+        body: envelope(payloads.map((h, i) => ({ groupId: i + 1, groupName: h }))),
+      },
+      {
+        path: '/qh-das/api/v1/console/book-mark/groups',
+        body: envelope(payloads.map((h, i) => ({ id: i + 1, groupName: h }))),
+      },
+    ]
+    for (const f of faults) await session.control('/__test/faults', { ...f, times: 5 })
+    const tokens = await signInTokens()
+    const app = await openWatched({
+      access_token: JSON.stringify(tokens.access_token),
+      refresh_token: JSON.stringify(tokens.refresh_token),
+    })
+    const { page } = app
+    await page.evaluate(
+      (url) => (window as any).__qh.router.navigateTo({ url }),
+      '/pages/company/company?enterpriseName=' + encodeURIComponent('东岚示范科技股份有限公司'),
+    )
+    const profile = page.locator('.qh-page[data-route="pages/company/company"]')
+    await profile.locator('.company-header').waitFor()
+
+    await profile.locator('[data-action="monitor"]').tap()
+    await profile.locator('.monitor-strategy__chip').first().waitFor()
+    expect(await texts(page, '.monitor-strategy__chip')).toEqual(payloads)
+    expect(await texts(page, '.monitor-strategy__group-title')).toEqual([payloads[0]])
+    expect(await activeParts(page, '.monitor-strategy__list')).toEqual([])
+    await profile.locator('.monitor-strategy').getByText('下一步', { exact: true }).tap()
+    await profile.locator('.monitor-group .action-dialog__group').first().waitFor()
+    expect(await texts(page, '.monitor-group .action-dialog__group')).toEqual(payloads)
+    expect(await activeParts(page, '.monitor-group .action-dialog__groups')).toEqual([])
+    await profile.locator('.monitor-group .action-dialog__secondary').tap()
+
+    await profile.locator('[data-action="collect"]').tap()
+    await profile.locator('.collect-dialog .action-dialog__group').first().waitFor()
+    expect(await texts(page, '.collect-dialog .action-dialog__group')).toEqual(payloads)
+    expect(await activeParts(page, '.collect-dialog .action-dialog__groups')).toEqual([])
+    await profile.locator('.collect-dialog .action-dialog__secondary').tap()
+
+    const prompt = {
+      title: payloads[1],
+      content: payloads[8],
+      description: payloads[0],
+      action: '登录',
+      token: payloads[2],
+    }
+    await session.control('/__test/faults', {
+      path: `${monitor}/check-combo`,
+      body: JSON.stringify({ code: 600, message: '需要付费', data: prompt }),
+      times: 5,
+    })
+    await profile.locator('[data-action="monitor"]').tap()
+    await profile.locator('.pay-prompt').waitFor()
+    expect(await profile.locator('.pay-prompt__title').textContent()).toBe(prompt.title)
+    expect(await texts(page, '.pay-prompt__text')).toEqual([prompt.description, prompt.content])
+    expect(await activeParts(page, '.pay-prompt__title, .pay-prompt__text')).toEqual([])
 
     await expectNothingActed(app)
   })
@@ -241,9 +333,9 @@ describe('hostile server markup', () => {
     expect(await texts(app.page, '.search-history__text')).toEqual(payloads.slice(-4))
     expect(await activeParts(app.page, '.search-history__text')).toEqual([])
     // the header names the company in focus when the page gives no title
-    expect(await app.page.locator('.qh-page[data-route="pages/search/search"] .nav-header__title').textContent()).toBe(
-      payloads[4],
-    )
+    expect(
+      await app.page.locator('.qh-page[data-route="pages/search/search"] .nav-header__title').textContent(),
+    ).toBe(payloads[4])
     await expectNothingActed(app)
   })
 
@@ -282,7 +374,9 @@ describe('hostile server markup', () => {
     const dialog = app.page.locator('.detial-dialog')
     await dialog.waitFor()
     expect(await dialog.locator('.detial-dialog__item').count()).toBe(entries.length)
-    expect(await dialog.locator('.detial-dialog__title').textContent()).toBe('<img src=x onerror="__pwned(\'title\')">')
+    expect(await dialog.locator('.detial-dialog__title').textContent()).toBe(
+      '<img src=x onerror="__pwned(\'title\')">',
+    )
     if (!html) {
       expect(await texts(app.page, '.detial-dialog__value')).toEqual(entries.map(([, h]) => h))
     } else {

@@ -6,7 +6,8 @@ import { holdsSpecialKey, wireJson } from './wire'
 
 const runs = { numRuns: 300 }
 
-const digits = (n: number) => fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: n, maxLength: n })
+const digits = (n: number) =>
+  fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: n, maxLength: n })
 const pick = (...xs: string[]) => fc.constantFrom(...xs)
 const month = fc.integer({ min: 1, max: 12 }).map((m) => String(m).padStart(2, '0'))
 const day = fc.integer({ min: 1, max: 31 }).map((d) => String(d).padStart(2, '0'))
@@ -14,7 +15,10 @@ const idcard18 = fc
   .tuple(
     pick(...'123456789'),
     digits(5),
-    fc.oneof(pick('18', '19'), fc.tuple(pick('2', '3'), digits(1)).map((p) => p.join(''))),
+    fc.oneof(
+      pick('18', '19'),
+      fc.tuple(pick('2', '3'), digits(1)).map((p) => p.join('')),
+    ),
     digits(2),
     month,
     day,
@@ -28,7 +32,10 @@ const idcard15 = fc
 const phone = fc.tuple(pick(...'3456789'), digits(9)).map(([a, b]) => '1' + a + b)
 const ideographs = (min: number, max: number) =>
   fc.string({
-    unit: fc.oneof(fc.integer({ min: 0x4e00, max: 0x9fa5 }).map((c) => String.fromCharCode(c)), fc.constant('.')),
+    unit: fc.oneof(
+      fc.integer({ min: 0x4e00, max: 0x9fa5 }).map((c) => String.fromCharCode(c)),
+      fc.constant('.'),
+    ),
     minLength: min,
     maxLength: max,
   })
@@ -54,15 +61,18 @@ describe('validators on any value', () => {
     isCreditCode: ['社会统一信用代码不能为空', '社会统一信用代码不能小于六位'],
   }
 
-  it.each(Object.keys(messages) as (keyof typeof validators)[])('%s answers false or its own message', (name) => {
-    fc.assert(
-      fc.property(anyValue, fc.constantFrom(undefined, 'name', 'area'), (value, field) => {
-        const out = validators[name](value, field)
-        if (out !== false) expect(messages[name]).toContain(out)
-      }),
-      runs,
-    )
-  })
+  it.each(Object.keys(messages) as (keyof typeof validators)[])(
+    '%s answers false or its own message',
+    (name) => {
+      fc.assert(
+        fc.property(anyValue, fc.constantFrom(undefined, 'name', 'area'), (value, field) => {
+          const out = validators[name](value, field)
+          if (out !== false) expect(messages[name]).toContain(out)
+        }),
+        runs,
+      )
+    },
+  )
 
   it.each([
     ['isIdcard', 'an 18-character number', idcard18],
@@ -137,7 +147,9 @@ type Named = keyof typeof tested
 /** An initial record as the server might send it: some known fields, some unknown, any values. */
 const initial = (fields: readonly string[]) =>
   fc
-    .dictionary(fc.oneof(fc.constantFrom(...fields, 'remark', 'extra'), fc.string()), anyValue, { maxKeys: 12 })
+    .dictionary(fc.oneof(fc.constantFrom(...fields, 'remark', 'extra'), fc.string()), anyValue, {
+      maxKeys: 12,
+    })
     .filter((v) => !holdsSpecialKey(v))
 
 const fieldsOf = (name: Named) => tested[name].map(([f]) => f as string)
@@ -185,11 +197,19 @@ describe('record classes on any initial record', () => {
     const filled = { name: '东岚', creditCode: '91310000', blisFrontFile: 'data:x' }
     fc.assert(
       fc.property(
-        fc.oneof(fc.constantFrom(8, '8'), anyValue.filter((v) => !['', 0, false, null, undefined, 'null'].includes(v as any))),
+        fc.oneof(
+          fc.constantFrom(8, '8'),
+          anyValue.filter((v) => !['', 0, false, null, undefined, 'null'].includes(v as any)),
+        ),
         fc.option(fc.constant('data:f'), { nil: '' }),
         fc.option(fc.constant('data:b'), { nil: '' }),
         (companyClass, front, back) => {
-          const out = new Company({ ...filled, companyClass, ceoFrontIdFile: front, ceoObverseIdFile: back }).checkData()
+          const out = new Company({
+            ...filled,
+            companyClass,
+            ceoFrontIdFile: front,
+            ceoObverseIdFile: back,
+          }).checkData()
           if (String(companyClass) !== '8') expect(out).toBe(false)
           else if (!front) expect(out).toBe('法人身份证正面不能为空')
           else if (!back) expect(out).toBe('法人身份证反面不能为空')

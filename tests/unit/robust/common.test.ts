@@ -96,7 +96,19 @@ const markup = fc
   .array(
     fc.oneof(
       fc.string(),
-      fc.constantFrom('<', '>', '<>', '<<', '>>', '&lt;', '&gt;', '&#60;', '<b>', '</p>', '<img src=x onerror=a()>'),
+      fc.constantFrom(
+        '<',
+        '>',
+        '<>',
+        '<<',
+        '>>',
+        '&lt;',
+        '&gt;',
+        '&#60;',
+        '<b>',
+        '</p>',
+        '<img src=x onerror=a()>',
+      ),
       fc.string().map((s) => `<${s}>`),
     ),
   )
@@ -211,7 +223,11 @@ describe('handleParams on any record', () => {
           const eq = pair.indexOf('=')
           const name = pair.slice(0, eq)
           const list = name.endsWith('[]')
-          return [decodeURIComponent(list ? name.slice(0, -2) : name), list, decodeURIComponent(pair.slice(eq + 1))]
+          return [
+            decodeURIComponent(list ? name.slice(0, -2) : name),
+            list,
+            decodeURIComponent(pair.slice(eq + 1)),
+          ]
         })
 
   it('parses back to the non-empty fields, one pair per list element, with nothing left unencoded', () => {
