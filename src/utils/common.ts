@@ -21,26 +21,32 @@ function isObject(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null
 }
 
-function isEnvelope(value: unknown): value is Rec {
-  return isObject(value) && !Array.isArray(value) && value.code !== undefined && value.code !== null
+/** The envelope's code as a number; a numeric text counts, anything else makes the body unreadable. */
+function envelopeCode(value: unknown): number | undefined {
+  if (!isObject(value) || Array.isArray(value)) return undefined
+  const code = value.code
+  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined
+  if (typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)) return Number(code)
+  return undefined
 }
 
-function refusal(envelope: Rec, answer: Rec): RefusalRecord {
-  return { code: envelope.code, data: envelope.data, config: answer.config, message: envelope.message }
+function refusal(code: number, envelope: Rec, answer: Rec): RefusalRecord {
+  return { code, data: envelope.data, config: answer.config, message: envelope.message }
 }
 
 export function handlerData<T = any>(answer: unknown): HandlerResult<T> {
   try {
     if (!isObject(answer)) return false
     const envelope = answer.data
+    const code = envelopeCode(envelope)
     if (answer.statusCode === 200) {
-      if (!isEnvelope(envelope)) return false
-      if (envelope.code !== successCode) return refusal(envelope, answer)
+      if (code === undefined) return false
+      if (code !== successCode) return refusal(code, envelope, answer)
       const data = envelope.data
       return data === undefined || data === null || data === false || data === 0 || data === '' ? false : data
     }
     if (answer.statusCode === 500 || answer.statusCode === 403) {
-      return isEnvelope(envelope) ? refusal(envelope, answer) : false
+      return code === undefined ? false : refusal(code, envelope, answer)
     }
     return false
   } catch {

@@ -43,6 +43,13 @@ describe('handlerData', () => {
     ['status 200, markup body', answer(200, '<html></html>'), false],
     ['status 200, record without code', answer(200, { data: 1 }), false],
     ['status 500, empty body', answer(500, ''), false],
+    ['code as a numeric text', answer(200, { code: '200', message: 'ok', data: 'x' }), 'x'],
+    ['code not a number', answer(200, { code: 'abc', message: 'ok', data: 'x' }), false],
+    [
+      'refusal code as a text',
+      answer(500, { code: '500', message: 'no', data: null }),
+      { code: 500, data: null, config, message: 'no' },
+    ],
   ])('%s', (_, given, expected) => {
     expect(handlerData(given)).toEqual(expected)
   })
