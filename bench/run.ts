@@ -1,0 +1,306 @@
+// npm run bench: the app against a bare Vue + Vant page built in the same run, on a slow phone.
+// It reports; it does not gate: exit 0 whatever the budgets say, 1 when nothing could be measured.
+import { existsSync } from 'node:fs'
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { richName } from '../server/data/companies'
+import { startServer, type RunningServer } from '../server/app'
+import { Phone, type DomCounters } from './browser'
+import { buildApp, buildBaseline, firstLoadShares, root, type Built } from './build'
+import { median, table, verdict, type Figure } from './report'
+import {
+  coldStart,
+  heapAfterVisits,
+  LIST_ROWS,
+  openProfile,
+  pagedList,
+  VISITS,
+  type ColdStart,
+  type Target,
+} from './scenarios'
+import { signedInStorage } from './signIn'
+
+const WATCHDOG_MINUTES = 40
+
+function runsWanted(): number {
+  const i = process.argv.indexOf('--runs')
+  const n = Number(i >= 0 ? process.argv[i + 1] : (process.env.BENCH_RUNS ?? 5))
+  return Number.isInteger(n) && n > 0 ? n : 5
+}
+
+const log = (line: string) => process.stderr.write(line + '\n')
+const kb = (bytes: number) => bytes / 1024
+const mb = (bytes: number) => bytes / 1024 / 1024
+const reason = (e: unknown) => (e instanceof Error ? e.message : String(e)).split('\n')[0]
+
+function target(name: Target['name'], server: RunningServer, built: Built): Target {
+  return {
+    name,
+    url: server.url + '/',
+    distDir: built.distDir,
+    async control(path, body) {
+      const res = await fetch(new URL(path, server.url), {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      if (!res.ok) throw new Error(`stand-in control ${path}: HTTP ${res.status}`)
+      return res.json()
+    },
+  }
+}
+
+/** One measure's samples, and the first reason it failed when it did. */
+class Samples {
+  values: Record<'app' | 'bare', number[]> = { app: [], bare: [] }
+  failure: Partial<Record<'app' | 'bare', string>> = {}
+  add(who: 'app' | 'bare', v: number) {
+    this.values[who].push(v)
+  }
+  fail(who: 'app' | 'bare', why: string) {
+    this.failure[who] ??= why
+  }
+}
+
+async function main(): Promise<number> {
+  const runs = runsWanted()
+  const watchdog = setTimeout(() => {
+    log(`bench: gave up after ${WATCHDOG_MINUTES} minutes`)
+    process.exit(1)
+  }, WATCHDOG_MINUTES * 60000)
+  watchdog.unref()
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+
+  log('building the app into dist/ and the bare page ...')
+  const app = await buildApp()
+  const bare = await buildBaseline()
+  const servers = [
+    await startServer({ port: 0, testMode: true, quiet: true, distDir: app.distDir }),
+    await startServer({ port: 0, testMode: true, quiet: true, distDir: bare.distDir }),
+  ]
+  const targets = { app: target('app', servers[0], app), bare: target('bare', servers[1], bare) }
+  let phone: Phone | undefined
+  try {
+    phone = await Phone.launch()
+    return await measure(phone, targets, app, runs)
+  } finally {
+    await phone?.close().catch(() => undefined)
+    for (const s of servers) await s.close()
+    rmSync(bare.distDir, { recursive: true, force: true })
+  }
+}
+
+async function measure(
+  phone: Phone,
+  targets: Record<'app' | 'bare', Target>,
+  app: Built,
+  runs: number,
+): Promise<number> {
+  const has = (route: string) => existsSync(join(root, 'src', route + '.vue'))
+  const searchMissing = has('pages/search/search')
+    ? undefined
+    : 'the search page pages/search/search is not built yet'
+  const profileMissing =
+    searchMissing ??
+    (has('pages/company/company') ? undefined : 'the profile pages/company/company is not built yet')
+
+  const cold = new Samples()
+  const js = new Samples()
+  const css = new Samples()
+  const profile = new Samples()
+  const listOpen = new Samples()
+  const append = new Samples()
+  const longest = new Samples()
+  const scrollTime = new Samples()
+  const heapOne = new Samples()
+  const heapAll = new Samples()
+  const growth = new Samples()
+  const rowsReached: Record<'app' | 'bare', number[]> = { app: [], bare: [] }
+  const dom: Partial<Record<'app' | 'bare', string>> = {}
+  const pageErrors = new Set<string>()
+  const firstLoad: Partial<Record<'app' | 'bare', ColdStart>> = {}
+
+  // the first launch of a context pays for the browser's own warm-up
+  for (const t of Object.values(targets)) await coldStart(phone, t).catch(() => undefined)
+
+  for (let run = 1; run <= runs; run++) {
+    const order: ('app' | 'bare')[] = run % 2 ? ['app', 'bare'] : ['bare', 'app']
+    for (const who of order) {
+      const t = targets[who]
+      const noted: string[] = []
+      try {
+        const c = await coldStart(phone, t)
+        cold.add(who, c.ms)
+        js.add(
+          who,
+          c.js.reduce((s, f) => s + f.gzip, 0),
+        )
+        css.add(
+          who,
+          c.css.reduce((s, f) => s + f.gzip, 0),
+        )
+        firstLoad[who] ??= c
+        c.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+        noted.push(`cold ${c.ms.toFixed(0)} ms`)
+      } catch (e) {
+        for (const s of [cold, js, css]) s.fail(who, reason(e))
+      }
+
+      if (who === 'bare' || !searchMissing) {
+        try {
+          const l = await pagedList(phone, t)
+          listOpen.add(who, l.openMs)
+          append.add(who, l.appendMs)
+          longest.add(who, l.longestTask)
+          scrollTime.add(who, l.scrollSeconds)
+          rowsReached[who].push(l.rows)
+          l.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          if (who === 'bare') profile.add(who, l.openMs)
+          noted.push(
+            `list open ${l.openMs.toFixed(0)} ms, append ${l.appendMs.toFixed(0)} ms, ${l.rows} rows`,
+          )
+        } catch (e) {
+          for (const s of [listOpen, append, longest, scrollTime]) s.fail(who, reason(e))
+          if (who === 'bare') profile.fail(who, reason(e))
+        }
+      }
+
+      if (who === 'app' && !profileMissing) {
+        try {
+          await t.control('/__test/reset', {})
+          const storage = await signedInStorage(t.url)
+          const p = await openProfile(phone, t, storage, richName)
+          profile.add(who, p.ms)
+          p.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          noted.push(`profile ${p.ms.toFixed(0)} ms`)
+        } catch (e) {
+          profile.fail(who, reason(e))
+        }
+      }
+
+      if (who === 'bare' || !searchMissing) {
+        try {
+          const h = await heapAfterVisits(phone, t, richName)
+          heapOne.add(who, mb(h.afterOne))
+          heapAll.add(who, mb(h.afterAll))
+          growth.add(who, h.afterAll / h.afterOne)
+          const d = (c: DomCounters) =>
+            `${c.nodes} nodes, ${c.jsEventListeners} listeners, ${c.documents} documents`
+          dom[who] ??= `${d(h.domAfterOne)} after 1 visit; ${d(h.domAfterAll)} after ${VISITS}`
+          h.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          noted.push(`heap ${mb(h.afterOne).toFixed(1)} → ${mb(h.afterAll).toFixed(1)} MB`)
+        } catch (e) {
+          for (const s of [heapOne, heapAll, growth]) s.fail(who, reason(e))
+        }
+      }
+      log(`run ${run}/${runs} ${who}: ${noted.join('; ') || 'nothing measured'}`)
+    }
+  }
+
+  const figure = (
+    label: string,
+    unit: string,
+    s: Samples,
+    extra: Partial<Figure> = {},
+    missing?: string,
+  ): Figure => ({
+    label,
+    unit,
+    app: s.values.app,
+    bare: s.values.bare,
+    missing: s.values.app.length ? undefined : (missing ?? s.failure.app ?? 'no sample'),
+    ...extra,
+  })
+  const scale = (s: Samples, f: (v: number) => number) => {
+    s.values.app = s.values.app.map(f)
+    s.values.bare = s.values.bare.map(f)
+    return s
+  }
+  const figures: Figure[] = [
+    figure('first-load JS (gzip)', 'KB', scale(js, kb), { budget: { kind: 'max', limit: 100 }, digits: 1 }),
+    figure('first-load CSS (gzip)', 'KB', scale(css, kb), { budget: { kind: 'max', limit: 40 }, digits: 1 }),
+    figure('cold start → home tab interactive', 'ms', cold, { budget: { kind: 'ratio', limit: 1.3 } }),
+    figure(
+      'open company profile: tap result → radar drawn',
+      'ms',
+      profile,
+      { budget: { kind: 'max', limit: 100 } },
+      profileMissing,
+    ),
+    figure(
+      'paged list (search results): open, tap → 20 rows',
+      'ms',
+      listOpen,
+      { budget: { kind: 'max', limit: 100 } },
+      searchMissing,
+    ),
+    figure('paged list (search results): append 20 rows', 'ms', append, {}, searchMissing),
+    figure(
+      `paged list: longest task, append + scroll to ${LIST_ROWS} rows`,
+      'ms',
+      longest,
+      { budget: { kind: 'max', limit: 50 }, longTask: true },
+      searchMissing,
+    ),
+    figure(`paged list: time to ${LIST_ROWS} rows`, 's', scrollTime, { digits: 1 }, searchMissing),
+    figure('heap after 1 visit (after GC)', 'MB', heapOne, { digits: 2 }, searchMissing),
+    figure(`heap after ${VISITS} visits (after GC)`, 'MB', heapAll, { digits: 2 }, searchMissing),
+    figure(
+      `heap growth, ${VISITS} visits / 1`,
+      '×',
+      growth,
+      { budget: { kind: 'max', limit: 1.2 }, digits: 2 },
+      searchMissing,
+    ),
+  ]
+
+  console.log('')
+  console.log(table(figures, runs))
+  console.log('')
+  console.log('bare page: a Vue + Vant page with a tab bar of four and a van-list fed by the same stand-in;')
+  console.log(
+    '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside both open rows.',
+  )
+  console.log('heap: the app opens the search page from the home tab and leaves it with the back key, in its')
+  console.log('  production build (no test hooks); the bare page opens and closes its list view.')
+  for (const who of ['app', 'bare'] as const) if (dom[who]) console.log(`${who}, live DOM: ${dom[who]}`)
+  for (const who of ['app', 'bare'] as const) {
+    const short = rowsReached[who].filter((n) => n < LIST_ROWS)
+    if (short.length) console.log(`${who}: the list reached only ${short.join(', ')} rows in some runs`)
+  }
+
+  const firstApp = firstLoad.app
+  if (firstApp) {
+    console.log('')
+    console.log('app first load (gzip):')
+    for (const f of [...firstApp.js, ...firstApp.css].sort((a, b) => b.gzip - a.gzip))
+      console.log(`  ${kb(f.gzip).toFixed(1).padStart(6)} KB  ${f.file}`)
+    const jsFigure = figures[0]
+    if (verdict(jsFigure) === 'OVER') {
+      console.log('')
+      console.log('first-load JS by origin (estimated share of the gzip bytes):')
+      for (const s of firstLoadShares(firstApp.js, app.chunks).slice(0, 15))
+        console.log(`  ${kb(s.bytes).toFixed(1).padStart(6)} KB  ${s.owner}`)
+    }
+  }
+  if (pageErrors.size) {
+    console.log('')
+    console.log('errors in the pages:')
+    for (const e of pageErrors) console.log(`  ${e}`)
+  }
+
+  const measured = figures.filter((f) => median(f.app) !== undefined)
+  if (!measured.length) {
+    log('bench: could not measure anything')
+    return 1
+  }
+  return 0
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    log(`bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+    process.exit(1)
+  },
+)
