@@ -12,4 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_STATUS_BAR_HEIGHT?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_WEATHER_URL?: string
+  readonly VITE_GEOCODE_URL?: string
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_PROFILE_SAMPLE_COMPANY?: string
+  readonly VITE_WEAK_PASSWORDS?: string
 }

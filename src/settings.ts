@@ -11,6 +11,15 @@ function num(value: string | undefined, fallback: number): number {
   return value === undefined || value === '' || Number.isNaN(n) ? fallback : n
 }
 
+function list(value: string | undefined, fallback: string[]): string[] {
+  return value === undefined || value === ''
+    ? fallback
+    : value
+        .split(',')
+        .map((v) => v.trim())
+        .filter(Boolean)
+}
+
 function origin(): string {
   return typeof location === 'undefined' ? 'http://localhost:8080' : location.origin
 }
@@ -43,5 +52,66 @@ export const settings = {
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** passwords the registration form refuses as too common */
-  weakPasswords: ['123456', '12345678', '123456789', '1234567890', '1234567', '12345', '654321', '111111', '000000', '666666', '888888', '123123', '112233', '121212', '123321', '520520', '5201314', '147258369', '11111111', '88888888', '00000000', 'password', 'password1', 'passw0rd', 'qwerty', 'qwerty123', 'qwertyuiop', 'asdfgh', 'asdfghjkl', 'zxcvbnm', '1qaz2wsx', 'qazwsx', 'abc123', 'abc123456', 'a123456', 'a12345678', 'aa123456', 'abcd1234', 'abcdef', 'abcabc', 'iloveyou', 'woaini', 'woaini1314', 'admin', 'admin123', 'root', 'letmein', 'welcome', 'monkey', 'dragon', 'sunshine', 'football', 'baseball', 'princess', 'superman', 'trustno1', 'Aa123456', 'P@ssw0rd', 'Qq123456'],
+  /** common weak passwords that registration refuses; VITE_WEAK_PASSWORDS replaces them (comma-separated) */
+  weakPasswords: list(env.VITE_WEAK_PASSWORDS, [
+    '123456',
+    '12345678',
+    '123456789',
+    '1234567890',
+    '1234567',
+    '12345',
+    '654321',
+    '111111',
+    '000000',
+    '666666',
+    '888888',
+    '123123',
+    '112233',
+    '121212',
+    '123321',
+    '520520',
+    '5201314',
+    '147258369',
+    '11111111',
+    '88888888',
+    '00000000',
+    'password',
+    'password1',
+    'passw0rd',
+    'qwerty',
+    'qwerty123',
+    'qwertyuiop',
+    'asdfgh',
+    'asdfghjkl',
+    'zxcvbnm',
+    '1qaz2wsx',
+    'qazwsx',
+    'abc123',
+    'abc123456',
+    'a123456',
+    'a12345678',
+    'aa123456',
+    'abcd1234',
+    'abcdef',
+    'abcabc',
+    'iloveyou',
+    'woaini',
+    'woaini1314',
+    'admin',
+    'admin123',
+    'root',
+    'letmein',
+    'welcome',
+    'monkey',
+    'dragon',
+    'sunshine',
+    'football',
+    'baseball',
+    'princess',
+    'superman',
+    'trustno1',
+    'Aa123456',
+    'P@ssw0rd',
+    'Qq123456',
+  ]),
 }
