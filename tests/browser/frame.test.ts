@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSession, texts, type Session } from './harness'
+import { describe, expect, it } from 'vitest'
+import { texts, useSession } from './harness'
+import { visibleRoutes } from './steps'
 
-let session: Session
-beforeAll(async () => {
-  session = await startSession()
-})
-afterAll(() => session?.close())
+const session = useSession()
 
 // Pages not yet part of the app are stood in for by fixtures through the test registry.
 async function withFixtures(page: import('playwright-core').Page) {
@@ -26,11 +23,6 @@ async function withFixtures(page: import('playwright-core').Page) {
   })
 }
 
-const visibleRoute = (page: import('playwright-core').Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.qh-page')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.route),
-  )
-
 describe('app frame in Chromium', () => {
   it('boots, logs the launch and draws the four tabs', async () => {
     const { page, console: log, errors } = await session.open()
@@ -47,10 +39,10 @@ describe('app frame in Chromium', () => {
     const { page } = await session.open()
     await withFixtures(page)
     await page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/user/privacy' }))
-    expect(await visibleRoute(page)).toEqual(['pages/user/privacy'])
+    expect(await visibleRoutes(page)).toEqual(['pages/user/privacy'])
     await page.goBack()
     await page.waitForFunction(() => !document.querySelector('[data-route="pages/user/privacy"]'))
-    expect(await visibleRoute(page)).toEqual(['pages/index/index'])
+    expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
     await expect(page.locator('.qh-tabbar')).toBeTruthy()
   })
 
@@ -68,6 +60,6 @@ describe('app frame in Chromium', () => {
     await page.locator('.qh-tabbar__item', { hasText: '我的信息' }).tap({ force: true })
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as any).overlayTaps)).toBe(1)
-    expect(await visibleRoute(page)).toEqual(['pages/index/index'])
+    expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
   })
 })

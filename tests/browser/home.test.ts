@@ -1,37 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startSession, texts, type OpenOptions, type Session } from './harness'
+import { describe, expect, it } from 'vitest'
+import { texts, useSession, type OpenOptions } from './harness'
+import { visibleRoutes } from './steps'
 import { hotKeywords } from '../../server/data/companies'
 
-let session: Session
-beforeAll(async () => {
-  session = await startSession()
-})
-afterAll(() => session?.close())
-beforeEach(async () => {
-  await session.control('/__test/reset', {})
-})
+const session = useSession()
 
 const located: OpenOptions = {
   permissions: ['geolocation'],
   geolocation: { latitude: 31.2304, longitude: 121.4737 },
 }
 
-const visibleRoute = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.qh-page')]
-      .filter((e) => e.style.display !== 'none')
-      .map((e) => e.dataset.route),
-  )
-
-interface Received {
-  method: string
-  path: string
-  query: string
-  headers: Record<string, string>
-}
-const received = async (prefix: string): Promise<Received[]> =>
-  ((await session.control('/__test/requests')) as Received[]).filter((r) => r.path.startsWith(prefix))
+const received = (prefix: string) => session.requests(prefix)
 
 /** Opens the app on the home tab, with a stand-in search page that keeps the query it was opened with. */
 async function openHome(options?: OpenOptions) {
@@ -64,7 +43,7 @@ describe('home tab', () => {
   it('boots on the home tab with the four tabs and the hot keywords; no position, no weather', async () => {
     const { page, console: log, errors } = await openHome()
     await page.locator('.index-hot__chip').first().waitFor()
-    expect(await visibleRoute(page)).toEqual(['pages/index/index'])
+    expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
     expect(await texts(page, '.qh-tabbar__text')).toEqual(['首页', '收藏', '风险监控', '我的信息'])
     expect(await texts(page, '.index-hot__chip')).toEqual(hotKeywords.slice(0, 10).map((k) => k.abbreviation))
     expect((await received('/qh-das/api/v1/hot-word/0')).map((r) => r.query)).toEqual(['number=10'])
@@ -84,7 +63,7 @@ describe('home tab', () => {
       if (new URL(r.url()).pathname.startsWith('/outside/weather')) weatherHeaders.push(await r.allHeaders())
     })
     // reload so the listener sees the boot's requests
-    await session.control('/__test/requests', undefined, 'DELETE')
+    await session.forgetRequests()
     await page.reload()
     await page.locator('.index-temperature:not(:empty)').waitFor()
     const [geocoded] = await received('/outside/geocode')
@@ -134,12 +113,12 @@ describe('home tab', () => {
     await page.locator('.index-temperature:not(:empty)').waitFor()
     const chip = hotKeywords.find((k) => k.abbreviation === '百分百咨询')!
     await page.locator('.index-hot__chip', { hasText: chip.abbreviation }).tap()
-    await expect.poll(() => visibleRoute(page)).toEqual(['pages/search/search'])
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/search/search'])
     expect(await page.evaluate(() => (window as any).searchQueries)).toEqual([{ searchCompany: chip.name }])
     expect(await page.locator('.index-search__input').inputValue()).toBe(chip.name)
 
     await page.goBack()
-    await expect.poll(() => visibleRoute(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/index/index'])
     await expect.poll(async () => (await received('/outside/weather')).length).toBe(2)
     expect((await received('/outside/geocode')).length).toBe(2)
     expect((await received('/qh-das/api/v1/hot-word')).length).toBe(1)
@@ -155,9 +134,9 @@ describe('home tab', () => {
     expect(await input.inputValue()).toBe('')
     await input.press('Enter')
     await page.waitForTimeout(200)
-    expect(await visibleRoute(page)).toEqual(['pages/index/index'])
+    expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
     await page.locator('.index-search__btn', { hasText: '启衡一下' }).tap()
-    await expect.poll(() => visibleRoute(page)).toEqual(['pages/search/search'])
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/search/search'])
     expect(await page.evaluate(() => (window as any).searchQueries)).toEqual([{ searchCompany: '' }])
   })
 
@@ -179,7 +158,7 @@ describe('home tab', () => {
     const { page, errors } = await openHome()
     await page.locator('.index-hot__chip').first().waitFor()
     await page.locator('.qh-tabbar__item', { hasText: '我的信息' }).tap({ force: true })
-    await expect.poll(() => visibleRoute(page)).toEqual(['pages/login/login'])
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/login/login'])
     expect(await received('/qh-authentication')).not.toEqual([])
     expect(errors).toEqual([])
   })

@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './harness'
+import { useSession } from './harness'
+import { DEMO, visibleRoutes } from './steps'
 import { hotKeywords } from '../../server/data/companies'
 import { settings } from '../../src/settings'
 
-const DEMO = { phone: '13800000000', password: 'Qh123456!' }
 const NEW_PHONE = '13700000001'
 const TOKEN_PATH = '/qh-auth/api/oauth/token'
 
-let session: Session
-beforeAll(async () => {
-  session = await startSession({ tokenLifetime: 7200 })
-})
-afterAll(() => session?.close())
-beforeEach(() => session.control('/__test/reset', {}))
-
-interface Received {
-  method: string
-  path: string
-  query: string
-  headers: Record<string, string>
-  body: string
-}
-const received = (): Promise<Received[]> => session.control('/__test/requests')
-const forgetRequests = () => session.control('/__test/requests', undefined, 'DELETE')
+const session = useSession({ tokenLifetime: 7200 })
+const received = () => session.requests()
 
 /** The sign-in page alone on the stack, as after a log-out; reports whether the home tab is the real one. */
 async function openLogin(page: Page): Promise<{ realHome: boolean }> {
@@ -37,16 +23,9 @@ async function openLogin(page: Page): Promise<{ realHome: boolean }> {
     return real
   })
   await page.locator('.qh-page[data-route="pages/login/login"]').waitFor()
-  await forgetRequests()
+  await session.forgetRequests()
   return { realHome }
 }
-
-const visibleRoutes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.qh-page')]
-      .filter((e) => e.style.display !== 'none')
-      .map((e) => e.dataset.route),
-  )
 
 const loginPage = (page: Page) => page.locator('.qh-page[data-route="pages/login/login"]')
 const field = (page: Page, placeholder: string, nth = 0) =>

@@ -1,36 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, texts, type Session } from './harness'
+import { texts, useSession } from './harness'
+import { searchFromHome, signIn } from './steps'
 
-const DEMO = { phone: '13800000000', password: 'Qh123456!' }
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
 
-let session: Session
-beforeAll(async () => {
-  session = await startSession({ tokenLifetime: 7200 })
-})
-afterAll(() => session?.close())
-beforeEach(() => session.control('/__test/reset', {}))
-
-interface Received {
-  method: string
-  path: string
-  query: string
-}
-const received = async (prefix: string): Promise<Received[]> =>
-  ((await session.control('/__test/requests')) as Received[]).filter((r) => r.path.startsWith(prefix))
-
-async function signIn(page: Page) {
-  await page.waitForFunction(() => (window as any).__qh)
-  await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
-  const login = page.locator('.qh-page[data-route="pages/login/login"]')
-  await login.locator('.login__check input').tap()
-  await login.getByPlaceholder('请输入账号/手机号', { exact: true }).first().fill(DEMO.phone)
-  await login.getByPlaceholder('请输入密码', { exact: true }).first().fill(DEMO.password)
-  await login.locator('button', { hasText: '登录' }).tap()
-  await page.locator('.qh-page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
-}
+const session = useSession({ tokenLifetime: 7200 })
+const received = (prefix: string) => session.requests(prefix)
 
 /** Pixels of the radar's canvas that are not (nearly) white: lines, labels and the filled area. */
 const radarInk = (page: Page) =>
@@ -46,9 +23,7 @@ describe('company profile in Chromium', () => {
     const { page, errors } = await session.open('/')
     await signIn(page)
 
-    const home = page.locator('.qh-page[data-route="pages/index/index"]')
-    await home.locator('.index-search__input').fill('东岚示范')
-    await home.getByText('启衡一下', { exact: true }).tap()
+    await searchFromHome(page, '东岚示范')
     const card = page.locator('.qh-page[data-route="pages/search/search"] .search-card', { hasText: RICH })
     await card.first().tap()
 

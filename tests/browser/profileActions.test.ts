@@ -1,38 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, texts, type Session } from './harness'
+import { texts, useSession } from './harness'
+import { signIn } from './steps'
 
-const DEMO = { phone: '13800000000', password: 'Qh123456!' }
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
 
-let session: Session
-beforeAll(async () => {
-  session = await startSession({ tokenLifetime: 7200 })
-})
-afterAll(() => session?.close())
-beforeEach(() => session.control('/__test/reset', {}))
-
-interface Received {
-  method: string
-  path: string
-  body: string
-}
-const received = async (method: string, path: string): Promise<Received[]> =>
-  ((await session.control('/__test/requests')) as Received[]).filter(
-    (r) => r.method === method && r.path === path,
-  )
-
-async function signIn(page: Page) {
-  await page.waitForFunction(() => (window as any).__qh)
-  await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
-  const login = page.locator('.qh-page[data-route="pages/login/login"]')
-  await login.locator('.login__check input').tap()
-  await login.getByPlaceholder('请输入账号/手机号', { exact: true }).first().fill(DEMO.phone)
-  await login.getByPlaceholder('请输入密码', { exact: true }).first().fill(DEMO.password)
-  await login.locator('button', { hasText: '登录' }).tap()
-  await page.locator('.qh-page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
-}
+const session = useSession({ tokenLifetime: 7200 })
+const received = async (method: string, path: string) =>
+  (await session.requests(path)).filter((r) => r.method === method && r.path === path)
 
 async function openProfile(page: Page) {
   await page.evaluate(

@@ -1,66 +1,28 @@
 // Faults of the server and of storage while a person uses the app: nothing crashes, nothing shown is lost.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, texts, type AppPage, type Session } from './harness'
-import { settings } from '../../src/settings'
+import { texts, useSession, type AppPage } from './harness'
+import { searchFor, searchFromHome, signedInStorage, visibleRoutes } from './steps'
 import { WANXIANG } from '../../server/data/search'
 
-const DEMO = { username: '13800000000', password: 'Qh123456!' }
 const SEARCH = '/qh-das/api/v1/search-company'
 const TOKEN = '/qh-auth/api/oauth/token'
 
-let session: Session
-beforeAll(async () => {
-  session = await startSession()
-})
-afterAll(() => session?.close())
-beforeEach(() => session.control('/__test/reset', {}))
-
-interface Received {
-  method: string
-  path: string
-  query: string
-}
-const received = async (prefix: string): Promise<Received[]> =>
-  ((await session.control('/__test/requests')) as Received[]).filter((r) => r.path.startsWith(prefix))
+const session = useSession()
+const received = (prefix: string) => session.requests(prefix)
 
 const envelope = (code: number, message: string, data: unknown = null) =>
   JSON.stringify({ code, message, data })
 
-async function tokens(): Promise<Record<string, string>> {
-  const res = await fetch(new URL(`${TOKEN}?scope=read&grant_type=password`, session.url), {
-    method: 'POST',
-    headers: {
-      Authorization: `Basic ${settings.clientCredential}`,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams(DEMO).toString(),
-  })
-  const { data } = await res.json()
-  return {
-    access_token: JSON.stringify(data.access_token),
-    refresh_token: JSON.stringify(data.refresh_token),
-  }
-}
-
 /** Starts the app with raw storage text under the given keys, written before any of its scripts run. */
 async function openApp(storage: Record<string, string> = {}): Promise<AppPage> {
-  // a page of the app's origin that is not the app, so that storage is in place when it starts
-  const app = await session.open('/__test/requests')
-  await app.context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
-  await app.page.goto(new URL('/', session.url).href)
+  const app = await session.open('/', { storage })
   await app.page.waitForFunction(() => (window as any).__qh)
   return app
 }
 
-const visibleRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      [...document.querySelectorAll<HTMLElement>('.qh-page')].find((e) => e.style.display !== 'none')?.dataset
-        .route,
-  )
+/** The first page shown. */
+const visibleRoute = async (page: Page) => (await visibleRoutes(page))[0]
 
 const searchPage = (page: Page) => page.locator('.qh-page[data-route="pages/search/search"]')
 const rows = (page: Page) => searchPage(page).locator('.search-card')
@@ -75,12 +37,6 @@ async function reachBottom(page: Page) {
     }, end)
     await page.waitForTimeout(50)
   }
-}
-
-async function searchFor(page: Page, word: string) {
-  const input = searchPage(page).locator('.search-bar__input')
-  await input.fill(word)
-  await input.press('Enter')
 }
 
 async function openSearch(app: AppPage, word = WANXIANG) {
@@ -177,15 +133,14 @@ describe('server faults during a search', () => {
   )
 
   it('a home tab started with the server unreachable still searches once it is back', async () => {
-    const app = await session.open('/__test/requests')
-    await app.context.route('**/qh-das/**', (route) => route.abort('connectionrefused'))
-    await app.page.goto(new URL('/', session.url).href)
+    const app = await session.open('/', {
+      beforeLoad: ({ context }) => context.route('**/qh-das/**', (route) => route.abort('connectionrefused')),
+    })
     const { page, errors } = app
     await toastShown(page, '请求失败，请检查网络')
     expect(await page.locator('.index-hot__chip').count()).toBe(0)
     await app.context.unrouteAll()
-    await page.locator('.index-search__input').fill(WANXIANG)
-    await page.locator('.index-search__btn').tap()
+    await searchFromHome(page, WANXIANG)
     await expect.poll(() => rows(page).count()).toBe(20)
     expect(errors).toEqual([])
   })
@@ -199,7 +154,7 @@ describe('ten requests refused at once for an expired access token', () => {
       status: 401,
       body: envelope(412, '登录已失效，请重新登录'),
     })
-    const app = await openApp(await tokens())
+    const app = await openApp(await signedInStorage(session.url))
     const { page, errors } = app
     await page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/company/company' }))
     // relaunches come 2000 ms after their toast
@@ -250,8 +205,7 @@ describe('unreadable values under every storage key at start', () => {
     expect(await visibleRoute(page)).toBe(landing)
     if (landing === 'pages/index/index') {
       await page.locator('.index-hot__chip').first().waitFor()
-      await page.locator('.index-search__input').fill(WANXIANG)
-      await page.locator('.index-search__btn').tap()
+      await searchFromHome(page, WANXIANG)
       await expect.poll(() => rows(page).count()).toBe(20)
       await reachBottom(page)
       await expect.poll(() => rows(page).count()).toBe(40)

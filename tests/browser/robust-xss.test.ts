@@ -5,19 +5,17 @@ import type { AddressInfo } from 'node:net'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { startSession, texts, type AppPage, type Session } from './harness'
-import { settings } from '../../src/settings'
+import { texts, useSession, type AppPage } from './harness'
+import { signedInStorage } from './steps'
 
-const DEMO = { username: '13800000000', password: 'Qh123456!' }
 const assetsDir = fileURLToPath(new URL('../../dist-e2e/assets', import.meta.url))
 
-let session: Session
+const session = useSession()
 let beacon: Server
 let LEAK = ''
 const beaconHits: string[] = []
 
 beforeAll(async () => {
-  session = await startSession()
   beacon = createServer((req, res) => {
     beaconHits.push(req.url ?? '')
     res.writeHead(404, { 'Access-Control-Allow-Origin': '*' }).end()
@@ -25,12 +23,8 @@ beforeAll(async () => {
   await new Promise<void>((done) => beacon.listen(0, '127.0.0.1', done))
   LEAK = `http://127.0.0.1:${(beacon.address() as AddressInfo).port}/leak`
 })
-afterAll(async () => {
-  await session?.close()
-  await new Promise((done) => beacon?.close(done))
-})
-beforeEach(async () => {
-  await session.control('/__test/reset', {})
+afterAll(() => new Promise((done) => beacon?.close(done)))
+beforeEach(() => {
   beaconHits.length = 0
 })
 
@@ -91,33 +85,20 @@ interface Watch {
   requests: string[]
 }
 
-async function signInTokens(): Promise<{ access_token: string; refresh_token: string }> {
-  const res = await fetch(new URL('/qh-auth/api/oauth/token?scope=read&grant_type=password', session.url), {
-    method: 'POST',
-    headers: {
-      Authorization: `Basic ${settings.clientCredential}`,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams(DEMO).toString(),
-  })
-  return (await res.json()).data
-}
-
 /** Opens the app with the watch in place before its first script runs, and storage as given. */
 async function openWatched(storage: Record<string, string> = {}): Promise<AppPage & { watch: Watch }> {
-  // a page of the app's origin that is not the app, so that the hooks exist before the app starts
-  const app = await session.open('/__test/requests')
   const watch: Watch = { pwned: [], dialogs: [], requests: [] }
-  await app.page.exposeFunction('__pwned', (id: unknown) => watch.pwned.push(String(id)))
-  app.page.on('dialog', (d) => {
-    watch.dialogs.push(d.message())
-    void d.dismiss().catch(() => undefined)
+  const app = await session.open('/', {
+    storage,
+    beforeLoad: async ({ page }) => {
+      await page.exposeFunction('__pwned', (id: unknown) => watch.pwned.push(String(id)))
+      page.on('dialog', (d) => {
+        watch.dialogs.push(d.message())
+        void d.dismiss().catch(() => undefined)
+      })
+      page.on('request', (r) => watch.requests.push(r.url()))
+    },
   })
-  app.page.on('request', (r) => watch.requests.push(r.url()))
-  await app.context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
-  await app.page.goto(new URL('/', session.url).href)
   await app.page.waitForFunction(() => (window as any).__qh)
   return { ...app, watch }
 }
@@ -198,11 +179,7 @@ describe('hostile server markup', () => {
       { path: '/qh-das/api/v1/app/itself-risk-num', body: envelope(payloads[13]) },
     ]
     for (const f of faults) await session.control('/__test/faults', { ...f, times: 20 })
-    const tokens = await signInTokens()
-    const app = await openWatched({
-      access_token: JSON.stringify(tokens.access_token),
-      refresh_token: JSON.stringify(tokens.refresh_token),
-    })
+    const app = await openWatched(await signedInStorage(session.url))
     const { page } = app
 
     // keywords are text: the chip shows the markup as written
@@ -271,11 +248,7 @@ describe('hostile server markup', () => {
       },
     ]
     for (const f of faults) await session.control('/__test/faults', { ...f, times: 5 })
-    const tokens = await signInTokens()
-    const app = await openWatched({
-      access_token: JSON.stringify(tokens.access_token),
-      refresh_token: JSON.stringify(tokens.refresh_token),
-    })
+    const app = await openWatched(await signedInStorage(session.url))
     const { page } = app
     await page.evaluate(
       (url) => (window as any).__qh.router.navigateTo({ url }),

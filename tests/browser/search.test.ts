@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, texts, type Session } from './harness'
+import { texts, useSession } from './harness'
+import { searchFor, searchFromHome, visibleRoutes } from './steps'
 
 const SEARCH = '/qh-das/api/v1/search-company'
 
-let session: Session
-beforeAll(async () => {
-  session = await startSession()
-})
-afterAll(() => session?.close())
-beforeEach(() => session.control('/__test/reset', {}))
-
-interface Received {
-  path: string
-  query: string
-}
-const received = async (): Promise<Received[]> => session.control('/__test/requests')
+const session = useSession()
 const searchQueries = async () =>
-  (await received())
+  (await session.requests(SEARCH))
     .filter((r) => r.path === SEARCH)
     .map((r) => Object.fromEntries(new URLSearchParams(r.query)))
 
-const visibleRoutes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.qh-page')]
-      .filter((e) => e.style.display !== 'none')
-      .map((e) => e.dataset.route),
-  )
 /** Paths of everything the page has fetched so far. */
 const loaded = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
@@ -34,19 +18,18 @@ const regionChunk = (paths: string[]) => paths.some((p) => /\/assets\/regionData
 const searchPage = (page: Page) => page.locator('.qh-page[data-route="pages/search/search"]')
 
 /** From the home tab, types the text and opens the search with it. */
-async function searchFromHome(text: string) {
+async function resultsFromHome(text: string) {
   const app = await session.open('/')
   const { page } = app
   await page.locator('.index-hot__title').waitFor()
-  await page.locator('.index-search__input').fill(text)
-  await page.locator('.index-search__btn', { hasText: '启衡一下' }).tap()
+  await searchFromHome(page, text)
   await searchPage(page).locator('.search-card').first().waitFor()
   return app
 }
 
 describe('company search', () => {
   it('searches from the home tab, pages on scrolling and sends a signed-out user to sign in', async () => {
-    const { page, errors } = await searchFromHome('万象')
+    const { page, errors } = await resultsFromHome('万象')
     const results = searchPage(page)
     expect(await results.locator('.search-count').textContent()).toBe('搜索“万象”为您找到相关信息100条')
     expect(await results.locator('.search-card').count()).toBe(20)
@@ -75,12 +58,10 @@ describe('company search', () => {
   })
 
   it('reads "100+" for a common word and keeps history of what was searched', async () => {
-    const { page, errors } = await searchFromHome('科技')
+    const { page, errors } = await resultsFromHome('科技')
     const results = searchPage(page)
     expect(await results.locator('.search-count').textContent()).toBe('搜索“科技”为您找到相关信息100+条')
-    const input = results.locator('.search-bar__input')
-    await input.fill('星河')
-    await input.press('Enter')
+    await searchFor(page, '星河')
     await expect
       .poll(() => results.locator('.search-count').textContent())
       .toBe('搜索“星河”为您找到相关信息20条')

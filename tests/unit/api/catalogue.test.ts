@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { api, freeCreditScore, getNewTokenServe } from '@/api'
-import { CREDENTIAL, recordingShell, setBaseUrl, settle, standIn, type Shell } from './harness'
+import { CREDENTIAL, recordingShell, settle, type Shell } from './harness'
+import { useStandIn } from '../standIn'
 
 const C = '东岚示范科技股份有限公司'
 const S = 'A/B#东岚（上海） 科技?%' // slash, hash, Chinese brackets, blank, "?" and "%"
@@ -390,16 +391,10 @@ const monitoring: Row[] = [
 const rows = [...account, ...company, ...dimensions, ...monitoring]
 const query = (pairs: [string, unknown][] = []) => pairs.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join('&')
 
-let server: Awaited<ReturnType<typeof standIn>>
+const server = useStandIn()
 let shell: Shell
 
-beforeAll(async () => {
-  server = await standIn()
-  setBaseUrl(server.url)
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await server.reset()
   shell = recordingShell()
   shell.storage.set('access_token', 'stale-token')
 })

@@ -1,17 +1,6 @@
-// A stand-in server in this process, and recording shell services for the HTTP client's tests.
+// Recording shell services and small helpers for the HTTP client's tests.
 import { createServer } from 'node:net'
 import { providePlatform, type RouterService, type StorageService, type UiService } from '@/platform'
-import { settings } from '@/settings'
-import { startServer } from '../../../server/app'
-
-export interface Received {
-  method: string
-  path: string
-  rawPath: string
-  query: string
-  headers: Record<string, string>
-  body: string
-}
 
 export interface Shell {
   toasts: string[]
@@ -21,32 +10,6 @@ export interface Shell {
 
 export const CREDENTIAL = 'Basic cWgtYXBwOnFoLXNlY3JldC0yMDI2'
 export const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
-
-export function setBaseUrl(url: string): void {
-  Object.defineProperty(settings, 'baseUrl', { value: url, configurable: true, writable: true })
-}
-
-export async function standIn() {
-  const server = await startServer({ port: 0, testMode: true, quiet: true })
-  const control = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(server.url.replace(/\/$/, '') + path, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    const text = await res.text()
-    return text ? JSON.parse(text) : undefined
-  }
-  return {
-    url: server.url.replace(/\/$/, ''),
-    close: () => server.close(),
-    reset: () => control('POST', '/__test/reset', {}),
-    fault: (fault: Record<string, unknown>) => control('POST', '/__test/faults', fault),
-    config: (config: Record<string, unknown>) => control('POST', '/__test/config', config),
-    requests: () => control('GET', '/__test/requests') as Promise<Received[]>,
-    clearRequests: () => control('DELETE', '/__test/requests'),
-  }
-}
 
 /** Records toasts and relaunches, keeps storage in memory; returns what it recorded. */
 export function recordingShell(): Shell {
@@ -61,13 +24,17 @@ export function recordingShell(): Shell {
       return Promise.resolve()
     },
   } as unknown as RouterService
-  const storage: StorageService = {
-    get: (key) => (shell.storage.has(key) ? structuredClone(shell.storage.get(key)) : ''),
-    set: (key, value) => void shell.storage.set(key, structuredClone(value)),
-    remove: (key) => void shell.storage.delete(key),
-  }
-  providePlatform({ ui, router, storage })
+  providePlatform({ ui, router, storage: memoryStorage(shell.storage) })
   return shell
+}
+
+/** Storage kept in the map, copied in and out as the real one would. */
+export function memoryStorage(values: Map<string, unknown>): StorageService {
+  return {
+    get: (key) => (values.has(key) ? structuredClone(values.get(key)) : ''),
+    set: (key, value) => void values.set(key, structuredClone(value)),
+    remove: (key) => void values.delete(key),
+  }
 }
 
 /** An address where nothing listens. */

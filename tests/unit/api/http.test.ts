@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defaultIdentity, getCompanyNum, getIdentityList, http, loginPwd, saveCollectGroup, saveTokenGrant } from '@/api'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defaultIdentity, getCompanyNum, getIdentityList, http, saveCollectGroup } from '@/api'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import { handlerData } from '@/utils/common'
-import { CREDENTIAL, LOGIN_PAGE, closedPort, recordingShell, setBaseUrl, settle, standIn, type Shell } from './harness'
+import { CREDENTIAL, LOGIN_PAGE, closedPort, recordingShell, settle, type Shell } from './harness'
+import { setBaseUrl, signInDemo, useStandIn } from '../standIn'
 
 const NETWORK_TOAST = '请求失败，请检查网络'
 const IDENTITY = '/qh-authentication/api/authen/default/identity'
@@ -12,17 +13,11 @@ const TOKEN = '/qh-auth/api/oauth/token'
 const envelope = (code: number, message: string, data: unknown = null) => JSON.stringify({ code, message, data })
 const expired = (message = '令牌已失效') => ({ status: 401, body: envelope(412, message), contentType: 'application/json' })
 
-let server: Awaited<ReturnType<typeof standIn>>
+const server = useStandIn()
 let shell: Shell
 const timeoutSetting = settings.requestTimeout
 
-beforeAll(async () => {
-  server = await standIn()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  setBaseUrl(server.url)
-  await server.reset()
+beforeEach(() => {
   shell = recordingShell()
   store.userInfo = ''
   // fake time that still runs on its own, so sockets and time-outs behave while delays can be skipped
@@ -34,9 +29,7 @@ afterEach(() => {
 })
 
 async function signIn() {
-  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
-  saveTokenGrant(answer.data.data)
-  await server.clearRequests()
+  await signInDemo(server)
   return { access: shell.storage.get('access_token'), refresh: shell.storage.get('refresh_token') }
 }
 

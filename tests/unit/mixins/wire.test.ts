@@ -1,32 +1,25 @@
 // @vitest-environment node
 // The paged-list mixin against the stand-in server over real HTTP. Node's own fetch has no page
 // origin to guard, so the page instance is made by rendering it once on the server side.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSSRApp, defineComponent, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { bids, courtRegister, lawSuit, loginPwd, saveTokenGrant } from '@/api'
+import { bids, courtRegister, lawSuit } from '@/api'
 import { store } from '@/store'
 import { listMode, sCompanyData } from '@/utils/mixins/sCompanyData'
-import { recordingShell, setBaseUrl, standIn } from '../api/harness'
+import { recordingShell } from '../api/harness'
+import { signInDemo, useStandIn } from '../standIn'
 import { installHookMerge } from '@/platform/hooks'
 import { clearGlobals, flush, spyGlobals } from './fixtures'
 
 const RICH = '东岚示范科技股份有限公司'
 const OTHER = '东岚#1号仓储物流有限公司'
 
-let server: Awaited<ReturnType<typeof standIn>>
+const server = useStandIn()
 
-beforeAll(async () => {
-  server = await standIn()
-  setBaseUrl(server.url)
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await server.reset()
   recordingShell()
-  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
-  saveTokenGrant(answer.data.data)
-  await server.clearRequests()
+  await signInDemo(server)
 })
 afterEach(clearGlobals)
 

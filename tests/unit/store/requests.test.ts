@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { loginPwd, saveTokenGrant } from '@/api'
 import { useStore } from '@/store'
-import { recordingShell, setBaseUrl, standIn, type Shell } from '../api/harness'
+import { recordingShell, type Shell } from '../api/harness'
+import { signInDemo, useStandIn } from '../standIn'
 
 const RICH = '东岚示范科技股份有限公司'
 const BASE_INFO = '/qh-das/api/v1/basic/base-info/'
 const MENU = '/qh-das/api/v1/console/company/menu'
 
-let server: Awaited<ReturnType<typeof standIn>>
+const server = useStandIn()
 let shell: Shell
 
 const freshStore = () => {
@@ -17,17 +17,9 @@ const freshStore = () => {
   return useStore()
 }
 
-beforeAll(async () => {
-  server = await standIn()
-  setBaseUrl(server.url)
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await server.reset()
   shell = recordingShell()
-  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
-  saveTokenGrant(answer.data.data)
-  await server.clearRequests()
+  await signInDemo(server)
 })
 
 describe('getUniformCode', () => {

@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
 // The profile's actions on a small host page, over real HTTP to the stand-in (jsdom leaves Node's
 // fetch in place).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { baseInfo, loginPwd, saveTokenGrant } from '@/api'
+import { baseInfo } from '@/api'
 import { platform, providePlatform, type ModalOptions } from '@/platform'
-import { setBaseUrl, type Received } from '../../api/harness'
+import { signInDemo, useStandIn } from '../../standIn'
 import { sRequestData } from '@/utils/mixins/sRequestData'
 import { actions } from '@/pages/company/actions'
 import ActionBar from '@/pages/company/components/ActionBar.vue'
 import MonitorDialogs from '@/pages/company/components/MonitorDialogs.vue'
 import CollectDialog from '@/pages/company/components/CollectDialog.vue'
 import PayPrompt from '@/pages/company/components/PayPrompt.vue'
-import { standInProcess } from './actionsStandIn'
 
 const RICH = '东岚示范科技股份有限公司'
 // monitored and a favourite in the seed
@@ -23,20 +22,14 @@ const SAVE = `${MONITOR}/company-info`
 const MARK = '/qh-das/api/v1/console/book-mark'
 const AGREE = '/qh-das/api/v1/pay/agree'
 
-let server: Awaited<ReturnType<typeof standInProcess>>
+const server = useStandIn()
 let toasts: string[]
 let modals: ModalOptions[]
 let modalAnswer: boolean
 let opened: string[]
 let wrapper: VueWrapper<any> | undefined
 
-beforeAll(async () => {
-  server = await standInProcess()
-  setBaseUrl(server.url)
-}, 30000)
-afterAll(() => server.close())
 beforeEach(async () => {
-  await server.reset()
   toasts = []
   modals = []
   modalAnswer = true
@@ -52,9 +45,7 @@ beforeEach(async () => {
     },
     router: { ...platform.router, navigateTo: async ({ url }) => void opened.push(url) },
   })
-  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
-  saveTokenGrant(answer.data.data)
-  await server.clearRequests()
+  await signInDemo(server)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -87,7 +78,7 @@ const settle = async () => {
 }
 
 const requests = async (method: string, path: string) =>
-  ((await server.requests()) as Received[]).filter((r) => r.method === method && r.path.startsWith(path))
+  (await server.requests()).filter((r) => r.method === method && r.path.startsWith(path))
 const bodies = async (method: string, path: string) =>
   (await requests(method, path)).map((r) => JSON.parse(r.body))
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 // The profile against an in-process stand-in over real HTTP (jsdom keeps Node's fetch).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { loginPwd, saveTokenGrant } from '@/api'
-import { platform, providePlatform, type StorageService } from '@/platform'
+import { platform, providePlatform } from '@/platform'
 import { callHook, installHookMerge } from '@/platform/hooks'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import { globalsPlugin } from '@/utils/globals'
 import Company from '@/pages/company/company.vue'
-import { setBaseUrl, standIn, type Received } from '../../api/harness'
+import { memoryStorage } from '../../api/harness'
+import { signInDemo, useStandIn, type Received } from '../../standIn'
 
 const RICH = '东岚示范科技股份有限公司'
 const SMALL = '东岚A/B测试服务有限公司'
@@ -18,28 +18,16 @@ const V1 = '/qh-das/api/v1'
 const BASE_INFO = `${V1}/basic/base-info/`
 const COUNTS = [`${V1}/app/number`, `${V1}/app/itself-risk-num`]
 
-let server: Awaited<ReturnType<typeof standIn>>
+const server = useStandIn()
 let navigations: string[]
 let storage: Map<string, unknown>
 let wrapper: VueWrapper<any> | undefined
 
-beforeAll(async () => {
-  server = await standIn()
-  setBaseUrl(server.url)
-})
-afterAll(() => server.close())
-
 beforeEach(async () => {
-  await server.reset()
   navigations = []
   storage = new Map()
-  const memory: StorageService = {
-    get: (key) => (storage.has(key) ? structuredClone(storage.get(key)) : ''),
-    set: (key, value) => void storage.set(key, structuredClone(value)),
-    remove: (key) => void storage.delete(key),
-  }
   providePlatform({
-    storage: memory,
+    storage: memoryStorage(storage),
     ui: { ...platform.ui, toast: () => undefined, showToast: () => undefined },
     router: {
       ...platform.router,
@@ -47,9 +35,7 @@ beforeEach(async () => {
     },
   })
   store.$reset()
-  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
-  saveTokenGrant(answer.data.data)
-  await server.clearRequests()
+  await signInDemo(server)
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -1,39 +1,24 @@
 // @vitest-environment jsdom
 // The search page against an in-process stand-in over real HTTP (jsdom leaves Node's fetch in place,
 // and its DOM is one the sanitizer may be trusted with).
-import { URL as NodeURL } from 'node:url'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform, providePlatform } from '@/platform'
 import { callHook, installHookMerge } from '@/platform/hooks'
 import { globalsPlugin } from '@/utils/globals'
 import Search from '@/pages/search/search.vue'
-import { loginPwd, saveTokenGrant } from '@/api'
-import { setBaseUrl, standIn } from '../../api/harness'
+import { signInDemo, useStandIn } from '../../standIn'
 import { longPersonName, specialNames } from '../../../../server/data/search'
 
 const SEARCH = '/qh-das/api/v1/search-company'
 const LOGIN = '../../pages/login/login?isLogin=no'
 const [MARKUP_NAME, AMPERSAND_NAME] = specialNames
 
-let server: Awaited<ReturnType<typeof standIn>>
+const server = useStandIn()
 let nav: { to: string[]; relaunch: string[]; scrolls: unknown[]; back: number }
 let wrapper: VueWrapper<any> | undefined
 
-beforeAll(async () => {
-  // the stand-in finds its files through Node's own URL, which jsdom's global replaces
-  const pageURL = globalThis.URL
-  globalThis.URL = NodeURL as unknown as typeof URL
-  try {
-    server = await standIn()
-  } finally {
-    globalThis.URL = pageURL
-  }
-  setBaseUrl(server.url)
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.reset()
+beforeEach(() => {
   nav = { to: [], relaunch: [], scrolls: [], back: 0 }
   providePlatform({
     router: {
@@ -91,10 +76,6 @@ const lastSearch = async () => Object.fromEntries((await searches()).at(-1)!)
 const header = () => wrapper!.find('.search-count').text()
 const names = () => wrapper!.findAll('.search-card__name').map((n) => n.text())
 const storedHistory = () => platform.storage.get('searchHistory')
-async function signIn() {
-  const answer = await loginPwd({ username: '13800000000', password: 'Qh123456!' })
-  saveTokenGrant(answer.data.data)
-}
 
 describe('the request', () => {
   it('asks for the word and page 1 with empty founding-time and status codes', async () => {
@@ -396,7 +377,7 @@ describe('search bar', () => {
 
 describe('opening a company', () => {
   it('opens the profile with the name stripped of markup, each value one query value', async () => {
-    await signIn()
+    await signInDemo(server)
     await open('万象')
     const cards = wrapper!.findAll('.search-card')
     await cards[1].trigger('click')
@@ -412,7 +393,7 @@ describe('opening a company', () => {
   })
 
   it('passes absent values as empty texts', async () => {
-    await signIn()
+    await signInDemo(server)
     const vm = await open('')
     vm.gotoCompany('甲', undefined, null)
     expect(nav.to).toEqual(['/pages/company/company?enterpriseName=%E7%94%B2&uniformCode=&id='])
