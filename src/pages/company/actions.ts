@@ -48,6 +48,7 @@ import {
   stockMarket,
 } from '@/api'
 import { platform } from '@/platform'
+import { promptTexts } from '@/components/payPromptView.vue'
 import { isRefusal, type HandlerResult, type RefusalRecord } from '@/utils/common'
 import {
   payAgreeArgs,
@@ -387,12 +388,7 @@ export const actions = defineComponent({
     },
 
     popDialog(prompt?: unknown) {
-      const p = isRecord(prompt) ? prompt : {}
-      this.title = text(p.title)
-      this.content = text(p.content)
-      this.description = text(p.description)
-      this.action = text(p.action)
-      this.token = text(p.token)
+      Object.assign(this, promptTexts(isRecord(prompt) ? prompt : {}))
       this.show = true
     },
     /** "继续访问": agree to pay for the refused request, then repeat it unless the agreement is refused with 600 too. */
