@@ -42,8 +42,10 @@ export function verdict(f: Figure): Verdict {
 function value(f: Figure, v: number | undefined): string {
   if (v === undefined) return 'n/a'
   if (f.longTask && v === 0) return '<50 ms'
-  return `${v.toFixed(f.digits ?? 0)} ${f.unit}`
+  return `${v.toFixed(f.digits ?? 0)}${unit(f)}`
 }
+
+const unit = (f: Figure) => (f.unit === '×' ? '×' : ` ${f.unit}`)
 
 function ratio(f: Figure): string {
   const app = median(f.app)
@@ -57,7 +59,7 @@ function ratio(f: Figure): string {
 function budgetText(f: Figure): string {
   if (!f.budget) return ''
   if (f.budget.kind === 'ratio') return `≤ ${f.budget.limit}× bare`
-  return `≤ ${f.budget.limit} ${f.unit}`
+  return `≤ ${f.budget.limit}${unit(f)}`
 }
 
 function spread(f: Figure): string {

@@ -1,7 +1,7 @@
 // npm run bench: the app against a bare Vue + Vant page built in the same run, on a slow phone.
 // It reports; it does not gate: exit 0 whatever the budgets say, 1 when nothing could be measured.
-import { existsSync } from 'node:fs'
-import { rmSync } from 'node:fs'
+// `--runs N` (or BENCH_RUNS) sets the number of runs, 5 by default; CHROMIUM_PATH picks the browser.
+import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { richName } from '../server/data/companies'
 import { startServer, type RunningServer } from '../server/app'
@@ -21,6 +21,7 @@ import {
 import { signedInStorage } from './signIn'
 
 const WATCHDOG_MINUTES = 40
+const COLD_STARTS_PER_RUN = 3
 
 function runsWanted(): number {
   const i = process.argv.indexOf('--runs')
@@ -31,6 +32,7 @@ function runsWanted(): number {
 const log = (line: string) => process.stderr.write(line + '\n')
 const kb = (bytes: number) => bytes / 1024
 const mb = (bytes: number) => bytes / 1024 / 1024
+const sum = (files: { gzip: number }[]) => files.reduce((n, f) => n + f.gzip, 0)
 const reason = (e: unknown) => (e instanceof Error ? e.message : String(e)).split('\n')[0]
 
 function target(name: Target['name'], server: RunningServer, built: Built): Target {
@@ -128,23 +130,22 @@ async function measure(
     for (const who of order) {
       const t = targets[who]
       const noted: string[] = []
-      try {
-        const c = await coldStart(phone, t)
-        cold.add(who, c.ms)
-        js.add(
-          who,
-          c.js.reduce((s, f) => s + f.gzip, 0),
-        )
-        css.add(
-          who,
-          c.css.reduce((s, f) => s + f.gzip, 0),
-        )
-        firstLoad[who] ??= c
-        c.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
-        noted.push(`cold ${c.ms.toFixed(0)} ms`)
-      } catch (e) {
-        for (const s of [cold, js, css]) s.fail(who, reason(e))
+      // cold starts are cheap and noisy: a few per run
+      const starts: string[] = []
+      for (let k = 0; k < COLD_STARTS_PER_RUN; k++) {
+        try {
+          const c = await coldStart(phone, t)
+          cold.add(who, c.ms)
+          js.add(who, sum(c.js))
+          css.add(who, sum(c.css))
+          firstLoad[who] ??= c
+          c.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          starts.push(c.ms.toFixed(0))
+        } catch (e) {
+          for (const s of [cold, js, css]) s.fail(who, reason(e))
+        }
       }
+      if (starts.length) noted.push(`cold ${starts.join('/')} ms`)
 
       if (who === 'bare' || !searchMissing) {
         try {
@@ -257,6 +258,9 @@ async function measure(
   console.log('')
   console.log(table(figures, runs))
   console.log('')
+  console.log(
+    `cold start: ${COLD_STARTS_PER_RUN} per run, from navigation start to the frame that shows both.`,
+  )
   console.log('bare page: a Vue + Vant page with a tab bar of four and a van-list fed by the same stand-in;')
   console.log(
     '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside both open rows.',
