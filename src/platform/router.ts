@@ -1,4 +1,12 @@
-import { markRaw, nextTick, ref, shallowReactive, type Component, type ComponentPublicInstance, type Ref } from 'vue'
+import {
+  markRaw,
+  nextTick,
+  ref,
+  shallowReactive,
+  type Component,
+  type ComponentPublicInstance,
+  type Ref,
+} from 'vue'
 import { callHook } from './hooks'
 import { findRoute, parseUrl, type RouteRecord } from './routes'
 import { loadPullRefresh } from './pullRefresh'
@@ -152,6 +160,10 @@ export const router: RouterService = {
       if (t < 1) requestAnimationFrame(step)
     }
     requestAnimationFrame(step)
+  },
+  preloadPage(url: string) {
+    const record = findRoute(parseUrl(url, currentPage()?.route).route)
+    record?.load?.().catch(() => undefined)
   },
   startPullDownRefresh() {
     const top = currentPage()

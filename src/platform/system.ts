@@ -15,14 +15,21 @@ function brandOf(ua: string): string {
   return ''
 }
 
+let insetTop: number | undefined
+
 function safeAreaTop(): number {
-  // env(safe-area-inset-top) is only readable through a styled element
+  if (insetTop !== undefined) return insetTop
+  // env(safe-area-inset-top) is only readable through a styled element, at the cost of a layout:
+  // measured once, and again after the window changes
+  if (typeof window !== 'undefined') {
+    window.addEventListener('resize', () => (insetTop = undefined), { once: true })
+  }
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
   document.body.appendChild(probe)
-  const top = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  insetTop = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
-  return top
+  return insetTop
 }
 
 export const browserSystem: SystemService = {

@@ -8,10 +8,50 @@ export interface SanitizeOptions {
 }
 
 const FORMATTING_TAGS = [
-  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big', 'sub', 'sup',
-  'br', 'hr', 'p', 'div', 'span', 'font', 'center', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code',
-  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'big',
+  'sub',
+  'sup',
+  'br',
+  'hr',
+  'p',
+  'div',
+  'span',
+  'font',
+  'center',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'blockquote',
+  'pre',
+  'code',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
   // kept for its text only: no attribute of a link survives, so it leads nowhere
   'a',
 ]
@@ -19,8 +59,17 @@ const FORMATTING_ATTRS = ['style', 'color', 'size', 'face', 'align', 'colspan', 
 const IMAGE_ATTRS = ['src', 'alt', 'width', 'height']
 
 const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'font-weight', 'font-style', 'font-size', 'font-family',
-  'text-decoration', 'text-align', 'line-height', 'white-space', 'word-break',
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'font-size',
+  'font-family',
+  'text-decoration',
+  'text-align',
+  'line-height',
+  'white-space',
+  'word-break',
 ])
 // plain words, numbers, colours and rgb()/rgba(): no url(), image-set(), escapes or comments
 const STYLE_VALUE = /^(?:[#\w\s.,%'"-]|rgba?\([\d\s.,%]*\))+$/
@@ -40,17 +89,30 @@ export function cleanStyle(style: string): string {
     .join('; ')
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
+type Purifier = ReturnType<typeof DOMPurify>
 
-function instance() {
+// One instance per mode, configured once: DOMPurify would parse a config passed to every call anew.
+const purifiers = new Map<boolean, Purifier>()
+
+function instance(allowImages: boolean): Purifier {
+  let purifier = purifiers.get(allowImages)
   if (!purifier) {
-    // an instance of our own, so our hook never touches other users of DOMPurify
+    // instances of our own, so our hook never touches other users of DOMPurify
     purifier = DOMPurify(window)
+    purifier.setConfig({
+      ALLOWED_TAGS: allowImages ? [...FORMATTING_TAGS, 'img'] : FORMATTING_TAGS,
+      ALLOWED_ATTR: allowImages ? [...FORMATTING_ATTRS, ...IMAGE_ATTRS] : FORMATTING_ATTRS,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      RETURN_TRUSTED_TYPE: false,
+    } satisfies Config)
     purifier.addHook('uponSanitizeAttribute', (_node, data) => {
       if (data.attrName !== 'style') return
       data.attrValue = cleanStyle(data.attrValue)
       if (!data.attrValue) data.keepAttr = false
     })
+    purifiers.set(allowImages, purifier)
   }
   return purifier
 }
@@ -58,13 +120,5 @@ function instance() {
 /** Markup safe for v-html; anything that isn't text (null, numbers...) is shown as its text. */
 export function sanitize(html: unknown, { allowImages = false }: SanitizeOptions = {}): string {
   if (html === null || html === undefined || html === '') return ''
-  const config: Config = {
-    ALLOWED_TAGS: allowImages ? [...FORMATTING_TAGS, 'img'] : FORMATTING_TAGS,
-    ALLOWED_ATTR: allowImages ? [...FORMATTING_ATTRS, ...IMAGE_ATTRS] : FORMATTING_ATTRS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  }
-  return instance().sanitize(String(html), config) as string
+  return instance(allowImages).sanitize(String(html)) as string
 }
