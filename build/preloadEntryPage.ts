@@ -19,14 +19,19 @@ export function preloadEntryPage(): Plugin {
         if (!page) return []
         const entry = chunks.find((c) => c.isEntry)
         const files = new Set([page.fileName, ...page.imports.filter((f) => f !== entry?.fileName)])
-        const css = [...(page.viteMetadata?.importedCss ?? [])]
+        // the styles of the page and of the chunks it imports: the page waits for them before it mounts
+        const css = new Set<string>()
+        for (const file of files) {
+          const chunk = bundle[file]
+          if (chunk?.type === 'chunk') for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+        }
         return [
           ...[...files].map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
             injectTo: 'head' as const,
           })),
-          ...css.map((f) => ({
+          ...[...css].map((f) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` },
             injectTo: 'head' as const,
