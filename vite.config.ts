@@ -13,6 +13,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the tab bar's eight icons would sit in the first script as base64; as files only the four
+    // shown are fetched, in parallel with the script
+    assetsInlineLimit: (file: string) => (/[\\/]static[\\/]images[\\/]tab\d/.test(file) ? false : undefined),
   },
   server: {
     proxy: Object.fromEntries(
