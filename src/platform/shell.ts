@@ -4,6 +4,7 @@ import { pageLifecycleMixin } from './lifecycle'
 import { backKey, currentPage, router } from './router'
 import { findRoute, pageConfig, registerPage } from './routes'
 import { platform } from './index'
+import { preloadToasts } from './ui'
 import { settings } from '@/settings'
 
 /** Makes page hooks known to the framework; call before any other global mixin is added. */
@@ -47,6 +48,7 @@ export async function launch(app: App, selector: string): Promise<ComponentPubli
   callHook(appVm, 'onShow')
   listenForBackKey()
   listenForVisibility(appVm)
-  await router.reLaunch({ url: '/' + pageConfig.entryPagePath })
+  await router.reLaunch({ url: '/' + pageConfig.entryPagePath }).catch(() => undefined)
+  preloadToasts()
   return appVm
 }

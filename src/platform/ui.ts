@@ -1,7 +1,23 @@
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import type { UiService } from './types'
+
+type Toasts = typeof import('./toasts')
+let toasts: Promise<Toasts> | null = null
+
+// The toast's code stays out of the first script. Every call waits on the same promise, so calls
+// keep their order (a loading indicator shown and hidden at once ends hidden).
+function withToasts(use: (t: Toasts) => void): void {
+  toasts ??= import('./toasts')
+  toasts.then(use, (error: unknown) => {
+    toasts = null
+    console.error('toast', error instanceof Error ? error.message : error)
+  })
+}
+
+/** Fetches the toast's code once the first page is up, before anything needs it. */
+export function preloadToasts(): void {
+  withToasts(() => undefined)
+}
 
 // Toast and loading indicator share one slot, as on the phone: a new one replaces the shown one.
 export const browserUi: UiService = {
@@ -10,10 +26,12 @@ export const browserUi: UiService = {
   },
   showToast({ title, icon = 'none', duration = 2000, mask = true }) {
     const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+    withToasts((t) =>
+      t.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }),
+    )
   },
   hideToast() {
-    closeToast()
+    withToasts((t) => t.closeToast())
   },
   showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // dialogs and sheets are rare: their code loads on first use
@@ -33,10 +51,10 @@ export const browserUi: UiService = {
       )
   },
   showLoading({ title = '', mask = false } = {}) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    withToasts((t) => t.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading() {
-    closeToast()
+    withToasts((t) => t.closeToast())
   },
   async showActionSheet({ itemList, title }) {
     const { ActionSheet } = await import('./dialogs')
