@@ -35,11 +35,10 @@ function listenForVisibility(appVm: ComponentPublicInstance) {
 
 /** Mounts the application and opens the entry page, as the shell does at launch. */
 export async function launch(app: App, selector: string): Promise<ComponentPublicInstance> {
+  // measured while the document is still empty: the safe-area probe then costs no full layout
+  const { statusBarHeight } = platform.system.getSystemInfo()
+  document.documentElement.style.setProperty('--qh-status-bar-height', `${statusBarHeight}px`)
   const appVm = app.mount(selector)
-  document.documentElement.style.setProperty(
-    '--qh-status-bar-height',
-    `${platform.system.getSystemInfo().statusBarHeight}px`,
-  )
   if (settings.testHooks) {
     const hasPage = (route: string) => Boolean(findRoute(route)?.load)
     ;(window as unknown as Record<string, unknown>).__qh = { platform, registerPage, hasPage, router }
