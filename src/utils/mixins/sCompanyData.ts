@@ -154,7 +154,14 @@ export const sCompanyData = defineComponent({
         return
       }
       const init = (this as { init?: unknown }).init
-      if (typeof init === 'function') init.call(this)
+      if (typeof init !== 'function') return
+      // a loader that hands back its request keeps further reaches out until it is answered,
+      // whatever mode it asks in
+      const pending: unknown = init.call(this)
+      if (pending instanceof Promise) {
+        this.listRequests++
+        pending.finally(() => this.listRequests--).catch(() => undefined)
+      }
     },
     popDialog(prompt?: unknown) {
       popPayPrompt(prompt)

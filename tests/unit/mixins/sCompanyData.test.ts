@@ -229,6 +229,28 @@ describe('paging', () => {
     expect(operation).toHaveBeenLastCalledWith('甲公司', 2)
   })
 
+  it('a loader paging in callbackMode is kept from asking twice as well', async () => {
+    let answer!: (a: unknown) => void
+    const operation = vi.fn(() => new Promise((resolve) => (answer = resolve)))
+    const vm = mountPage({
+      mixins: [sCompanyData],
+      data: () => ({ count: 45 }),
+      methods: {
+        init(this: any) {
+          return this.handlerHttp(operation, '', [this.pagination.page], callbackMode, () => this.pagination.page++)
+        },
+      },
+      render: () => h('div'),
+    }).vm as any
+    vm.dealBottom()
+    vm.dealBottom()
+    expect(operation).toHaveBeenCalledTimes(1)
+    answer(ok(listPage(45, [])))
+    await flush()
+    vm.dealBottom()
+    expect(operation).toHaveBeenLastCalledWith(2)
+  })
+
   it.each([
     ['no answer', failing(dropped())],
     ['no payload', answering(ok(null))],
