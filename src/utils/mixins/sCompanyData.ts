@@ -167,10 +167,16 @@ export const sCompanyData = defineComponent({
       popPayPrompt(prompt)
     },
     getPayAgree() {
-      return this.handlerHttp(payAgree, '', payAgreeArgs(this.payUrl, this.payUrlParams), callbackMode, () => {
-        const init = (this as { init?: unknown }).init
-        if (typeof init === 'function') init.call(this)
-      })
+      return this.handlerHttp(
+        payAgree,
+        '',
+        payAgreeArgs(this.payUrl, this.payUrlParams),
+        callbackMode,
+        () => {
+          const init = (this as { init?: unknown }).init
+          if (typeof init === 'function') init.call(this)
+        },
+      )
     },
     toTop() {
       platform.router.pageScrollTo({ scrollTop: 0, duration: 300 })

@@ -4,7 +4,17 @@ import { providePlatform, type RouterService, type UiService } from '@/platform'
 import { callHook } from '@/platform/hooks'
 import { store } from '@/store'
 import { assignMode, callbackMode, detailMode, listMode, sCompanyData } from '@/utils/mixins/sCompanyData'
-import { clearGlobals, config, dropped, flush, listPage, mountPage, ok, refused, spyGlobals } from './fixtures'
+import {
+  clearGlobals,
+  config,
+  dropped,
+  flush,
+  listPage,
+  mountPage,
+  ok,
+  refused,
+  spyGlobals,
+} from './fixtures'
 
 const api = vi.hoisted(() => ({ payAgree: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
@@ -58,17 +68,47 @@ describe('the rules of handlerHttp, first that applies', () => {
   const rows = [{ id: 1 }, { id: 2 }]
   // mode, what the operation yields, what the page holds afterwards
   it.each([
-    ['a list page', listMode, answering(ok(listPage(45, rows))), { page: 2, count: 45, rows: 2, notice: false }],
-    ['a list page with count 0 and no rows', listMode, answering(ok(listPage(0, []))), { page: 2, count: 0, rows: 0, notice: false }],
+    [
+      'a list page',
+      listMode,
+      answering(ok(listPage(45, rows))),
+      { page: 2, count: 45, rows: 2, notice: false },
+    ],
+    [
+      'a list page with count 0 and no rows',
+      listMode,
+      answering(ok(listPage(0, []))),
+      { page: 2, count: 0, rows: 0, notice: false },
+    ],
     ['no payload in listMode', listMode, answering(ok(null)), { page: 1, count: 0, rows: 0, notice: true }],
     ['an empty list in listMode', listMode, answering(ok([])), { page: 1, count: 0, rows: 0, notice: true }],
     ['no answer in listMode', listMode, failing(dropped()), { page: 1, count: 0, rows: 0, notice: true }],
-    ['a record in detailMode', detailMode, answering(ok({ id: 9 })), { page: 1, target: { id: 9 }, alert: true }],
-    ['no payload in detailMode', detailMode, answering(ok(null)), { page: 1, target: null, alert: false, notice: true }],
-    ['a record in assignMode', assignMode, answering(ok({ id: 9 })), { page: 2, target: { id: 9 }, alert: false }],
+    [
+      'a record in detailMode',
+      detailMode,
+      answering(ok({ id: 9 })),
+      { page: 1, target: { id: 9 }, alert: true },
+    ],
+    [
+      'no payload in detailMode',
+      detailMode,
+      answering(ok(null)),
+      { page: 1, target: null, alert: false, notice: true },
+    ],
+    [
+      'a record in assignMode',
+      assignMode,
+      answering(ok({ id: 9 })),
+      { page: 2, target: { id: 9 }, alert: false },
+    ],
     ['a record with no mode', undefined, answering(ok({ id: 9 })), { page: 2, target: { id: 9 } }],
     ['no payload in assignMode', assignMode, answering(ok(0)), { page: 1, target: null, notice: true }],
-    ['a refusal in assignMode', assignMode, failing(refused(500, null, '服务异常', 500)), { page: 2, target: 'refusal' }],
+    [
+      'a refusal in assignMode',
+      assignMode,
+      failing(refused(500, null, '服务异常', 500)),
+      { page: 2, target: 'refusal' },
+    ],
   ])('%s', async (_name, mode, operation, expected: Record<string, unknown>) => {
     const w = mountPage({
       mixins: [sCompanyData],
@@ -237,7 +277,13 @@ describe('paging', () => {
       data: () => ({ count: 45 }),
       methods: {
         init(this: any) {
-          return this.handlerHttp(operation, '', [this.pagination.page], callbackMode, () => this.pagination.page++)
+          return this.handlerHttp(
+            operation,
+            '',
+            [this.pagination.page],
+            callbackMode,
+            () => this.pagination.page++,
+          )
         },
       },
       render: () => h('div'),
@@ -255,22 +301,25 @@ describe('paging', () => {
     ['no answer', failing(dropped())],
     ['no payload', answering(ok(null))],
     ['a refusal of another code', failing(refused(500, null, '服务异常', 500))],
-  ])('%s on a later page keeps the rows, ends the loading footer and asks for that page again', async (_n, later) => {
-    const operation = vi.fn().mockResolvedValueOnce(ok(listPage(45, [{ n: 0 }])))
-    operation.mockImplementationOnce(later)
-    operation.mockResolvedValueOnce(ok(listPage(45, [{ n: 20 }])))
-    const vm = listPageOf(operation).vm as any
-    await vm.init()
-    vm.dealBottom()
-    await flush()
-    expect(vm.listData).toEqual([{ n: 0 }])
-    expect([vm.loadding, vm.pullUpOn, vm.pagination.page]).toEqual([false, true, 2])
-    expect(spies.noData).not.toHaveBeenCalled()
-    vm.dealBottom()
-    await flush()
-    expect(operation.mock.calls.map((c) => c[1])).toEqual([1, 2, 2])
-    expect(vm.listData).toEqual([{ n: 0 }, { n: 20 }])
-  })
+  ])(
+    '%s on a later page keeps the rows, ends the loading footer and asks for that page again',
+    async (_n, later) => {
+      const operation = vi.fn().mockResolvedValueOnce(ok(listPage(45, [{ n: 0 }])))
+      operation.mockImplementationOnce(later)
+      operation.mockResolvedValueOnce(ok(listPage(45, [{ n: 20 }])))
+      const vm = listPageOf(operation).vm as any
+      await vm.init()
+      vm.dealBottom()
+      await flush()
+      expect(vm.listData).toEqual([{ n: 0 }])
+      expect([vm.loadding, vm.pullUpOn, vm.pagination.page]).toEqual([false, true, 2])
+      expect(spies.noData).not.toHaveBeenCalled()
+      vm.dealBottom()
+      await flush()
+      expect(operation.mock.calls.map((c) => c[1])).toEqual([1, 2, 2])
+      expect(vm.listData).toEqual([{ n: 0 }, { n: 20 }])
+    },
+  )
 
   it('page 1 without data keeps asking for page 1, each time with the notice; rows then hide it', async () => {
     const operation = vi
