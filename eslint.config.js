@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const browserApis = [
+  'fetch',
+  'FileReader',
+  'location',
+  'document',
+  'window',
+  'indexedDB',
+  'localStorage',
+  'sessionStorage',
+  'history',
+  'navigator',
+]
+const shellOnly = 'browser APIs are reached through a service of src/platform/'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -23,11 +37,16 @@ export default tseslint.config(
     },
   },
   {
-    // pages and components reach the phone only through the platform layer
+    // pages and components reach the phone only through the platform layer; the sanitizer needs
+    // the document it cleans with
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/utils/richText.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'history', 'navigator', 'sessionStorage'],
+      'no-restricted-globals': ['error', ...browserApis.map((name) => ({ name, message: shellOnly }))],
+      'no-restricted-properties': [
+        'error',
+        ...browserApis.map((property) => ({ object: 'globalThis', property, message: shellOnly })),
+      ],
     },
   },
 )

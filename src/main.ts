@@ -9,7 +9,7 @@ import Global from '@/components/global.vue'
 import App from './App.vue'
 
 const app = createApp(App)
-installShell(app)
+installShell(app, { pageHost: Global })
 app.use(globalsPlugin)
 app.component('global', Global)
 // the pop-up and its sanitizer load with the first page that places it, not with the home tab

@@ -1,5 +1,7 @@
 // Every setting of the app, read from VITE_* variables at build time. `.env` holds the stand-in
 // server's values; nothing secret belongs in code.
+import { pageOrigin } from '@/platform/origin'
+
 const env = import.meta.env
 
 function text(value: string | undefined, fallback: string): string {
@@ -21,7 +23,7 @@ function list(value: string | undefined, fallback: string[]): string[] {
 }
 
 function origin(): string {
-  return typeof location === 'undefined' ? 'http://localhost:8080' : location.origin
+  return pageOrigin('http://localhost:8080')
 }
 
 export const settings = {

@@ -1,6 +1,5 @@
 // Sign-in, identity, pay agreement and wallet, applications, messages, address book, own information.
 import { settings } from '@/settings'
-import { getRefreshTokenStorage } from './http'
 import { fixed, formBody, get, isEmpty, request, seg, type Id, type Query } from './build'
 
 const TOKEN = '/qh-auth/api/oauth/token'
@@ -33,12 +32,8 @@ export const loginPhone = (form: LoginForm) =>
     header: { Authorization: basic(), 'Content-Type': FORM },
   })
 
-export const getNewTokenServe = () =>
-  request('POST', TOKEN, {
-    params: { scope: 'read', grant_type: 'refresh_token2', refresh_token: getRefreshTokenStorage() },
-    data: {},
-    header: { Authorization: basic() },
-  })
+// the renewal belongs to the client, which runs it on a 412
+export { getNewTokenServe } from './http'
 
 export const apiUser = (form: { username: string; password: string; authCode: string }) =>
   request('POST', '/qh-auth/api/author/user', {

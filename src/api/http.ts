@@ -4,9 +4,10 @@ import axios, { type AxiosInstance } from 'axios'
 import { networkTimeout } from '@/pages.json'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
-import { store } from '@/store'
-import { getNewTokenServe } from './account'
+import { getRefreshTokenStorage, getTokenStorage, saveTokenGrant, type TokenGrant } from './tokens'
 import type { Answer, RequestRecord } from './types'
+
+export { getRefreshTokenStorage, getTokenStorage, saveTokenGrant, type TokenGrant } from './tokens'
 
 export type Method = RequestRecord['method']
 
@@ -22,13 +23,8 @@ export interface HttpRequest extends RequestOptions {
   data?: unknown
 }
 
-export interface TokenGrant {
-  access_token: string
-  refresh_token: string
-  expires_in: number
-}
-
 const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
+const TOKEN = '/qh-auth/api/oauth/token'
 export const NETWORK_FAILURE = 'request:fail abort statusCode:-1'
 const DEFAULT_HEADER: Record<string, string> = {}
 
@@ -87,33 +83,16 @@ async function send(client: AxiosInstance, record: RequestRecord, signal?: Abort
   }
 }
 
-function storedText(key: string): string {
-  try {
-    const value = platform.storage.get(key)
-    return typeof value === 'string' ? value : ''
-  } catch {
-    return ''
-  }
-}
+// The store hands in its identity when it is created; until then requests carry no qh-identity.
+let identitySource: () => unknown = () => undefined
 
-export function getTokenStorage(): string {
-  return storedText('access_token')
-}
-
-export function getRefreshTokenStorage(): string {
-  return storedText('refresh_token')
-}
-
-/** Stores a grant as the app keeps it: the expiry as an absolute time, three quarters of the lifetime on. */
-export function saveTokenGrant(grant: TokenGrant): void {
-  platform.storage.set('access_token', grant.access_token)
-  platform.storage.set('refresh_token', grant.refresh_token)
-  platform.storage.set('expires_in', Math.floor(Date.now() / 1000) + 0.75 * Number(grant.expires_in))
+/** Names where the current identity record is read from when a request is prepared. */
+export function registerIdentity(source: () => unknown): void {
+  identitySource = source
 }
 
 function identityName(): string | undefined {
-  // only the store's state counts, never the stored copy
-  const info: unknown = store.userInfo
+  const info = identitySource()
   if (!info || typeof info !== 'object') return undefined
   const name = (info as { identityName?: unknown }).identityName
   return name === undefined || name === null || name === '' ? undefined : String(name)
@@ -161,21 +140,43 @@ function readableGrant(answer: Answer): TokenGrant | undefined {
   return { access_token, refresh_token, expires_in: Number(expires_in) }
 }
 
-/** Renews the tokens; completes with "success" or with the failure, never rejects. */
-export async function getTokenDebounce(): Promise<'success' | unknown> {
+/** The renewal grant: the stored refresh token, used once, for a new pair. */
+export const getNewTokenServe = () =>
+  mainRequest({
+    method: 'POST',
+    url: TOKEN,
+    params: { scope: 'read', grant_type: 'refresh_token2', refresh_token: getRefreshTokenStorage() },
+    data: {},
+    header: { Authorization: `Basic ${settings.clientCredential}` },
+  })
+
+async function renew(): Promise<'success' | unknown> {
   try {
     const answer = await getNewTokenServe()
     const grant = readableGrant(answer)
     if (!grant) return answer
-    saveTokenGrant(grant)
-    return 'success'
+    return saveTokenGrant(grant) ? 'success' : answer
   } catch (failure) {
     return failure
   }
 }
 
+// The server takes each refresh token once, so requests refused together share one renewal.
+let renewing: Promise<'success' | unknown> | undefined
+
+/** Renews the tokens, or joins the renewal under way; completes with "success" or the failure, never rejects. */
+export function getTokenDebounce(): Promise<'success' | unknown> {
+  renewing ??= renew().finally(() => {
+    renewing = undefined
+  })
+  return renewing
+}
+
 async function repeat(first: Answer): Promise<Answer> {
-  await getTokenDebounce()
+  // a request sent before a renewal ended was refused for the token that renewal replaced
+  const current = getTokenStorage()
+  const renewedSince = current !== '' && first.config.header.Authorization !== `bearer ${current}`
+  if (!renewedSince || renewing) await getTokenDebounce()
   let again: Answer
   try {
     again = await reReqest.request(configHandle(first.config))

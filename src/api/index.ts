@@ -9,7 +9,8 @@ export * from './account'
 export * from './company'
 export * from './dimensions'
 export * from './monitoring'
-export { http, reReqest, getTokenStorage, getRefreshTokenStorage, saveTokenGrant } from './http'
+export { http, reReqest, registerIdentity } from './http'
+export { getTokenStorage, getRefreshTokenStorage, saveTokenGrant, type TokenGrant } from './tokens'
 export type { Answer, ReplyEnvelope, ListPage, RequestRecord } from './types'
 
 /** Downloads a file and keeps it among the saved files; resolves with the saved path, rejects on failure. */

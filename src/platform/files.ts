@@ -15,6 +15,10 @@ export interface FilesService {
   save(tempPath: string): Promise<string>
   /** Paths of the saved files. */
   list(): Promise<string[]>
+  /** The file at an address (a data, blob or web address) as a data URL. */
+  readAsDataUrl(address: string): Promise<string>
+  /** The bytes at an address; a failed answer rejects. */
+  fetchBytes(address: string): Promise<Uint8Array>
 }
 
 const DB_NAME = 'qh-files'
@@ -79,6 +83,15 @@ async function inStore<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore)
   }
 }
 
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
 export const browserFiles: FilesService = {
   async download(url, onProgress) {
     const res = await fetch(url)
@@ -99,5 +112,14 @@ export const browserFiles: FilesService = {
   async list() {
     const keys = await inStore('readonly', (store) => store.getAllKeys())
     return keys.map(String)
+  },
+  async readAsDataUrl(address) {
+    const res = await fetch(address)
+    return dataUrlOf(await res.blob())
+  },
+  async fetchBytes(address) {
+    const res = await fetch(address)
+    if (!res.ok) throw new Error(`HTTP ${res.status}`)
+    return new Uint8Array(await res.arrayBuffer())
   },
 }

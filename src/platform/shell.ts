@@ -1,6 +1,6 @@
-import type { App, ComponentPublicInstance } from 'vue'
+import { markRaw, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook, installHookMerge } from './hooks'
-import { pageLifecycleMixin } from './lifecycle'
+import { PAGE_HOST, pageLifecycleMixin } from './lifecycle'
 import { backKey, currentPage, router } from './router'
 import { findRoute, pageConfig, registerPage } from './routes'
 import { platform } from './index'
@@ -8,10 +8,16 @@ import { preloadToasts } from './ui'
 import { whenIdle } from './idle'
 import { settings } from '@/settings'
 
+export interface ShellParts {
+  /** the application's host of dialogs and notices, placed beside every page */
+  pageHost?: Component
+}
+
 /** Makes page hooks known to the framework; call before any other global mixin is added. */
-export function installShell(app: App): void {
+export function installShell(app: App, { pageHost }: ShellParts = {}): void {
   installHookMerge(app)
   app.mixin(pageLifecycleMixin)
+  if (pageHost) app.provide(PAGE_HOST, markRaw(pageHost))
 }
 
 function listenForBackKey() {

@@ -1,7 +1,7 @@
 import { createPinia, defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { baseInfo, companyMenu } from '@/api'
+import { baseInfo, companyMenu, registerIdentity } from '@/api'
 import { getData, handlerData, isRefusal, setData, type HandlerResult } from '@/utils/common'
 
 /** One identity of the signed-in user; type 0 a company, 2 a person. */
@@ -105,3 +105,5 @@ export const useStore = defineStore('main', {
 
 export const pinia = createPinia()
 export const store = useStore(pinia)
+// the client's qh-identity follows the state only, never the stored copy
+registerIdentity(() => store.userInfo)

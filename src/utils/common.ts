@@ -171,19 +171,11 @@ export function toBase64({
     const done = () => {
       if (title) platform.ui.hideLoading()
     }
-    fetch(filePath)
-      .then((res) => res.blob())
-      .then((blob) => {
-        const reader = new FileReader()
-        reader.onload = () => {
-          done()
-          resolve(String(reader.result))
-        }
-        reader.onerror = () => {
-          done()
-          reject(reader.error)
-        }
-        reader.readAsDataURL(blob)
+    platform.files
+      .readAsDataUrl(filePath)
+      .then((dataUrl) => {
+        done()
+        resolve(dataUrl)
       })
       .catch((error: unknown) => {
         done()
@@ -203,9 +195,7 @@ function bytesToBase64(bytes: Uint8Array): string {
 
 /** A failed fetch rejects rather than leaving the caller waiting for ever. */
 export async function toH5Base64(address: string): Promise<string> {
-  const res = await fetch(address)
-  if (!res.ok) throw new Error(`HTTP ${res.status}`)
-  const bytes = new Uint8Array(await res.arrayBuffer())
+  const bytes = await platform.files.fetchBytes(address)
   return 'data:image/jpeg;base64,' + bytesToBase64(bytes)
 }
 

@@ -10,6 +10,7 @@ describe('download', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const saved: string[] = []
     const files: FilesService = {
+      ...browserFiles,
       async download(url, onProgress) {
         onProgress?.({ progress: 50, written: 512, total: 1024 })
         onProgress?.({ progress: 100, written: 1024, total: 1024 })
@@ -40,7 +41,7 @@ describe('download', () => {
     ['the save', fine, failing],
   ])('rejects when %s fails', async (_, fetchFile, saveFile) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    providePlatform({ files: { download: fetchFile, save: saveFile, list: async () => [] } })
+    providePlatform({ files: { ...browserFiles, download: fetchFile, save: saveFile, list: async () => [] } })
     await expect(download('http://files.example.cn/x')).rejects.toThrow('failed')
   })
 })

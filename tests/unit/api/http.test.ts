@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultIdentity, getCompanyNum, getIdentityList, http, saveCollectGroup } from '@/api'
+import { getTokenDebounce } from '@/api/http'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import { handlerData } from '@/utils/common'
@@ -216,15 +217,70 @@ describe('token renewal', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
   })
+})
 
-  it('two requests answered with 412 at once renew twice', async () => {
+describe('requests refused together for an expired token', () => {
+  const LIST = '/qh-authentication/api/authen/identity/List'
+  const person = { id: 1, identityName: '13800000000', type: 2, companyId: null }
+  const company = '东岚示范科技股份有限公司'
+
+  /** Signs in with an access token that has expired by the next request; later grants live long. */
+  async function signInExpired() {
+    await server.config({ tokenLifetime: 0.001 })
+    const old = await signIn()
+    await server.config({ tokenLifetime: 3600 })
+    store.userInfo = person
+    return old
+  }
+  const renewals = async () => (await server.requests()).filter((r) => r.path === TOKEN)
+
+  it('share one renewal and are all repeated with its grant', async () => {
+    const old = await signInExpired()
+    const calls = [defaultIdentity(), getIdentityList(), getCompanyNum('', '', company), defaultIdentity(), getIdentityList()]
+    const results = await Promise.all(calls.map(settle))
+
+    const [renewal, ...more] = await renewals()
+    expect(more).toEqual([])
+    expect(renewal.query).toContain(`refresh_token=${encodeURIComponent(old.refresh as string)}`)
+    const access = shell.storage.get('access_token')
+    expect(access).not.toBe(old.access)
+    expect(results.map((r) => [r.value.statusCode, r.value.data.code])).toEqual(calls.map(() => [200, 200]))
+    const sent = (await server.requests()).filter((r) => r.path !== TOKEN)
+    const firsts = sent.slice(0, calls.length).map((r) => r.headers.authorization)
+    const repeats = sent.slice(calls.length).map((r) => r.headers.authorization)
+    expect([firsts, repeats]).toEqual([calls.map(() => `bearer ${old.access}`), calls.map(() => `bearer ${access}`)])
+    expect(shell.relaunches).toEqual([])
+    expect(shell.toasts).toEqual([])
+  })
+
+  it('answered after the renewal ended are repeated with its grant, without a renewal of their own', async () => {
+    const old = await signInExpired()
+    // the identity list is answered (412, for the old token) only after the other's renewal ended
+    await server.fault({ path: LIST, delay: 500 })
+    const late = settle(getIdentityList())
+    const early = await settle(defaultIdentity())
+    expect(early.value.data.code).toBe(200)
+    expect((await late).value.data.code).toBe(200)
+    expect(await renewals()).toHaveLength(1)
+    const list = (await server.requests()).filter((r) => r.path === LIST).map((r) => r.headers.authorization)
+    expect(list).toEqual([`bearer ${old.access}`, `bearer ${shell.storage.get('access_token')}`])
+  })
+
+  it('start a new renewal only once the one under way has ended, with the refresh token it stored', async () => {
     await signIn()
-    await server.fault({ path: IDENTITY, ...expired() })
-    await server.fault({ path: '/qh-authentication/api/authen/identity/List', ...expired() })
+    expect(await Promise.all([getTokenDebounce(), getTokenDebounce()])).toEqual(['success', 'success'])
+    const rotated = shell.storage.get('refresh_token') as string
+    await expect(getTokenDebounce()).resolves.toBe('success')
+    const queries = (await renewals()).map((r) => new URLSearchParams(r.query).get('refresh_token'))
+    expect(queries).toHaveLength(2)
+    expect(queries[1]).toBe(rotated)
+  })
+
+  it('end signed out for good when the shared renewal is refused', async () => {
+    await signInExpired()
+    shell.storage.set('refresh_token', 'spent')
     const results = await Promise.all([settle(defaultIdentity()), settle(getIdentityList())])
-    expect(results.every((r) => r.value.config)).toBe(true)
-    const renewals = (await server.requests()).filter((r) => r.path === TOKEN)
-    expect(renewals).toHaveLength(2)
-    expect(renewals.every((r) => r.query.includes('grant_type=refresh_token2'))).toBe(true)
+    expect(await renewals()).toHaveLength(1)
+    expect(results.map((r) => r.value.data.code)).toEqual([412, 412])
   })
 })

@@ -3,6 +3,7 @@ import { installShell } from '@/platform/shell'
 import { registerPage } from '@/platform/routes'
 import { resetStack, stack, tabs } from '@/platform/router'
 import PageStack from '@/platform/PageStack.vue'
+import Global from '@/components/global.vue'
 
 export const log: string[] = []
 
@@ -46,7 +47,7 @@ export function mountShell(configure?: (app: App) => void): { app: App; el: HTML
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = createApp(PageStack)
-  installShell(app)
+  installShell(app, { pageHost: Global })
   configure?.(app)
   app.mount(el)
   return { app, el }

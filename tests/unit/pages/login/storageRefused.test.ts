@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { platform, providePlatform } from '@/platform'
+import Login from '@/pages/login/login.vue'
+import { memoryStorage } from '../../api/harness'
+
+const api = vi.hoisted(() => ({ loginPwd: vi.fn(), defaultIdentity: vi.fn() }))
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
+
+const config = { method: 'POST', url: '/qh-auth/api/oauth/token', header: {} }
+const granted = {
+  statusCode: 200,
+  data: {
+    code: 200,
+    message: '成功',
+    data: { access_token: 'at-1', refresh_token: 'rt-1', expires_in: 7200 },
+  },
+  config,
+}
+
+let toasts: string[]
+let tabs: string[]
+let stored: Map<string, unknown>
+let wrapper: VueWrapper<any>
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  toasts = []
+  tabs = []
+  stored = new Map()
+  const storage = memoryStorage(stored)
+  providePlatform({
+    ui: { ...platform.ui, toast: (title: string) => void toasts.push(title) },
+    router: { ...platform.router, switchTab: async ({ url }) => void tabs.push(url) },
+    // a full storage, or one in private mode: reads work, writes are refused
+    storage: {
+      ...storage,
+      set: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      },
+    },
+  })
+  api.loginPwd.mockResolvedValue(granted)
+  api.defaultIdentity.mockResolvedValue({ ...granted, data: { code: 200, message: '成功', data: null } })
+  wrapper = mount(Login, { attachTo: document.body })
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+it('a storage that refuses the grant is told at sign-in, which then goes no further', async () => {
+  await wrapper.find('.login__check input').trigger('change')
+  await wrapper.find('[data-field="1"] input').setValue('13800000000')
+  await wrapper.find('[data-field="2"] input').setValue('Qh123456!')
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === '登录')!
+    .trigger('click')
+  await flushPromises()
+  expect(toasts).toEqual(['无法保存登录信息，请检查浏览器存储设置'])
+  expect(api.defaultIdentity).not.toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(2000)
+  expect(tabs).toEqual([])
+  expect([...stored.keys()]).toEqual([])
+})
