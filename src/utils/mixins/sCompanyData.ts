@@ -27,9 +27,14 @@ const PULL_DOWN_END = 1200
 type Rec = Record<string, any>
 
 /**
+ * Where a list stands. A page is asked for only from idle or error, so no page is asked for twice;
+ * done is the end of the list, or its refusal (603) for the rest of the page's life.
+ */
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+/**
  * The paged-list mixin. Its `handlerHttp` keeps `lastRequestFailed` as the single-request mixin
- * does (see there). A list request in flight makes bottom reaches do nothing, so no page is asked
- * for twice.
+ * does (see there).
  */
 export const sCompanyData = defineComponent({
   provide() {
@@ -49,7 +54,7 @@ export const sCompanyData = defineComponent({
       payUrl: '',
       payUrlParams: '' as Rec | '' | undefined,
       lastRequestFailed: false,
-      listRequests: 0,
+      listState: 'idle' as ListState,
       raisedNoData: false,
     }
   },
@@ -58,6 +63,7 @@ export const sCompanyData = defineComponent({
   },
   onPullDownRefresh() {
     setTimeout(() => {
+      if (this.listState !== 'loading' && this.requestCode !== listDeniedCode) this.listState = 'idle'
       this.pullUpOn = true
       this.loadding = false
       platform.router.stopPullDownRefresh()
@@ -72,11 +78,14 @@ export const sCompanyData = defineComponent({
       callback?: ResultCallback,
     ): Promise<void> {
       const listing = mode === listMode
+      if (listing) {
+        if (this.listState === 'loading') return
+        this.enterList('loading')
+      }
       const page = this.pagination.page
-      if (listing) this.listRequests++
       const { result, failed } = await callOperation(operation, args)
-      if (listing) this.listRequests--
       this.lastRequestFailed = failed
+      if (listing) this.enterList('idle')
 
       if (isRefusal(result)) {
         if (result.code === payRequiredCode) {
@@ -87,9 +96,8 @@ export const sCompanyData = defineComponent({
         }
         if (result.code === listDeniedCode) {
           this.listData = []
-          this.loadding = false
-          this.pullUpOn = true
           this.requestCode = listDeniedCode
+          this.enterList('done')
           return
         }
         if (result.code === homeRedirectCode) {
@@ -105,7 +113,7 @@ export const sCompanyData = defineComponent({
       if (noDataTest(result)) {
         if (listing && page > 1) {
           // a later page that brought nothing keeps what is shown; the next reach asks again
-          this.loadding = false
+          this.enterList('error')
           return
         }
         showNoData()
@@ -124,7 +132,7 @@ export const sCompanyData = defineComponent({
     appendPage(result: HandlerResult) {
       if (isRefusal(result)) {
         // nothing to append: the page stays, so the next reach asks for it again
-        this.loadding = false
+        this.enterList('error')
         return
       }
       const rows: unknown[] = Array.isArray((result as Rec).result) ? (result as Rec).result : []
@@ -144,23 +152,32 @@ export const sCompanyData = defineComponent({
       if (target) (this as Rec)[target] = result
       this.showAlertInfo = true
     },
+    /** Moves the list to a state and sets the footers that state decides. */
+    enterList(next: ListState) {
+      this.listState = next
+      if (next === 'error' || next === 'done') this.loadding = false
+      // a refused list shows neither footer
+      if (next === 'done') this.pullUpOn = this.requestCode === listDeniedCode
+    },
     dealBottom() {
-      if (!this.pullUpOn || this.requestCode === listDeniedCode) return
-      if (this.listRequests > 0) return
+      // a page that starts its list over sets pullUpOn again, which leaves done
+      if (!this.pullUpOn || this.requestCode === listDeniedCode || this.listState === 'loading') return
       this.loadding = true
       if ((this.pagination.page - 1) * this.pageSize > this.count) {
-        this.loadding = false
-        this.pullUpOn = false
+        this.enterList('done')
         return
       }
       const init = (this as { init?: unknown }).init
       if (typeof init !== 'function') return
-      // a loader that hands back its request keeps further reaches out until it is answered,
-      // whatever mode it asks in
       const pending: unknown = init.call(this)
-      if (pending instanceof Promise) {
-        this.listRequests++
-        pending.finally(() => this.listRequests--).catch(() => undefined)
+      // a loader asking in another mode than listMode is under way as long as the request it hands back
+      if (pending instanceof Promise && (this.listState as ListState) !== 'loading') {
+        this.enterList('loading')
+        pending
+          .finally(() => {
+            if (this.listState === 'loading') this.enterList('idle')
+          })
+          .catch(() => undefined)
       }
     },
     popDialog(prompt?: unknown) {

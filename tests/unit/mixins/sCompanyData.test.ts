@@ -377,6 +377,88 @@ describe('paging', () => {
   })
 })
 
+describe('the list state', () => {
+  /** Answers in the order given; one entry per request. */
+  const scripted = (...answers: (() => Promise<unknown>)[]) => {
+    const operation = vi.fn()
+    for (const a of answers) operation.mockImplementationOnce(a)
+    return operation
+  }
+  const page =
+    (count: number, n = 1) =>
+    () =>
+      Promise.resolve(
+        ok(
+          listPage(
+            count,
+            Array.from({ length: n }, (_, i) => ({ i })),
+          ),
+        ),
+      )
+  const state = (vm: any) => [vm.listState, vm.loadding, vm.pullUpOn]
+  const reach = async (vm: any) => {
+    callHook(vm, 'onReachBottom')
+    await flush()
+  }
+
+  it('keeps every second load out while one is under way, also one the page starts itself', async () => {
+    let answer!: (a: unknown) => void
+    const operation = vi.fn(() => new Promise((resolve) => (answer = resolve)))
+    const vm = listPageOf(operation).vm as any
+    const first = vm.init()
+    expect(state(vm)).toEqual(['loading', false, true])
+    await vm.init()
+    vm.dealBottom()
+    expect(operation).toHaveBeenCalledTimes(1)
+    answer(ok(listPage(45, [{ n: 0 }])))
+    await first
+    expect(state(vm)).toEqual(['idle', false, true])
+    vm.dealBottom()
+    expect(operation).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    // what the requests get, how many reaches follow the first load, then [state, loadding, pullUpOn]
+    ['a page loaded after a reach', [page(45), page(45)], 1, ['idle', true, true]],
+    ['a later page without answer', [page(45), () => Promise.reject(dropped())], 1, ['error', false, true]],
+    ['the retry after it', [page(45), () => Promise.reject(dropped()), page(45)], 2, ['idle', true, true]],
+    ['the end found', [page(7)], 1, ['done', false, false]],
+    ['a list refused with 603', [() => Promise.resolve(refused(603))], 1, ['done', false, true]],
+    [
+      'page 1 without data',
+      [() => Promise.resolve(ok(null)), () => Promise.resolve(ok(null))],
+      1,
+      ['idle', true, true],
+    ],
+  ] as const)('%s', async (_, answers, reaches, expected) => {
+    const operation = scripted(...answers)
+    const vm = listPageOf(operation).vm as any
+    await vm.init()
+    for (let i = 0; i < reaches; i++) await reach(vm)
+    expect(state(vm)).toEqual(expected)
+    expect(operation).toHaveBeenCalledTimes(answers.length)
+  })
+
+  it.each([
+    ['the end', [page(7), page(7)], 'idle', 2],
+    ['a refusal with 603', [() => Promise.resolve(refused(603))], 'done', 1],
+  ] as const)('a pull-down after %s makes the list %s again', async (_, answers, after, requests) => {
+    vi.useFakeTimers()
+    const operation = scripted(...answers)
+    const vm = listPageOf(operation).vm as any
+    await vm.init()
+    vm.dealBottom()
+    callHook(vm, 'onPullDownRefresh')
+    vi.advanceTimersByTime(1200)
+    expect(vm.listState).toBe(after)
+    // a page that starts over asks from page 1
+    vm.pagination.page = 1
+    vm.dealBottom()
+    await flush()
+    expect(operation).toHaveBeenCalledTimes(requests)
+  })
+})
+
 describe('detailMode refusals', () => {
   it('shows the message of another code as a toast and opens no pop-up', async () => {
     const vm = mountPage({ mixins: [sCompanyData], data: () => ({ detial: {} }), render: () => h('div') })
