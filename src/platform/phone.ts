@@ -14,7 +14,11 @@ export const browserPhone: PhoneService = {
     if (!DIALLABLE.test(number)) return Promise.reject(new Error('makePhoneCall:fail invalid phone number'))
     const link = document.createElement('a')
     link.href = 'tel:' + number.replace(/[\s()]/g, '')
+    link.style.display = 'none'
+    // attached for the moment of the click, as some browsers follow only links in the document
+    document.body.appendChild(link)
     link.click()
+    link.remove()
     return Promise.resolve()
   },
 }
