@@ -97,10 +97,10 @@ describe('the legal pages', () => {
   const mountPage = (page: object) => mount(page, { global: { stubs: { global: true } } }) as VueWrapper
 
   it.each([
-    [LoginDeal, '启衡用户协议', ['back']],
-    [LoginPrivacy, '用户隐私政策', ['back']],
-    [Privacy, '隐私保护指南', ['back', 'search', 'menu']],
-  ])('%#: the header reads %s with %j', (page, title, controls) => {
+    ['loginDeal', LoginDeal, '启衡用户协议', ['back']],
+    ['loginPrivacy', LoginPrivacy, '用户隐私政策', ['back']],
+    ['privacy', Privacy, '隐私保护指南', ['back', 'search', 'menu']],
+  ])('the header of %s reads %s with %j', (_name, page, title, controls) => {
     const w = mountPage(page)
     expect(w.find('.nav-header__title').text()).toBe(title)
     const shown = ['back', 'search', 'menu'].filter((c) => w.find(`.nav-header__${c}`).exists())
