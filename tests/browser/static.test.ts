@@ -78,11 +78,16 @@ describe('credit-union board', () => {
 })
 
 describe('contact page', () => {
-  it('shows the contact data and dials the number of its dialog through the platform', async () => {
-    const { page, errors } = await session.open()
-    await openFromHome(page, '/pages/user/contact')
-    const contact = shown(page, 'pages/user/contact')
+  async function openContact() {
+    const app = await session.open()
+    await openFromHome(app.page, '/pages/user/contact')
+    const contact = shown(app.page, 'pages/user/contact')
     await contact.waitFor()
+    return { ...app, contact }
+  }
+
+  it('shows the contact data and dials the number of its dialog through the platform', async () => {
+    const { page, errors, contact } = await openContact()
     // the dialling service stands in for the phone shell's
     await page.evaluate(() => {
       const w = window as any
@@ -130,10 +135,7 @@ describe('contact page', () => {
   })
 
   it('dials through a tel: address in the browser and stays in the app', async () => {
-    const { page, errors } = await session.open()
-    await openFromHome(page, '/pages/user/contact')
-    const contact = shown(page, 'pages/user/contact')
-    await contact.waitFor()
+    const { page, errors, contact } = await openContact()
     await page.evaluate(() => {
       const w = window as any
       w.opened = []
@@ -152,14 +154,17 @@ describe('contact page', () => {
 })
 
 describe('legal texts from the sign-in page', () => {
-  const loginPage = (page: Page) => shown(page, 'pages/login/login')
+  async function openLogin() {
+    const app = await session.open()
+    await app.page.waitForFunction(() => (window as any).__qh)
+    await app.page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
+    const login = shown(app.page, 'pages/login/login')
+    await login.waitFor()
+    return { ...app, login }
+  }
 
   it('opens both texts and comes back to the form as it was left', async () => {
-    const { page, errors } = await session.open()
-    await page.waitForFunction(() => (window as any).__qh)
-    await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
-    const login = loginPage(page)
-    await login.waitFor()
+    const { page, errors, login } = await openLogin()
     const account = login.getByPlaceholder('请输入账号/手机号', { exact: true }).first()
     const password = login.getByPlaceholder('请输入密码', { exact: true }).first()
     await account.fill('13912345678')
@@ -196,11 +201,7 @@ describe('legal texts from the sign-in page', () => {
   })
 
   it('comes back to the registration form with its consent dialog still open', async () => {
-    const { page, errors } = await session.open()
-    await page.waitForFunction(() => (window as any).__qh)
-    await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
-    const login = loginPage(page)
-    await login.waitFor()
+    const { page, errors, login } = await openLogin()
     await login.locator('.login__links').getByText('加入启衡', { exact: true }).tap()
     const phone = login.getByPlaceholder('请输入账号/手机号', { exact: true }).first()
     await phone.fill('13700000001')
