@@ -49,6 +49,12 @@ export const settings = {
   get shareUrl(): string {
     return text(env.VITE_SHARE_URL, origin() + '/')
   },
+  /** the service telephone of the contact page, shown and dialled as it stands */
+  contactPhone: text(env.VITE_CONTACT_PHONE, '400-606-8899'),
+  /** the service e-mail address of the contact page and the legal texts */
+  contactEmail: text(env.VITE_CONTACT_EMAIL, 'service@qiheng.example.com'),
+  /** the service's web address on the contact page and in the legal texts */
+  contactWebsite: text(env.VITE_CONTACT_WEBSITE, 'https://www.qiheng.example.com'),
   /** the company the profile shows when opened without a name */
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** exposes the platform registry to browser tests on window.__qh */
