@@ -59,7 +59,7 @@ export async function reachBottom(wrapper: VueWrapper<any>) {
   await until(() => listOf(wrapper).listRequests === 0, 'the page')
 }
 
-export const texts = (wrapper: VueWrapper<any>, selector: string) =>
+export const texts = (wrapper: Pick<VueWrapper<any>, 'findAll'>, selector: string) =>
   wrapper.findAll(selector).map((e) => e.text())
 
 export const PATHS = {
