@@ -28,6 +28,8 @@ export interface Field {
   width?: Width
   /** emphasised value */
   strong?: boolean
+  /** in the captioned layout: the caption before the value, not under it */
+  labelFirst?: boolean
 }
 
 /** `labelled`: "label：value" lines; `captioned`: each value above its caption, widths as in pop-ups. */

@@ -17,8 +17,7 @@ export default defineDimension({
   historyBar: { count: historyLicense, target: '/pages/history/administration', withName: false },
   rowTitle: { label: '', path: 'licencename' },
   rowLayout: 'captioned',
-  // the content's caption comes before it, unlike the other captions
-  rows: [...licence, { label: '许可内容', show: { fixed: '' } }, { label: '', path: 'scope', width: 'full' }],
+  rows: [...licence, { label: '许可内容', path: 'scope', width: 'full', labelFirst: true }],
   dialog: {
     kind: 'inline',
     title: { label: '', path: 'licencename' },
