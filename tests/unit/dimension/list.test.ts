@@ -11,7 +11,7 @@ import lawsuit from '@/pages/law/lawsuit'
 import stock from '@/pages/manage/stock'
 import { emptyName, richName } from '../../../server/data/companies'
 import { signInDemo, useStandIn } from '../standIn'
-import { asked, openPage, PATHS, reachBottom, texts, until } from './page'
+import { asked, openPage, PATHS, reachBottom, settled, texts, until } from './page'
 
 const server = useStandIn()
 let toasts: string[]
@@ -39,8 +39,7 @@ const plain = (operation: Operation, extra: Partial<DimensionRecord> = {}) =>
     ...extra,
   })
 
-const loaded = (wrapper: ReturnType<typeof openPage>) =>
-  until(() => wrapper.vm.listRequests === 0 && wrapper.vm.pagination.page > 1, 'page 1')
+const loaded = (wrapper: ReturnType<typeof openPage>) => settled(wrapper.vm)
 const footer = (wrapper: ReturnType<typeof openPage>) =>
   [
     wrapper.find('.dimension-footer--loading').exists() && 'loading',

@@ -19,7 +19,7 @@ import stockHistory from '@/pages/history/stock'
 import filingHistory from '@/pages/history/domain'
 import { emptyName, richName } from '../../../server/data/companies'
 import { signInDemo, useStandIn } from '../standIn'
-import { asked, listOf, openPage, PATHS, until } from './page'
+import { asked, listOf, openPage, PATHS, reachBottom, settled, until } from './page'
 
 const server = useStandIn()
 beforeEach(() => signInDemo(server))
@@ -41,8 +41,6 @@ const lists: [string, DimensionRecord, HistoryPageRecord, string, string, boolea
   ['stock', stock, stockHistory, PATHS.stockPledge, PATHS.historyEquityInfo, true, true],
   ['domain', filings, filingHistory, PATHS.webRecord, PATHS.historyDomain, false, false],
 ]
-
-const settled = (list: any) => until(() => list.listRequests === 0 && list.pagination.page > 1, 'page 1')
 
 describe.each(lists)('the %s list', (_, record, history, current, past, counted, takesName) => {
   it('as a page lists the current records and counts the history once', async () => {
@@ -102,9 +100,8 @@ describe('a historical page', () => {
     const list = listOf(wrapper)
     await settled(list)
     for (const flip of [true, false]) {
-      callHook(wrapper.vm, 'onReachBottom')
+      await reachBottom(wrapper)
       expect(wrapper.vm.onReach).toBe(flip)
-      await until(() => list.listRequests === 0, 'the next page')
     }
     expect((await asked(server, PATHS.historyLawsuit)).map((q) => q.pageNum)).toEqual(['1', '2', '3'])
   })

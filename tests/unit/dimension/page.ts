@@ -24,12 +24,37 @@ export async function until(test: () => boolean | Promise<boolean>, what = 'the 
   throw new Error(`timed out waiting for ${what}`)
 }
 
+// the loads each list asked for through its loader `init`, which the mixin also calls
+const loads = new WeakMap<object, Promise<unknown>[]>()
+
+const watchLoads = {
+  created(this: ComponentPublicInstance & { init?: (...args: unknown[]) => unknown }) {
+    if ((this.$options.dimension as PageRecord | undefined)?.kind !== 'list') return
+    const init = this.init!
+    const asked: Promise<unknown>[] = []
+    loads.set(this.$, asked)
+    this.init = (...args: unknown[]) => {
+      const load = init.apply(this, args)
+      if (load instanceof Promise) asked.push(load)
+      return load
+    }
+  },
+}
+
+/** Every load the list has asked for so far, answered. */
+export async function settled(list: ComponentPublicInstance) {
+  const asked = loads.get(list.$) ?? []
+  for (let done = 0; done < asked.length; done = asked.length) await Promise.all(asked)
+  await flushPromises()
+}
+
 export function openPage(record: PageRecord, query: Record<string, string> = {}) {
   const wrapper = mount(pageOf(record), {
     attachTo: document.body,
     global: {
       plugins: [globalsPlugin, { install: installHookMerge }],
       mixins: [
+        watchLoads,
         {
           beforeMount(this: ComponentPublicInstance) {
             if (this.$options.dimension === record) callHook(this, 'onLoad', { ...query })
@@ -56,7 +81,9 @@ export async function asked(server: StandIn, path: string): Promise<Record<strin
 /** A bottom reach of the page, answered. */
 export async function reachBottom(wrapper: VueWrapper<any>) {
   callHook(wrapper.vm, 'onReachBottom')
-  await until(() => listOf(wrapper).listRequests === 0, 'the page')
+  // a historical page hands the reach on through a watcher
+  await flushPromises()
+  await settled(listOf(wrapper))
 }
 
 export const texts = (wrapper: Pick<VueWrapper<any>, 'findAll'>, selector: string) =>

@@ -14,7 +14,7 @@ import stock from '@/pages/manage/stock'
 import filings from '@/pages/patent/domain'
 import { emptyName, richName } from '../../../server/data/companies'
 import { signInDemo, useStandIn } from '../standIn'
-import { asked, openPage, PATHS, texts, until } from './page'
+import { asked, openPage, PATHS, settled, texts, until } from './page'
 
 const server = useStandIn()
 beforeEach(async () => {
@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 async function open(record: DimensionRecord, query: Record<string, string> = { name: richName }) {
   const wrapper = openPage(record, query)
-  await until(() => wrapper.vm.listRequests === 0 && wrapper.vm.pagination.page > 1, 'page 1')
+  await settled(wrapper.vm)
   return wrapper
 }
 const row = (wrapper: VueWrapper<any>, i: number) => wrapper.findAll('.dimension-row')[i]
