@@ -1,6 +1,7 @@
 // The browser's back button stands for the phone's back key. The app's entry lies on top of a few
-// spare entries of its own: a press lands on one of them and they are laid again at once, so the
-// history never runs out, also when presses come faster than the page can answer them.
+// spare entries of its own: a press lands on one of them and they are laid again at once. Presses
+// that come before the page could lay them again each go one entry further down (the browser
+// counts from where it last was), so this many presses in the same instant still stay in the app.
 const SPARE = 3
 
 type GuardState = { qhBack: number }
@@ -14,7 +15,7 @@ function layFrom(depth: number) {
   for (let d = depth + 1; d <= SPARE; d++) history.pushState({ qhBack: d } satisfies GuardState, '')
 }
 
-/** Calls `press` once for every back press, however many arrive together. */
+/** Calls `press` once for every back press. */
 export function listenForBackButton(press: () => void): void {
   let depth = depthOf(history.state)
   if (depth === null) {
@@ -31,7 +32,8 @@ export function listenForBackButton(press: () => void): void {
       const landed = depthOf(event.state)
       if (landed === null || landed >= SPARE) return
       layFrom(landed)
-      for (let i = landed; i < SPARE; i++) press()
+      // one step back is one press, however far down it landed
+      press()
     },
     { capture: true },
   )

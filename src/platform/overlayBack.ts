@@ -10,7 +10,11 @@ function closePopup(vm: ComponentPublicInstance, beforeClose: BeforeClose) {
   const done = () => vm.$emit('update:show', false)
   if (!beforeClose) return done()
   const answer = beforeClose()
-  if (answer instanceof Promise) answer.then((ok) => ok && done(), () => undefined)
+  if (answer instanceof Promise)
+    answer.then(
+      (ok) => ok && done(),
+      () => undefined,
+    )
   else if (answer) done()
 }
 
