@@ -169,3 +169,38 @@ describe('the back key over a page', () => {
     expect(openRoutes()).toEqual(['search', 'company'])
   })
 })
+
+describe("the app's own dialogs", () => {
+  let app: App
+  afterEach(() => app?.unmount())
+
+  // each closes on the back key as on a tap of its backdrop: the listener it calls then
+  it.each<[string, () => Promise<{ default: object }>, Record<string, unknown>, string]>([
+    ['detail pop-up frame', () => import('@/components/detialFrame.vue'), {}, 'onToggle'],
+    ['pay prompt', () => import('@/components/payPromptView.vue'), { block: 'pay-dialog' }, 'onClose'],
+    [
+      'group dialog',
+      () => import('@/pages/company/components/GroupDialog.vue'),
+      { show: true },
+      'onUpdate:show',
+    ],
+    [
+      'strategy dialog',
+      () => import('@/pages/company/components/MonitorDialogs.vue'),
+      { strategyShow: true },
+      'onUpdate:strategyShow',
+    ],
+  ])('%s', async (_name, load, props, listener) => {
+    const dialog = (await load()).default
+    const heard: string[] = []
+    ;({ app } = mountShell())
+    registerPage(
+      'pages/company/company',
+      loggingPage('b', { render: () => h(dialog, { ...props, [listener]: () => heard.push(listener) }) }),
+    )
+    await router.reLaunch({ url: '/pages/search/search' })
+    await router.navigateTo({ url: '/pages/company/company' })
+    await backKey()
+    expect([heard, openRoutes()]).toEqual([[listener], ['search', 'company']])
+  })
+})
