@@ -109,6 +109,33 @@ function notFound(res: ServerResponse, text = 'Not Found') {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** The route's answer once the request has shown the credential the route asks for. */
+async function serviceAnswer(ctx: Ctx, segments: string[]): Promise<Answer> {
+  const match = findRoute(routes, ctx.method, segments)
+  if (!match) return new Answer(404, 404, `未知的操作 ${ctx.method} ${ctx.path}`)
+  ctx.params = match.params
+  const { route } = match
+  if (route.access !== 'open') {
+    const credential = readCredential(ctx.headers)
+    if (credential.kind === 'bearer') {
+      ctx.user = userOfToken(ctx.state, credential.token)
+      if (!ctx.user) return tokenInvalid()
+      ctx.identity = identityFor(ctx.user, ctx.headers['qh-identity'])
+    } else if (credential.kind === 'basic' && !credential.valid) {
+      return new Answer(401, 401, '客户端认证失败')
+    } else if (!(credential.kind === 'basic' && route.access === 'public')) {
+      return tokenInvalid()
+    }
+  }
+  try {
+    const result = await route.handle(ctx)
+    return result instanceof Answer ? result : ok(result)
+  } catch (error) {
+    if (error instanceof Answer) return error
+    throw error
+  }
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1'
   if (opts.testMode && !isLoopback(host))
@@ -132,32 +159,6 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     },
     lastSmsCode: (phone) => state.lastSms.get(phone),
   })
-
-  async function serviceAnswer(ctx: Ctx, segments: string[]): Promise<Answer> {
-    const match = findRoute(routes, ctx.method, segments)
-    if (!match) return new Answer(404, 404, `未知的操作 ${ctx.method} ${ctx.path}`)
-    ctx.params = match.params
-    const { route } = match
-    if (route.access !== 'open') {
-      const credential = readCredential(ctx.headers)
-      if (credential.kind === 'bearer') {
-        ctx.user = userOfToken(ctx.state, credential.token)
-        if (!ctx.user) return tokenInvalid()
-        ctx.identity = identityFor(ctx.user, ctx.headers['qh-identity'])
-      } else if (credential.kind === 'basic' && !credential.valid) {
-        return new Answer(401, 401, '客户端认证失败')
-      } else if (!(credential.kind === 'basic' && route.access === 'public')) {
-        return tokenInvalid()
-      }
-    }
-    try {
-      const result = await route.handle(ctx)
-      return result instanceof Answer ? result : ok(result)
-    } catch (error) {
-      if (error instanceof Answer) return error
-      throw error
-    }
-  }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const method = (req.method ?? 'GET').toUpperCase()

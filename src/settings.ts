@@ -57,6 +57,8 @@ export const settings = {
   contactWebsite: text(env.VITE_CONTACT_WEBSITE, 'https://www.qiheng.example.com'),
   /** the company the profile shows when opened without a name */
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the company the dimension pages list when neither their query nor the store names one */
+  dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** passwords the registration form refuses as too common */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { signIn } from './steps'
+import { signIn, visibleRoutes } from './steps'
 
 // the stand-in's account with 45 monitored companies and 45 favourites
 const PAGING = { phone: '13800000045', password: 'Qh123456!' }
@@ -68,7 +68,10 @@ describe('the monitoring and favourites tabs in Chromium', () => {
     expect(JSON.parse((await received('POST', `${MONITOR}/group-info`))[0].body)).toEqual({
       groupName: '新客户',
     })
-    await diary.locator('.group-list').getByText('确定', { exact: true }).tap()
+    // the back key closes the list before it would leave the tab
+    await page.goBack()
+    await diary.locator('.group-list').waitFor({ state: 'detached' })
+    expect(await visibleRoutes(page)).toEqual(['pages/user/diary'])
 
     await rows.first().waitFor()
     const first = rows.first()

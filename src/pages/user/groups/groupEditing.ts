@@ -129,15 +129,6 @@ export function groupEditing(kind: GroupKind) {
         const reload = (this as Record<string, any>)[kind.reload]
         return typeof reload === 'function' ? reload.call(this) : undefined
       },
-      /** The back key's share: closes the topmost group dialog; false when none is open. */
-      closeGroupDialog(): boolean {
-        if (this.showAlertComfirn) this.cancelDelect()
-        else if (this.showAlertInput) this.cancelEditGroup()
-        else if (this.showAlertAddGroup) this.cancelAddGroup()
-        else if (this.showAlertGroupEdit) this.closeGroupsDialog()
-        else return false
-        return true
-      },
     },
   })
 }

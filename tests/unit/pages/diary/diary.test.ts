@@ -3,11 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Diary from '@/pages/user/diary.vue'
-import { callHook } from '@/platform/hooks'
 import { store } from '@/store'
 import { useStandIn } from '../../standIn'
 import {
   MONITOR,
+  backPress,
   NONE,
   envelope,
   mountTab,
@@ -240,7 +240,7 @@ describe('the group dialogs', () => {
     const w = await opened()
     await tap(w, '.diary-summary__edit')
     await tap(w, '.group-list__add')
-    callHook(w.vm, 'onBackPress', { from: 'backbutton' })
+    backPress(w)
     await flushPromises()
     expect([w.find('.group-add').exists(), w.find('.group-list').exists()]).toEqual([false, true])
     await tap(w, '.group-list .qh-dialog__mask')
@@ -373,10 +373,10 @@ describe('the way out', () => {
   it('from the user tab the first back key returns there; from the tab bar it is the shell’s', async () => {
     const w = await opened()
     store.setIsBack(false)
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(backPress(w)).toBe(true)
     expect(shell.navigations).toEqual(['switchTab /pages/user/user'])
     expect(store.isBack).toBe(true)
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(false)
+    expect(backPress(w)).toBe(false)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { loginPwd, saveTokenGrant } from '@/api'
 import { platform, providePlatform, type OverlayStyle, type RouterService, type UiService } from '@/platform'
+import { closeTopOverlay } from '@/platform/backStack'
 import { callHook, installHookMerge } from '@/platform/hooks'
 import { globalsPlugin } from '@/utils/globals'
 import type { StandIn } from '../../standIn'
@@ -22,7 +23,6 @@ export interface Shell {
 /** Toasts, navigations and overlay views recorded instead of shown. */
 export function useShell(): Shell {
   const shell: Shell = { toasts: [], navigations: [], views: [] }
-  let wrapper: VueWrapper<any> | undefined
   beforeEach(() => {
     shell.toasts.length = 0
     shell.navigations.length = 0
@@ -48,8 +48,7 @@ export function useShell(): Shell {
     })
   })
   afterEach(() => {
-    wrapper?.unmount()
-    wrapper = undefined
+    for (const w of mounted.splice(0)) w.unmount()
   })
   return shell
 }
@@ -60,11 +59,14 @@ export async function signIn(server: StandIn, account = PAGING) {
   await server.clearRequests()
 }
 
+const mounted: VueWrapper<any>[] = []
+
 export function mountTab(page: Component) {
   const w = mount(page, {
     attachTo: document.body,
     global: { plugins: [globalsPlugin, { install: installHookMerge }] },
   })
+  mounted.push(w)
   return w as VueWrapper<any>
 }
 
@@ -112,3 +114,8 @@ export const envelope = (code: number, data: unknown = null, message = '') => ({
   contentType: 'application/json',
   body: JSON.stringify({ code, message, data }),
 })
+
+/** The back key as the router takes it: what lies over the page closes first; true when consumed. */
+export function backPress(w: VueWrapper<any>): boolean {
+  return closeTopOverlay(undefined) || callHook(w.vm, 'onBackPress', { from: 'backbutton' })
+}

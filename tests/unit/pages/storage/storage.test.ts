@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { useStandIn } from '../../standIn'
 import {
   MARK,
+  backPress,
   NONE,
   envelope,
   requestsOf,
@@ -214,12 +215,12 @@ describe('the groups', () => {
     const w = await opened()
     store.setIsBack(false)
     await tap(w, '.storage-line__edit')
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(backPress(w)).toBe(true)
     await flushPromises()
     expect(w.find('.group-list').exists()).toBe(false)
     expect(shell.navigations).toEqual([])
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(backPress(w)).toBe(true)
     expect(shell.navigations).toEqual(['switchTab /pages/user/user'])
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(false)
+    expect(backPress(w)).toBe(false)
   })
 })
