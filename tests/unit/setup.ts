@@ -1,7 +1,9 @@
 import { afterEach } from 'vitest'
 import { resetPlatform } from '@/platform'
+import { resetSettings } from '@/settings'
 
 afterEach(() => {
   resetPlatform()
+  resetSettings()
   if (typeof localStorage !== 'undefined') localStorage.clear()
 })
