@@ -112,6 +112,7 @@ async function measure(
   const profileHeader = new Samples()
   const profile = new Samples()
   const profileLongest = new Samples()
+  const radarLongest = new Samples()
   const listOpen = new Samples()
   const append = new Samples()
   const longest = new Samples()
@@ -181,12 +182,14 @@ async function measure(
           profileHeader.add(who, p.headerMs)
           profile.add(who, p.radarMs)
           profileLongest.add(who, p.longestTask)
+          radarLongest.add(who, p.longestRadarTask)
           p.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
           noted.push(
-            `profile header ${p.headerMs.toFixed(0)} ms, radar ${p.radarMs.toFixed(0)} ms, longest task ${p.longestTask.toFixed(0)} ms`,
+            `profile header ${p.headerMs.toFixed(0)} ms, radar ${p.radarMs.toFixed(0)} ms, ` +
+              `longest task ${p.longestTask.toFixed(0)} ms, after the header ${p.longestRadarTask.toFixed(0)} ms`,
           )
         } catch (e) {
-          for (const s of [profileHeader, profile, profileLongest]) s.fail(who, reason(e))
+          for (const s of [profileHeader, profile, profileLongest, radarLongest]) s.fail(who, reason(e))
         }
       }
 
@@ -245,6 +248,13 @@ async function measure(
       'open company profile: longest task until the radar has settled',
       'ms',
       profileLongest,
+      { budget: { kind: 'max', limit: 100 }, longTask: true },
+      profileMissing,
+    ),
+    figure(
+      'open company profile: longest task after the header painted (radar)',
+      'ms',
+      radarLongest,
       { budget: { kind: 'max', limit: 100 }, longTask: true },
       profileMissing,
     ),

@@ -194,6 +194,8 @@ export interface ProfileOpen {
   radarMs: number
   /** longest task (ms) from the tap until the radar's animation has ended */
   longestTask: number
+  /** the same from the header's frame on: building and drawing the radar */
+  longestRadarTask: number
   errors: string[]
 }
 
@@ -218,7 +220,14 @@ export async function openProfile(
     // the radar animates for a while after its first frame
     await settle(page, RADAR_SETTLE)
     const longestTask = await longestSince(page, timed.tapAt)
-    return { headerMs: timed.ms.header, radarMs: timed.ms.radar, longestTask, errors: opened.errors }
+    const longestRadarTask = await longestSince(page, timed.tapAt + timed.ms.header)
+    return {
+      headerMs: timed.ms.header,
+      radarMs: timed.ms.radar,
+      longestTask,
+      longestRadarTask,
+      errors: opened.errors,
+    }
   })
 }
 
