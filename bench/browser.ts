@@ -58,9 +58,9 @@ const probeScript = String.raw`(() => {
     b.pending = Promise.all(cs.map((c) => b.watch(c, timeout)));
   };
   b.rows = (sel) => document.querySelectorAll(sel).length;
-  b.longest = (from, to) => {
+  b.longest = (from, to, startingAfter) => {
     let max = 0;
-    for (const [s, d] of b.tasks) if (s + d >= from && s <= to && d > max) max = d;
+    for (const [s, d] of b.tasks) if ((startingAfter ? s >= from : s + d >= from) && s <= to && d > max) max = d;
     return max;
   };
   // a finger flicking down: a step each frame until the list holds enough rows or time runs out
@@ -224,11 +224,17 @@ export async function tapAndTime(
   return (await tapAndTimeEach(page, selector, { until }, timeout)).ms.until
 }
 
-/** The longest task (ms) from `from` (page clock) until now, 0 when none reached 50 ms. */
-export async function longestSince(page: Page, from: number): Promise<number> {
+/**
+ * The longest task (ms) from `from` (page clock) until now, 0 when none reached 50 ms; only those
+ * that started after `from` with `startingAfter`.
+ */
+export async function longestSince(page: Page, from: number, startingAfter = false): Promise<number> {
   // tasks are reported after they end: give the observer a frame
   await settle(page, 100)
-  return page.evaluate((f) => (window as any).__bench.longest(f, performance.now()) as number, from)
+  return page.evaluate(
+    ([f, after]) => (window as any).__bench.longest(f, performance.now(), after) as number,
+    [from, startingAfter] as const,
+  )
 }
 
 export async function waitFor(page: Page, until: Condition, timeout = 20000): Promise<void> {

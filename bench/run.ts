@@ -252,7 +252,7 @@ async function measure(
       profileMissing,
     ),
     figure(
-      'open company profile: longest task after the header painted (radar)',
+      'open company profile: longest task after the header frame (radar)',
       'ms',
       radarLongest,
       { budget: { kind: 'max', limit: 100 }, longTask: true },

@@ -194,7 +194,7 @@ export interface ProfileOpen {
   radarMs: number
   /** longest task (ms) from the tap until the radar's animation has ended */
   longestTask: number
-  /** the same from the header's frame on: building and drawing the radar */
+  /** the same for the tasks after the header's frame: building and drawing the radar */
   longestRadarTask: number
   errors: string[]
 }
@@ -220,7 +220,8 @@ export async function openProfile(
     // the radar animates for a while after its first frame
     await settle(page, RADAR_SETTLE)
     const longestTask = await longestSince(page, timed.tapAt)
-    const longestRadarTask = await longestSince(page, timed.tapAt + timed.ms.header)
+    // the frame that painted the header is the page's own
+    const longestRadarTask = await longestSince(page, timed.tapAt + timed.ms.header, true)
     return {
       headerMs: timed.ms.header,
       radarMs: timed.ms.radar,
