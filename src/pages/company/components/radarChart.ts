@@ -108,13 +108,28 @@ export function measureTexts(canvas: HTMLCanvasElement, texts: readonly string[]
   ctx.restore()
 }
 
-/** Sets the chart up on the canvas without drawing it: scales, fonts and layout. */
+/**
+ * Sets the chart up on the canvas without drawing it: scales and layout, its labels left out. Each
+ * part of setting up costs most the first time, so the labels are laid out by `layOutLabels`.
+ */
 export function setUpRadar(
   canvas: HTMLCanvasElement,
   categories: readonly string[],
   pixelRatio: number,
 ): Chart<'radar'> {
-  return new Chart(canvas, radarConfig(categories, pixelRatio))
+  const config = radarConfig(categories, pixelRatio)
+  const { r } = config.options!.scales!
+  r!.pointLabels!.display = false
+  config.options!.plugins!.legend!.display = false
+  return new Chart(canvas, config)
+}
+
+/** Lays out the category labels and the legend of a chart set up before, still without drawing. */
+export function layOutLabels(chart: Chart<'radar'>): void {
+  const { r } = chart.options.scales!
+  r!.pointLabels!.display = true
+  chart.options.plugins!.legend!.display = true
+  chart.update()
 }
 
 /** Draws the series on a chart set up before, animated; a later series replaces the one drawn. */
