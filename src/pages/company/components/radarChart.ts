@@ -58,8 +58,6 @@ export function radarConfig(categories: readonly string[], pixelRatio: number): 
     plugins: [ChartDataLabels, background, hold],
     options: {
       responsive: false,
-      // the chart only draws; taps on it do nothing
-      events: [],
       layout: { padding: 8 },
       devicePixelRatio: pixelRatio,
       animation: { duration: 800 },
