@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { signIn, visibleRoutes } from './steps'
+import { reachBottom, signIn, toastShown, visibleRoutes } from './steps'
 
 // the stand-in's account with 45 monitored companies and 45 favourites
 const PAGING = { phone: '13800000045', password: 'Qh123456!' }
-const DIARY = '.qh-page[data-route="pages/user/diary"]'
+const DIARY_ROUTE = 'pages/user/diary'
+const DIARY = `.qh-page[data-route="${DIARY_ROUTE}"]`
 const STORAGE = '.qh-page[data-route="pages/user/storage"]'
 const MONITOR = '/qh-das/api/v1/console/risk-monitor'
 const MARK = '/qh-das/api/v1/console/book-mark'
@@ -18,28 +19,12 @@ const listPages = async (path: string) =>
     .filter((r) => r.path === path)
     .map((r) => new URLSearchParams(r.query).get('pageNum'))
 
-/** Scrolls the tab page up and then to its end, which is one reach of the bottom. */
-async function reachBottom(page: Page, route: string) {
-  for (const end of [false, true]) {
-    await page.evaluate(
-      ([selector, end]) => {
-        const box = document.querySelector<HTMLElement>(selector as string)!
-        box.scrollTop = end ? box.scrollHeight : 0
-        box.dispatchEvent(new Event('scroll'))
-      },
-      [route, end] as const,
-    )
-  }
-}
-
 async function pageTo(page: Page, route: string, rows: Locator, count: number) {
   await reachBottom(page, route)
   await expect.poll(() => rows.count()).toBe(count)
 }
 
 const tabBar = (page: Page, text: string) => page.locator('.qh-tabbar__item', { hasText: text }).tap()
-const toast = (page: Page, text: string) =>
-  page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
 
 describe('the monitoring and favourites tabs in Chromium', () => {
   it('pages, regroups, re-configures, reads the journal and stops monitoring; then sorts the favourites', async () => {
@@ -52,11 +37,11 @@ describe('the monitoring and favourites tabs in Chromium', () => {
     const rows = diary.locator('.diary-row')
     await expect.poll(() => rows.count()).toBe(20)
     await expect.poll(() => diary.locator('.diary-summary').textContent()).toContain('共监控45家企业')
-    await pageTo(page, DIARY, rows, 40)
-    await pageTo(page, DIARY, rows, 45)
-    await reachBottom(page, DIARY)
+    await pageTo(page, DIARY_ROUTE, rows, 40)
+    await pageTo(page, DIARY_ROUTE, rows, 45)
+    await reachBottom(page, DIARY_ROUTE)
     await diary.getByText('没有更多了').waitFor()
-    await reachBottom(page, DIARY)
+    await reachBottom(page, DIARY_ROUTE)
     expect(await listPages(`${MONITOR}/company-infos`)).toEqual(['1', '2', '3'])
 
     // a new group, and the first company moved into it
@@ -119,14 +104,13 @@ describe('the monitoring and favourites tabs in Chromium', () => {
     await diary.locator('.diary-tabs__tab', { hasText: '监控列表' }).tap()
     await expect.poll(() => rows.first().locator('.diary-row__name').textContent()).toBe(name)
     await rows.first().locator('.diary-row__control', { hasText: '取消监控' }).tap()
-    await toast(page, '已成功取消该企业监控')
+    await toastShown(page, '已成功取消该企业监控', { gone: true })
     await expect.poll(() => diary.locator('.diary-summary').textContent()).toContain('共监控44家企业')
     expect((await received('DELETE', `${MONITOR}/company-info/`))[0].path).toBe(
       `${MONITOR}/company-info/${name}`,
     )
 
     // favourites: group tabs, a move, a delete, a profile
-    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await tabBar(page, '收藏')
     const storage = page.locator(STORAGE)
     const favourites = storage.locator('.storage-row')
@@ -153,14 +137,13 @@ describe('the monitoring and favourites tabs in Chromium', () => {
     await favourites.first().locator('.storage-row__control', { hasText: '删除' }).tap()
     await storage.getByText('确认要删除这条收藏吗？').waitFor()
     await storage.locator('.storage-delete').getByText('确定', { exact: true }).tap()
-    await toast(page, '删除成功')
+    await toastShown(page, '删除成功', { gone: true })
     expect((await received('DELETE', `${MARK}/`))[0].path).toBe(`${MARK}/46000`)
     await expect
       .poll(() => favourites.first().locator('.storage-row__name').textContent())
       .not.toBe(favourite)
 
     const next = (await favourites.first().locator('.storage-row__name').textContent())!.trim()
-    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await favourites.first().locator('.storage-row__title').tap()
     const profile = page.locator('.qh-page[data-route="pages/company/company"]')
     await profile.waitFor({ state: 'visible' })
