@@ -116,8 +116,10 @@ const markup = fc
 
 describe('delHtml on any text', () => {
   it('leaves no tag, keeps the rest in order, and gives "-" only for empty input', () => {
+    // without "&" nothing is decoded, so the output is the input less its tags
+    const plain = (s: string) => !s.includes('&')
     fc.assert(
-      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })), (text) => {
+      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })).filter(plain), (text) => {
         const out = delHtml(text)
         if (text === '') {
           expect(out).toBe('-')
@@ -131,11 +133,15 @@ describe('delHtml on any text', () => {
     )
   })
 
-  it('keeps character entities as text', () => {
+  it('decodes character references once, after the tags are gone', () => {
     fc.assert(
-      fc.property(markup, fc.constantFrom('&lt;script&gt;', '&amp;', '&#x3C;svg&#x3E;'), (text, entity) => {
-        expect(delHtml(text + entity)).toContain(entity)
-      }),
+      fc.property(
+        markup,
+        fc.constantFrom(['&lt;script&gt;', '<script>'], ['&amp;lt;', '&lt;'], ['&#x3C;svg&#x3E;', '<svg>']),
+        (text, [entity, shown]) => {
+          expect(delHtml(text + '<b>' + entity + '</b>').endsWith(shown)).toBe(true)
+        },
+      ),
       runs,
     )
   })
