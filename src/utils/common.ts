@@ -118,11 +118,14 @@ function codePointText(code: number): string {
 
 /** Character references decoded as a browser shows them, in one pass (so "&amp;lt;" gives "&lt;"). */
 export function decodeEntities(text: string): string {
-  return text.replace(/&(?:#(\d{1,8})|#[xX]([\da-fA-F]{1,7})|([a-zA-Z][a-zA-Z\d]{1,31}));/g, (whole, dec, hex, name) => {
-    if (dec !== undefined) return codePointText(Number.parseInt(dec, 10))
-    if (hex !== undefined) return codePointText(Number.parseInt(hex, 16))
-    return Object.hasOwn(NAMED_REFERENCES, name) ? NAMED_REFERENCES[name] : whole
-  })
+  return text.replace(
+    /&(?:#(\d{1,8})|#[xX]([\da-fA-F]{1,7})|([a-zA-Z][a-zA-Z\d]{1,31}));/g,
+    (whole, dec, hex, name) => {
+      if (dec !== undefined) return codePointText(Number.parseInt(dec, 10))
+      if (hex !== undefined) return codePointText(Number.parseInt(hex, 16))
+      return Object.hasOwn(NAMED_REFERENCES, name) ? NAMED_REFERENCES[name] : whole
+    },
+  )
 }
 
 /** The text server markup shows: tags removed, character references decoded; "-" for no text. Bind it as text. */
