@@ -128,10 +128,18 @@ export function decodeEntities(text: string): string {
   )
 }
 
+/**
+ * Server markup with its tags removed, character references left for the page that shows the text to
+ * decode: decoded twice, "&lt;b&gt;" would lose its text as a tag the second time. "-" for no text.
+ */
+export function delTags(text: string | null | undefined): string {
+  if (text === undefined || text === null || text === '') return '-'
+  return String(text).replace(/<[^>]+>/g, '')
+}
+
 /** The text server markup shows: tags removed, character references decoded; "-" for no text. Bind it as text. */
 export function delHtml(text: string | null | undefined): string {
-  if (text === undefined || text === null || text === '') return '-'
-  return decodeEntities(String(text).replace(/<[^>]+>/g, ''))
+  return decodeEntities(delTags(text))
 }
 
 export function isArray(value: unknown): value is unknown[] {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { dealObj, delHtml, formatDateTime, handleParams, handlerData, isRefusal } from '@/utils/common'
+import { dealObj, delHtml, delTags, formatDateTime, handleParams, handlerData, isRefusal } from '@/utils/common'
 import { holdsSpecialKey, wireJson } from './wire'
 
 const runs = { numRuns: 300 }
@@ -128,6 +128,18 @@ describe('delHtml on any text', () => {
         expect(out).not.toMatch(/<[^>]+>/)
         expect(isSubsequence(out, text)).toBe(true)
         if (!text.includes('<')) expect(out).toBe(text)
+      }),
+      runs,
+    )
+  })
+
+  // the search page strips a name, the profile then cleans it again: the text must come out the same
+  it('gives the same text for a name whose tags were stripped before', () => {
+    fc.assert(
+      // a name of tags alone strips to no name, for which the profile takes its sample company
+      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })), (text) => {
+        fc.pre(delTags(text) !== '')
+        expect(delHtml(delTags(text))).toBe(delHtml(text))
       }),
       runs,
     )

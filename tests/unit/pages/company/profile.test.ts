@@ -146,6 +146,19 @@ describe('loading', () => {
   })
 })
 
+describe('the name', () => {
+  it('is the text the markup shows: references decoded once, bound as text, asked for as such', async () => {
+    const w = open({ enterpriseName: '<em>东岚</em>&lt;示范&gt;&amp;amp;科技' })
+    await loaded(w)
+    const shown = '东岚<示范>&amp;科技'
+    expect(w.find('.nav-header__title').text()).toBe(shown)
+    expect(w.find('.nav-header__title em').exists()).toBe(false)
+    expect(storage.get('searchCompany')).toBe(shown)
+    const score = (await server.requests()).find((r) => r.path.startsWith(`${V1}/analyse-data/free-credit-score/`))
+    expect(score?.path).toBe(`${V1}/analyse-data/free-credit-score/${shown}`)
+  })
+})
+
 describe('header', () => {
   const ids = { id: 1001, creditCode: '91330106MA2DLSF01X' }
   it.each([
