@@ -2,11 +2,7 @@ import { defineComponent } from 'vue'
 
 type Rec = Record<string, any>
 
-/**
- * One tap, one request: `mixins: [oneTap('login', 'save')]` makes each named method ignore calls while
- * the promise of its last call is pending (they get that same promise), and `tapping('login')` tells a
- * button's loading or disabled state. The first call runs at once.
- */
+/** One tap, one request: `mixins: [oneTap('login')]`; a call while the last one's promise is pending does nothing (it gets that promise), and `tapping('login')` gives the button its disabled state. */
 export function oneTap(...names: string[]) {
   return defineComponent({
     data() {
