@@ -404,3 +404,57 @@ describe('the way out', () => {
     expect(shell.navigations).toEqual(navigations)
   })
 })
+
+describe('one tap, one request', () => {
+  type Opened = Awaited<ReturnType<typeof opened>>
+  const twice = async (w: Opened, selector: string, text: string) => {
+    const found = w.findAll(selector).find((e) => e.text() === text)!
+    await Promise.all([found.trigger('click'), found.trigger('click')])
+  }
+  it.each([
+    [
+      '取消监控',
+      'DELETE',
+      `${MONITOR}/company-info/`,
+      async (w: Opened) => twice(w, '.diary-row__control', '取消监控'),
+    ],
+    [
+      'the move',
+      'PUT',
+      `${MONITOR}/company-info/`,
+      async (w: Opened) => {
+        await w.findAll('.diary-row__group')[0].trigger('click')
+        await twice(w, '.move-dialog button', '确定')
+      },
+    ],
+    [
+      'a new group',
+      'POST',
+      `${MONITOR}/group-info`,
+      async (w: Opened) => {
+        await tap(w, '.diary-summary__edit')
+        await tap(w, '.group-list__add')
+        await w.find('.group-add input').setValue('新组')
+        await twice(w, '.group-add button', '确定')
+      },
+    ],
+    [
+      'the strategies',
+      'POST',
+      `${MONITOR}/strategy-info`,
+      async (w: Opened) => {
+        await tap(w, '.diary-row__control', '设置')
+        await until(() => !(w.find('.strategy-dialog .qh-button').element as HTMLButtonElement).disabled)
+        await Promise.all([tap(w, '.strategy-dialog .qh-button'), tap(w, '.strategy-dialog .qh-button')])
+      },
+    ],
+  ])('a double tap on %s sends one request', async (_name, method, path, act) => {
+    const w = await opened()
+    await server.fault({ path, times: 1, delay: 100 })
+    await act(w)
+    await until(async () => (await startingWith(server, method, path)).length > 0)
+    await settled(w)
+    await flushPromises()
+    expect(await startingWith(server, method, path)).toHaveLength(1)
+  })
+})

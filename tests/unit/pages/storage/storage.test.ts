@@ -224,3 +224,13 @@ describe('the groups', () => {
     expect(backPress(w)).toBe(false)
   })
 })
+
+it('a double tap on the delete confirmation sends one request', async () => {
+  const w = await opened()
+  await tap(w, '.storage-row__control', '删除')
+  await server.fault({ path: `${MARK}/`, times: 1, delay: 100 })
+  const ok = w.findAll('.storage-delete button').find((b) => b.text() === '确定')!
+  await Promise.all([ok.trigger('click'), ok.trigger('click')])
+  await until(() => shell.toasts.length > 0)
+  expect(await startingWith(server, 'DELETE', `${MARK}/`)).toHaveLength(1)
+})
