@@ -10,7 +10,7 @@ import {
 } from '@/api'
 import { isRefusal, type HandlerResult } from '@/utils/common'
 import { callbackMode } from '@/utils/mixins/sCompanyData'
-import type { Operation } from '@/utils/mixins/sRequestData'
+import type { Operation, RequestState } from '@/utils/mixins/sRequestData'
 
 type Rec = Record<string, any>
 
@@ -27,8 +27,8 @@ export interface JournalDay {
   isTitle: boolean
 }
 
-/** A count not yet answered is null; one the answer lacks is "". */
-export type Count = number | string | null
+/** A count; "" where the answer had none. */
+export type Count = number | string
 
 /** The dimension names of an entry, in their order. */
 export const viewNames = (entry: JournalEntry): string[] =>
@@ -36,11 +36,8 @@ export const viewNames = (entry: JournalEntry): string[] =>
 
 export const dimensionKey = (day: number, entry: number, name: number) => `${day}_${entry}_${name}`
 
-/** What a count shows: a loading mark while asked, "-" where the answer had none. */
-export function countText(count: Count): string {
-  if (count === null) return '…'
-  return count === '' || count === undefined ? '-' : String(count)
-}
+/** What an answered count shows: "-" where the answer had none. */
+export const countText = (count: Count): string => (count === '' || count === undefined ? '-' : String(count))
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !isRefusal(value)
@@ -68,14 +65,15 @@ export const journal = defineComponent({
       allCompanyList: [] as JournalDay[],
       currentId: null as string | null,
       eachDimensionality: [] as Rec[],
-      dailyCount: null as Count,
-      unreadCount: null as Count,
+      dailyCount: '' as Count,
+      unreadCount: '' as Count,
+      countsState: 'pending' as RequestState,
       rounds: { journal: 0, counts: 0, detail: 0 },
     }
   },
   computed: {
     canMarkRead(): boolean {
-      return typeof this.unreadCount === 'number' && this.unreadCount !== 0
+      return this.countsState === 'answered' && typeof this.unreadCount === 'number' && this.unreadCount !== 0
     },
   },
   methods: {
@@ -131,11 +129,11 @@ export const journal = defineComponent({
     },
     getDiaryCount() {
       const single = this.monitoringType === 1
-      this.dailyCount = null
-      this.unreadCount = null
+      this.countsState = 'pending'
       const operation = single ? getSingleCompanyJournalCounts : getAllCompanyJournalCounts
       const args = single ? [String(this.singeCompanyBase?.companyName ?? '')] : []
-      return this.latest('counts', operation, args, (result) => {
+      return this.latest('counts', operation, args, (result, failed) => {
+        this.countsState = failed ? 'failed' : 'answered'
         const counts = isRecord(result) ? result : {}
         this.dailyCount = (single ? counts.tatalCount : counts.dailyCount) ?? ''
         this.unreadCount = counts.unreadCount ?? ''

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { isRefusal, type HandlerResult } from '@/utils/common'
 import { callbackMode, type ListState } from '@/utils/mixins/sCompanyData'
-import { listDeniedCode, type Operation } from '@/utils/mixins/sRequestData'
+import { listDeniedCode, type Operation, type RequestState } from '@/utils/mixins/sRequestData'
 
 type Rec = Record<string, any>
 
@@ -18,8 +18,17 @@ export const tabList = defineComponent({
       showCollection: true,
       /** a page of the list has been answered since the page was created */
       listAnswered: false,
+      /** the first page was asked for and came without a list */
+      listFailed: false,
       listRound: 0,
     }
+  },
+  computed: {
+    /** Where the list's count stands, for what shows it. */
+    countState(): RequestState {
+      if (this.listAnswered) return 'answered'
+      return this.listFailed || (this as any).requestCode === listDeniedCode ? 'failed' : 'pending'
+    },
   },
   methods: {
     restartList() {
@@ -38,14 +47,15 @@ export const tabList = defineComponent({
       const round = this.listRound
       vm.listState = 'loading'
       await vm.handlerHttp(operation, '', args, callbackMode, (result: HandlerResult) => {
-        if (round === this.listRound) this.takePage(result)
+        if (round === this.listRound && !this.takePage(result) && !this.listAnswered) this.listFailed = true
       })
       if (round === this.listRound && vm.listState === 'loading') vm.listState = 'idle'
     },
-    takePage(result: HandlerResult) {
-      if (!result || isRefusal(result) || typeof result !== 'object') return
+    /** Appends a page; false for an answer that is none. */
+    takePage(result: HandlerResult): boolean {
+      if (!result || isRefusal(result) || typeof result !== 'object') return false
       const page = result as Rec
-      if (!Array.isArray(page.result)) return
+      if (!Array.isArray(page.result)) return false
       const vm = this as any
       this.listAnswered = true
       if (page.result.length) {
@@ -54,6 +64,7 @@ export const tabList = defineComponent({
       } else if (!this.bookMarkList.length) this.showCollection = false
       if (typeof page.count === 'number') vm.count = page.count
       vm.pagination.page++
+      return true
     },
     dealBottom() {
       const vm = this as any

@@ -40,7 +40,7 @@ async function opened(account?: typeof NONE) {
   await signIn(server, account)
   const w = showTab(Diary)
   await settled(w)
-  await until(() => w.vm.dailyCount !== null, 'the journal counts')
+  await until(() => w.vm.countsState !== 'pending', 'the journal counts')
   return w
 }
 const bottom = async (w: Awaited<ReturnType<typeof opened>>) => {
@@ -146,7 +146,7 @@ describe('the journal', () => {
   it('shows the counts of all companies and of one, and marks each read with its own body', async () => {
     const w = await opened()
     await tap(w, '.diary-tabs__tab', '监控日志')
-    await until(() => w.vm.dailyCount !== null)
+    await until(() => w.vm.countsState !== 'pending')
     expect(w.find('.journal__summary').text()).toMatch(/^共3天日报，其中\d+项未读$/)
     await tap(w, '.diary__read')
     await until(() => !w.find('.diary__read').exists(), 'the button gone')
@@ -174,11 +174,27 @@ describe('the journal', () => {
       ...envelope(200, { other: 1 }),
     })
     await tap(w, '.diary-tabs__tab', '监控日志')
-    expect(w.find('.journal__summary').text()).toBe('共…天日报，其中…项未读')
-    await until(() => w.vm.dailyCount !== null)
+    expect(w.findAll('.journal__summary .answer-value.is-pending')).toHaveLength(2)
+    expect(w.find('.journal__summary').text()).not.toMatch(/\d/)
+    await until(() => w.vm.countsState !== 'pending')
     expect(w.find('.journal__summary').text()).toBe('共-天日报，其中-项未读')
     expect(w.find('.diary__read').exists()).toBe(false)
   })
+
+  it.each([
+    ['no answer', { drop: true }, '-'],
+    ['a refusal', envelope(500, null, '服务维护中'), '-'],
+  ])(
+    'the count of monitored companies after a first page with %s shows "%s"',
+    async (_name, fault, shown) => {
+      await signIn(server)
+      await server.fault({ path: LIST, times: 1, ...fault })
+      const w = showTab(Diary)
+      expect(w.findAll('.diary-summary .answer-value.is-pending')).toHaveLength(1)
+      await until(() => w.vm.countState !== 'pending')
+      expect(w.find('.diary-summary__count').text()).toBe(shown)
+    },
+  )
 
   it('opens one dimension at a time, closes it on a second tap and forgets it on a reload', async () => {
     const w = await opened()
