@@ -6,9 +6,18 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './build/vantIconFont'
 import { compileHints } from './build/compileHints'
 import { preloadEntryPage } from './build/preloadEntryPage'
+import { rpx } from './build/rpx'
+import { designTokens } from './build/tokens'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFont(), preloadEntryPage(), compileHints(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    vantIconFont(),
+    preloadEntryPage(),
+    compileHints(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  css: { postcss: { plugins: [designTokens('src/styles/tokens.css'), rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -2,6 +2,7 @@
 import { randomToken } from './auth'
 import { type Ctx, type Handler, ok, pageOf, pageRefusal } from './core'
 import { type Company, companies, findCompany } from './data/companies'
+import type { Operation } from './operations'
 
 /** A path as the app's agreement names it: without the service prefix, every segment decoded. */
 export function agreementPath(path: string): string {
@@ -23,7 +24,7 @@ export function agreementKey(userId: number, path: string, companyName: string):
 }
 
 /** 600 until the user agreed to pay for this path (for this company, or for the path as such); 603 for denied data. */
-export function refusal(c: Ctx, company: Company | undefined, op: string, companyName = '') {
+export function refusal(c: Ctx, company: Company | undefined, op: Operation, companyName = '') {
   if (!company) return null
   if (company.denied.includes(op)) return pageRefusal(603, '暂无权限查看该数据')
   if (!company.paid.includes(op)) return null
@@ -44,7 +45,7 @@ export function rowsOf(company: Company | undefined, op: string) {
 }
 
 /** Paged by company: query `name` and `pageNum`, a listPage of 20 rows. */
-export function pagedByCompany(op: string, listKey = op): Handler {
+export function pagedByCompany(op: Operation, listKey: string = op): Handler {
   return (c) => {
     const name = c.query.get('name') ?? ''
     const company = findCompany(name)
@@ -53,7 +54,7 @@ export function pagedByCompany(op: string, listKey = op): Handler {
 }
 
 /** Company in path: one record, or null when the company has none. */
-export function recordOfCompany(op: string, pick: (record: any, c: Ctx) => unknown = (r) => r): Handler {
+export function recordOfCompany(op: Operation, pick: (record: any, c: Ctx) => unknown = (r) => r): Handler {
   return (c) => {
     const company = findCompany(c.params.name)
     const record = company?.records[op]
@@ -62,7 +63,7 @@ export function recordOfCompany(op: string, pick: (record: any, c: Ctx) => unkno
 }
 
 /** A record that rows of some company point at by key (details of lawsuits, patents, ...). */
-export function detailRecord(op: string, key: string) {
+export function detailRecord(op: Operation, key: string) {
   for (const company of companies) {
     const record = company.records[op]?.[key]
     if (record !== undefined) return record

@@ -1,6 +1,7 @@
 // Envelope answers, the request context handed to every route, and the declarative route table.
 import type { IncomingHttpHeaders } from 'node:http'
 import { okMessage, pageSize } from './config'
+import type { Operation } from './operations'
 import type { Identity, ServerState, User } from './state'
 
 /** One envelope answer: HTTP status plus {code, message, data}. */
@@ -56,7 +57,7 @@ export type LooseHandler = (c: Ctx) => unknown
 
 export interface Route {
   /** the catalogue operations this route answers */
-  ops: string[]
+  ops: Operation[]
   method: Method
   pattern: string
   access: Access
@@ -64,14 +65,14 @@ export interface Route {
 }
 
 function make(method: Method) {
-  function define(ops: string | string[], pattern: string, handle: Handler): Route
+  function define(ops: Operation | Operation[], pattern: string, handle: Handler): Route
   function define(
-    ops: string | string[],
+    ops: Operation | Operation[],
     pattern: string,
     handle: LooseHandler,
     access: 'public' | 'open',
   ): Route
-  function define(ops: string | string[], pattern: string, handle: any, access: Access = 'user'): Route {
+  function define(ops: Operation | Operation[], pattern: string, handle: any, access: Access = 'user'): Route {
     return { ops: Array.isArray(ops) ? ops : [ops], method, pattern, access, handle }
   }
   return define

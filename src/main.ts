@@ -6,6 +6,7 @@ import { handlerData, delHtml } from '@/utils/common'
 import { dataSnapshotMixin } from '@/utils/mixins/dataSnapshotMixin'
 import { pinia } from '@/store'
 import Global from '@/components/global.vue'
+import '@/styles/tokens.css'
 import App from './App.vue'
 
 const app = createApp(App)
@@ -13,7 +14,10 @@ installShell(app, { pageHost: Global })
 app.use(globalsPlugin)
 app.component('global', Global)
 // the pop-up and its sanitizer load with the first page that places it, not with the home tab
-app.component('detialDialog', defineAsyncComponent(() => import('@/components/detialDialog.vue')))
+app.component(
+  'detialDialog',
+  defineAsyncComponent(() => import('@/components/detialDialog.vue')),
+)
 app.config.globalProperties.$handlerData = handlerData
 app.config.globalProperties.$delHtml = delHtml
 app.mixin(dataSnapshotMixin)

@@ -1,26 +1,18 @@
-// The sample companies and what each data area contributes to them. To give a page more data, edit
-// the area file (basic, listing, dimensions, risk) or add an area to `areas`.
-import type { Row } from '../state'
-import { basicArea } from './basic'
-import { dimensionsArea } from './dimensions'
-import { listingArea } from './listing'
-import { riskArea } from './risk'
+// The sample companies, each with what the seed table gives it.
+import type { Operation } from '../operations'
 import { searchProfiles } from './search'
-import { type Area, type CompanyProfile, firm, person, pick } from './seed'
+import { type CompanyProfile, firm, person, pick } from './seed'
+import { type SeededData, seedCompany } from './table'
 
-export interface Company extends CompanyProfile {
-  lists: Record<string, Row[]>
-  records: Record<string, any>
+export interface Company extends CompanyProfile, SeededData {
   /** operations answered with the pay prompt until agreed */
-  paid: string[]
+  paid: Operation[]
   /** operations answered with 603 */
-  denied: string[]
+  denied: Operation[]
 }
 
 export const richName = '东岚示范科技股份有限公司'
 export const emptyName = '空白样本商贸有限公司'
-
-const areas: Area[] = [basicArea, listingArea, dimensionsArea, riskArea]
 
 const hangzhou = { province: '浙江省', city: '杭州', district: '西湖区' }
 
@@ -93,17 +85,8 @@ function small(
 }
 
 function build(p: CompanyProfile): Company {
-  const company: Company = { ...p, lists: {}, records: {}, paid: [], denied: [] }
-  for (const area of areas) {
-    const data = area(p)
-    Object.assign(company.lists, data.lists)
-    Object.assign(company.records, data.records)
-  }
-  if (p.kind === 'rich') {
-    company.paid = ['courtRegister']
-    company.denied = ['bids']
-  }
-  return company
+  const rich = p.kind === 'rich'
+  return { ...p, ...seedCompany(p), paid: rich ? ['courtRegister'] : [], denied: rich ? ['bids'] : [] }
 }
 
 export const companies: Company[] = profiles.map(build)

@@ -1,12 +1,124 @@
 // Dishonesty records, peripheral risk, media observation and the equity graph of a company.
-import { type Area, caseNo, courts, day, firm, person, pick, rows, size } from './seed'
+import type { Row } from '../state'
+import { type CompanyProfile, caseNo, courts, day, firm, person, pick, rows, size } from './seed'
 
 export const atlasRoot = (companyId: number) => `co-${companyId}`
 
-export const riskArea: Area = (c) => {
-  if (c.kind === 'empty') return {}
+export function dishonestyRecord(c: CompanyProfile, i: number) {
+  return {
+    casecode: caseNo(i, '执'),
+    courtname: pick(courts, i),
+    performance: '全部未履行',
+    regdate: day(i, 44),
+    publishdate: day(i, 40),
+    iname: c.name,
+    businessentity: c.legalPersonName,
+    cardnum: c.creditCode,
+    gistid: caseNo(i),
+    gistunit: pick(courts, i),
+    areaname: '浙江',
+    disrupttypename: '违反财产报告制度',
+  }
+}
+
+export function dishonestyCountsRecord(c: CompanyProfile) {
   const rich = c.kind === 'rich'
-  const holders = rows(size(c, 8), (i) => ({
+  return { creditRecord: rich ? 2 : 0, libertyCredit: rich ? 1 : 0 }
+}
+
+/** Dishonesty records that members of the platform published. */
+export function memberDishonestyRecords(c: CompanyProfile) {
+  return rows(c.kind === 'rich' ? 2 : 0, (i) => ({
+    breakArea: '合同履约',
+    treatmentState: pick(['未处理', '已处理'], i),
+    publishTime: day(i, 70),
+    penaltyExpireTime: day(i - 20, 70),
+    moneyOrType: `${(i + 1) * 3}万元`,
+    publishPersion: '示范行业协会',
+  }))
+}
+
+/** Debts the company itself published. */
+export function ownDebtRecords(c: CompanyProfile) {
+  return rows(c.kind === 'rich' ? 1 : 0, (i) => ({
+    debtType: '货款拖欠',
+    treatmentState: '未处理',
+    debtMoney: `${(i + 2) * 5}万元`,
+    publisher: firm(i + 90),
+    publishTime: day(i, 55),
+  }))
+}
+
+export function newsTopicRecord(c: CompanyProfile, i: number) {
+  return {
+    topicTitle: `${c.name.slice(0, 4)}${pick(['发布年度信用报告', '获评高新技术企业', '涉及合同纠纷被起诉', '新一轮融资完成'], i)}`,
+    topicTime: `${day(i, 3)} 10:${String(10 + (i % 50)).padStart(2, '0')}`,
+    fromId: `tp-${c.id}-${i}`,
+    emotion: pick(['good', 'bad', 'middle'], i),
+  }
+}
+
+export function topicCountsRecord(topics: Row[]) {
+  const count = (emotion: string) => topics.filter((t) => t.emotion === emotion).length
+  return { goodTopicCount: count('good'), badTopicCount: count('bad'), middleTopicCount: count('middle') }
+}
+
+/** The articles behind the topics, keyed by the topic's id. */
+export function articleRecords(c: CompanyProfile, topics: Row[]) {
+  return Object.fromEntries(
+    topics.map((t, i) => [
+      t.fromId,
+      {
+        title: t.topicTitle,
+        data:
+          `<p>${t.topicTime.slice(0, 10)}，${c.name}${t.topicTitle.slice(4)}。</p>` +
+          (i === 0
+            ? '<p onclick="alert(1)">详见<a href="javascript:alert(1)">原文</a><img src=x onerror=alert(1)></p>'
+            : ''),
+        ctime: t.topicTime,
+        source: pick(['示范财经网', '东岚日报', '信用中国（示范）'], i),
+        related: [],
+      },
+    ]),
+  )
+}
+
+export function peripheralRiskRecords(c: CompanyProfile) {
+  if (c.kind !== 'rich')
+    return [
+      {
+        inner: '关联企业风险',
+        tag: '',
+        data: [{ id: `rk-${c.id}-a0`, type: '1', count: 1, content: `${firm(100)}存在经营异常` }],
+      },
+    ]
+  return [
+    {
+      inner: '关联企业风险',
+      tag: '高风险',
+      data: rows(3, (i) => ({
+        id: `rk-${c.id}-a${i}`,
+        type: String(i + 1),
+        count: 6 + i,
+        content: `${firm(i + 100)}存在被执行信息`,
+      })),
+    },
+    {
+      inner: '关联人员风险',
+      tag: '',
+      data: rows(2, (i) => ({
+        id: `rk-${c.id}-b${i}`,
+        type: String(i + 4),
+        count: 2 + i,
+        content: `${person(i + 100)}担任高管的企业存在失信记录`,
+      })),
+    },
+  ]
+}
+
+/** The company in the middle of the equity graph with its shareholders and investments. */
+export function equityGraphRecord(c: CompanyProfile) {
+  const holderList = rows(size(c, 8), (i) => ({
     name: i === 0 ? c.legalPersonName : i % 2 ? firm(i + 60) : person(i + 60),
     amount: `${(4000 - i * 400).toFixed(0)}万`,
     percent: `${(32 - i * 3.5).toFixed(2)}%`,
@@ -16,7 +128,7 @@ export const riskArea: Area = (c) => {
     id: `${atlasRoot(c.id)}.up.${i}`,
     hasNode: i % 2 === 1,
   }))
-  const investors = rows(size(c, 14), (i) => ({
+  const investorList = rows(size(c, 14), (i) => ({
     name: firm(i + 70),
     amount: `${(i + 1) * 150}万`,
     percent: `${(100 - i * 5).toFixed(2)}%`,
@@ -25,101 +137,7 @@ export const riskArea: Area = (c) => {
     id: `${atlasRoot(c.id)}.down.${i}`,
     hasNode: i % 3 !== 2,
   }))
-  const topics = rows(size(c, 24), (i) => ({
-    topicTitle: `${c.name.slice(0, 4)}${pick(['发布年度信用报告', '获评高新技术企业', '涉及合同纠纷被起诉', '新一轮融资完成'], i)}`,
-    topicTime: `${day(i, 3)} 10:${String(10 + (i % 50)).padStart(2, '0')}`,
-    fromId: `tp-${c.id}-${i}`,
-    emotion: pick(['good', 'bad', 'middle'], i),
-  }))
-  return {
-    lists: {
-      disOperator: rows(size(c, 3), (i) => ({
-        casecode: caseNo(i, '执'),
-        courtname: pick(courts, i),
-        performance: '全部未履行',
-        regdate: day(i, 44),
-        publishdate: day(i, 40),
-        iname: c.name,
-        businessentity: c.legalPersonName,
-        cardnum: c.creditCode,
-        gistid: caseNo(i),
-        gistunit: pick(courts, i),
-        areaname: '浙江',
-        disrupttypename: '违反财产报告制度',
-      })),
-      sentimentTopic: topics,
-    },
-    records: {
-      reportNum: { creditRecord: rich ? 2 : 0, libertyCredit: rich ? 1 : 0 },
-      dcsRecords: rows(rich ? 2 : 0, (i) => ({
-        breakArea: '合同履约',
-        treatmentState: pick(['未处理', '已处理'], i),
-        publishTime: day(i, 70),
-        penaltyExpireTime: day(i - 20, 70),
-        moneyOrType: `${(i + 1) * 3}万元`,
-        publishPersion: '示范行业协会',
-      })),
-      dasCredit: rows(rich ? 1 : 0, (i) => ({
-        debtType: '货款拖欠',
-        treatmentState: '未处理',
-        debtMoney: `${(i + 2) * 5}万元`,
-        publisher: firm(i + 90),
-        publishTime: day(i, 55),
-      })),
-      publicSentiment: {
-        goodTopicCount: topics.filter((t) => t.emotion === 'good').length,
-        badTopicCount: topics.filter((t) => t.emotion === 'bad').length,
-        middleTopicCount: topics.filter((t) => t.emotion === 'middle').length,
-      },
-      sentimentTopicData: Object.fromEntries(
-        topics.map((t, i) => [
-          t.fromId,
-          {
-            title: t.topicTitle,
-            data:
-              `<p>${t.topicTime.slice(0, 10)}，${c.name}${t.topicTitle.slice(4)}。</p>` +
-              (i === 0
-                ? '<p onclick="alert(1)">详见<a href="javascript:alert(1)">原文</a><img src=x onerror=alert(1)></p>'
-                : ''),
-            ctime: t.topicTime,
-            source: pick(['示范财经网', '东岚日报', '信用中国（示范）'], i),
-            related: [],
-          },
-        ]),
-      ),
-      riskList: rich
-        ? [
-            {
-              inner: '关联企业风险',
-              tag: '高风险',
-              data: rows(3, (i) => ({
-                id: `rk-${c.id}-a${i}`,
-                type: String(i + 1),
-                count: 6 + i,
-                content: `${firm(i + 100)}存在被执行信息`,
-              })),
-            },
-            {
-              inner: '关联人员风险',
-              tag: '',
-              data: rows(2, (i) => ({
-                id: `rk-${c.id}-b${i}`,
-                type: String(i + 4),
-                count: 2 + i,
-                content: `${person(i + 100)}担任高管的企业存在失信记录`,
-              })),
-            },
-          ]
-        : [
-            {
-              inner: '关联企业风险',
-              tag: '',
-              data: [{ id: `rk-${c.id}-a0`, type: '1', count: 1, content: `${firm(100)}存在经营异常` }],
-            },
-          ],
-      stockHolder: { id: atlasRoot(c.id), name: c.name, holderList: holders, investorList: investors },
-    },
-  }
+  return { id: atlasRoot(c.id), name: c.name, holderList, investorList }
 }
 
 /** The level behind an equity-graph node; ids carry their depth, so the graph ends after four levels. */

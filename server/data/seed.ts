@@ -20,14 +20,6 @@ export interface CompanyProfile {
   listed?: boolean
 }
 
-/** What one data area contributes to a company: paged rows and single records, keyed by operation. */
-export interface AreaData {
-  lists?: Record<string, Row[]>
-  records?: Record<string, unknown>
-}
-
-export type Area = (c: CompanyProfile) => AreaData
-
 /** The rich company gets `rich` rows, a small one at most two, the empty one none. */
 export function size(c: CompanyProfile, rich: number): number {
   return c.kind === 'rich' ? rich : c.kind === 'small' ? Math.min(2, rich) : 0

@@ -4,11 +4,12 @@ import { pagedByCompany, recordOfCompany, refusal, rowsOf } from '../companyData
 import { type Ctx, type Handler, badRequest, get, ok, pageNumber, paged, pageOf } from '../core'
 import { type Company, companies, findCompany, hotKeywords } from '../data/companies'
 import { reportPeriods } from '../data/listing'
+import type { Operation } from '../operations'
 
 const v1 = '/qh-das/api/v1'
 
 /** Tile label of the profile → operation whose row count it shows. */
-export const tileCounts: Record<string, string | string[]> = {
+export const tileCounts: Record<string, Operation | Operation[]> = {
   主要人员: 'staff',
   股东信息: 'holderInfo',
   对外投资: 'inverstInfo',
@@ -67,7 +68,7 @@ export const tileCounts: Record<string, string | string[]> = {
 }
 
 /** Own-risk categories (as the own-risk page names them) → operations counted. */
-export const selfRiskCategories: Record<string, string> = {
+export const selfRiskCategories: Record<string, Operation> = {
   法律诉讼: 'lawSuit',
   开庭公告: 'tribunalAnnounCement',
   法院公告: 'courtAnnouncement',
@@ -108,7 +109,7 @@ function counts(c: Ctx) {
   if (!company || company.kind === 'empty') return null
   const record: Record<string, number> = {}
   for (const [label, ops] of Object.entries(tileCounts)) {
-    record[label] = ([] as string[]).concat(ops).reduce((n, op) => n + rowsOf(company, op).length, 0)
+    record[label] = ([] as Operation[]).concat(ops).reduce((n, op) => n + rowsOf(company, op).length, 0)
   }
   record['企业年报'] = (company.records.annualYeas ?? []).length
   record['进出口信用'] = company.records.importExport ? 1 : 0
@@ -161,7 +162,7 @@ function search(c: Ctx) {
 }
 
 /** Annual-report parts by query `name` and `year`. */
-function annual(op: string, paging: boolean): Handler {
+function annual(op: Operation, paging: boolean): Handler {
   return (c) => {
     const name = c.query.get('name') ?? ''
     const company = findCompany(name)
@@ -174,15 +175,15 @@ function annual(op: string, paging: boolean): Handler {
 }
 
 /** Listed-company period pages: the asked period, else the latest one. */
-function periodOf(op: string, rowsKey: 'holderList' | 'dataList') {
+function periodOf(op: Operation, rowsKey: 'holderList' | 'dataList') {
   return recordOfCompany(op, (byPeriod: Record<string, unknown[]>, c) => {
     const period = c.params.period ?? reportPeriods[0]
     return { timeList: reportPeriods, [rowsKey]: byPeriod[period] ?? [] }
   })
 }
 
-const byCompany = (op: string, path: string) => get(op, `${v1}/${path}`, pagedByCompany(op))
-const inPath = (op: string, path: string) => get(op, `${v1}/${path}/:name`, recordOfCompany(op))
+const byCompany = (op: Operation, path: string) => get(op, `${v1}/${path}`, pagedByCompany(op))
+const inPath = (op: Operation, path: string) => get(op, `${v1}/${path}/:name`, recordOfCompany(op))
 
 export const companyRoutes = [
   get(['searchCompanyList', 'searchCompany'], `${v1}/search-company`, search, 'public'),

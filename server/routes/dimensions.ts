@@ -3,11 +3,12 @@
 import { detailRecord, pagedByCompany, recordOfCompany, refusal } from '../companyData'
 import { get, ok } from '../core'
 import { findCompany } from '../data/companies'
+import type { Operation } from '../operations'
 
 const v1 = '/qh-das/api/v1'
 
 /** Operation → path below /qh-das/api/v1 of every operation of the shape paged by company. */
-const pagedOps: Record<string, string> = {
+const pagedOps: { [op in Operation]?: string } = {
   tribunalAnnounCement: 'legal-risk/tribunal-announ-cement',
   lawSuit: 'legal-risk/law-suit',
   courtAnnouncement: 'legal-risk/court-announcement',
@@ -63,7 +64,7 @@ const pagedOps: Record<string, string> = {
 }
 
 /** One record asked with the query of a paged list (the page number is ignored). */
-function recordByQuery(op: string, path: string) {
+function recordByQuery(op: Operation, path: string) {
   return get(op, `${v1}/${path}`, (c) => {
     const name = c.query.get('name') ?? ''
     const company = findCompany(name)
@@ -71,11 +72,13 @@ function recordByQuery(op: string, path: string) {
   })
 }
 
-const detail = (op: string, pattern: string, key: (p: Record<string, string>) => string) =>
+const detail = (op: Operation, pattern: string, key: (p: Record<string, string>) => string) =>
   get(op, `${v1}/${pattern}`, (c) => ok(detailRecord(op, key(c.params))))
 
 export const dimensionRoutes = [
-  ...Object.entries(pagedOps).map(([op, path]) => get(op, `${v1}/${path}`, pagedByCompany(op))),
+  ...(Object.entries(pagedOps) as [Operation, string][]).map(([op, path]) =>
+    get(op, `${v1}/${path}`, pagedByCompany(op)),
+  ),
   recordByQuery('liquidating', 'business-risk/liquidating/'),
   recordByQuery('importExport', 'business-info/import-export'),
   recordByQuery('businessInfo', 'history/business-info'),

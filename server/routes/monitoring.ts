@@ -6,6 +6,7 @@ import { type Ctx, del, get, json, ok, pageOf, pageRefusal, post, put, refuse, t
 import { companyByCode, companyById, findCompany } from '../data/companies'
 import { dimensionRecords, journal, strategiesFor } from '../data/monitoring'
 import { atlasNext, riskDetails } from '../data/risk'
+import type { Operation } from '../operations'
 import { type User, nextId } from '../state'
 import { selfRiskList } from './company'
 
@@ -72,7 +73,7 @@ function reportSend(complete: boolean) {
   }
 }
 
-const byCode = (op: string, path: string) =>
+const byCode = (op: Operation, path: string) =>
   get(op, `${v1}/${path}/:code`, (c) => {
     const company = companyByCode(c.params.code)
     return refusal(c, company, op) ?? ok(company?.records[op] ?? null)
