@@ -51,6 +51,8 @@ export const settings = {
   },
   /** the company the profile shows when opened without a name */
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the server's file id of the authorisation-letter template (company authentication) */
+  authLetterFileId: text(env.VITE_AUTH_LETTER_FILE_ID, ''),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** passwords the registration form refuses as too common */
