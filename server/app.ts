@@ -6,18 +6,22 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { readCredential, userOfToken } from './auth'
 import { defaultTokenLifetime } from './config'
-import { Control, type RecordedRequest } from './control'
+import { Control, type RecordedRequest, isControlPath } from './control'
 import { Answer, type Ctx, type RunOptions, badRequest, findRoute, ok, tokenInvalid } from './core'
 import { routes } from './routes'
 import { outsideRoutes } from './routes/outside'
 import { type Identity, type User, createState, currentIdentity } from './state'
+import { isLoopback, securityHeaders } from './security'
 import { readStatic } from './static'
 
 export interface StartOptions {
   /** 0 = a free port */
   port?: number
+  /** default 127.0.0.1; test mode accepts loopback addresses only */
   host?: string
   testMode?: boolean
+  /** origins of outside services the app is built to call, allowed by its security policy */
+  connectSources?: string[]
   /** the built app; default <root>/dist */
   distDir?: string
   /** seconds an access token lives; default 7200 */
@@ -105,7 +109,38 @@ function notFound(res: ServerResponse, text = 'Not Found') {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** The route's answer once the request has shown the credential the route asks for. */
+async function serviceAnswer(ctx: Ctx, segments: string[]): Promise<Answer> {
+  const match = findRoute(routes, ctx.method, segments)
+  if (!match) return new Answer(404, 404, `未知的操作 ${ctx.method} ${ctx.path}`)
+  ctx.params = match.params
+  const { route } = match
+  if (route.access !== 'open') {
+    const credential = readCredential(ctx.headers)
+    if (credential.kind === 'bearer') {
+      ctx.user = userOfToken(ctx.state, credential.token)
+      if (!ctx.user) return tokenInvalid()
+      ctx.identity = identityFor(ctx.user, ctx.headers['qh-identity'])
+    } else if (credential.kind === 'basic' && !credential.valid) {
+      return new Answer(401, 401, '客户端认证失败')
+    } else if (!(credential.kind === 'basic' && route.access === 'public')) {
+      return tokenInvalid()
+    }
+  }
+  try {
+    const result = await route.handle(ctx)
+    return result instanceof Answer ? result : ok(result)
+  } catch (error) {
+    if (error instanceof Answer) return error
+    throw error
+  }
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1'
+  if (opts.testMode && !isLoopback(host))
+    throw new Error(`test mode listens on a loopback address only, not on ${host}`)
+  const security = securityHeaders(opts.connectSources)
   // no global URL here: DOM test environments replace it with one that file paths don't accept
   const here = dirname(fileURLToPath(import.meta.url))
   const distDir = opts.distDir ?? join(here, '../dist')
@@ -113,80 +148,17 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const testMode = Boolean(opts.testMode)
   const initialLifetime = opts.tokenLifetime ?? defaultTokenLifetime
   const run: RunOptions = { tokenLifetime: initialLifetime, onSmsCode: opts.onSmsCode }
-  const control = new Control()
   let state = createState()
-
-  async function serviceAnswer(ctx: Ctx, segments: string[]): Promise<Answer> {
-    const match = findRoute(routes, ctx.method, segments)
-    if (!match) return new Answer(404, 404, `未知的操作 ${ctx.method} ${ctx.path}`)
-    ctx.params = match.params
-    const { route } = match
-    if (route.access !== 'open') {
-      const credential = readCredential(ctx.headers)
-      if (credential.kind === 'bearer') {
-        ctx.user = userOfToken(ctx.state, credential.token)
-        if (!ctx.user) return tokenInvalid()
-        ctx.identity = identityFor(ctx.user, ctx.headers['qh-identity'])
-      } else if (credential.kind === 'basic' && !credential.valid) {
-        return new Answer(401, 401, '客户端认证失败')
-      } else if (!(credential.kind === 'basic' && route.access === 'public')) {
-        return tokenInvalid()
-      }
-    }
-    try {
-      const result = await route.handle(ctx)
-      return result instanceof Answer ? result : ok(result)
-    } catch (error) {
-      if (error instanceof Answer) return error
-      throw error
-    }
-  }
-
-  async function controlAnswer(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-    query: URLSearchParams,
-    body: string,
-  ) {
-    const parsed = () => {
-      try {
-        return body ? JSON.parse(body) : {}
-      } catch {
-        return undefined
-      }
-    }
-    const route = `${req.method} ${path}`
-    if (route === 'POST /__test/reset') {
+  const control = new Control({
+    reset: () => {
       state = createState()
-      control.reset()
       run.tokenLifetime = initialLifetime
-      return sendJson(res, 200, { ok: true })
-    }
-    if (route === 'POST /__test/faults') {
-      const fault = control.addFault(parsed())
-      return typeof fault === 'string'
-        ? sendJson(res, 400, { error: fault })
-        : sendJson(res, 200, { ok: true, fault })
-    }
-    if (route === 'GET /__test/requests') return sendJson(res, 200, control.requests)
-    if (route === 'DELETE /__test/requests') {
-      control.requests = []
-      return sendJson(res, 200, { ok: true })
-    }
-    if (route === 'POST /__test/config') {
-      const lifetime = Number(parsed()?.tokenLifetime)
-      if (!(lifetime > 0))
-        return sendJson(res, 400, { error: 'tokenLifetime must be a positive number of seconds' })
-      run.tokenLifetime = lifetime
-      return sendJson(res, 200, { ok: true })
-    }
-    if (route === 'GET /__test/sms') {
-      const code = state.lastSms.get(query.get('phone') ?? '')
-      return sendJson(res, code ? 200 : 404, { code: code ?? '' })
-    }
-    return notFound(res)
-  }
+    },
+    setTokenLifetime: (seconds) => {
+      run.tokenLifetime = seconds
+    },
+    lastSmsCode: (phone) => state.lastSms.get(phone),
+  })
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const method = (req.method ?? 'GET').toUpperCase()
@@ -216,8 +188,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     if (record) record.body = body
 
-    if (testMode && (path === '/__test' || path.startsWith('/__test/')))
-      return controlAnswer(req, res, path, query, body)
+    if (testMode && isControlPath(path)) {
+      const reply = control.answer({ method, path, query, body, remoteAddress: req.socket.remoteAddress })
+      return reply ? sendJson(res, reply.status, reply.value) : notFound(res)
+    }
 
     let statusOverride: number | undefined
     const fault = testMode ? control.takeFault(method, path) : null
@@ -276,6 +250,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   }
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value)
     handle(req, res).catch((error: unknown) => {
       if (!opts.quiet) console.error('stand-in error:', error instanceof Error ? error.message : error)
       if (!res.headersSent) sendAnswer(res, new Answer(500, 500, '服务器内部错误'))
@@ -283,7 +258,6 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     })
   })
 
-  const host = opts.host ?? '127.0.0.1'
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(opts.port ?? 0, host, () => {
@@ -292,7 +266,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     })
   })
   const port = (server.address() as AddressInfo).port
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   return {
     url: `http://${shownHost}:${port}`,
     port,

@@ -1,4 +1,8 @@
-// Test mode only: faults to inject and the log of requests the services received.
+// Test mode only: the control endpoint under /__test, with the faults to inject and the log of the
+// requests the services received. Only loopback clients reach it: the log holds passwords and tokens,
+// and the SMS look-up gives anyone's code.
+import { isLoopback } from './security'
+
 export interface Fault {
   method?: string
   /** prefix of the decoded request path */
@@ -20,9 +24,78 @@ export interface RecordedRequest {
   body: string
 }
 
+/** What the endpoint changes outside itself. */
+export interface ControlTarget {
+  /** accounts, tokens and settings back to start */
+  reset(): void
+  setTokenLifetime(seconds: number): void
+  lastSmsCode(phone: string): string | undefined
+}
+
+export interface ControlRequest {
+  method: string
+  /** decoded path */
+  path: string
+  query: URLSearchParams
+  body: string
+  remoteAddress: string | undefined
+}
+
+export interface ControlReply {
+  status: number
+  value: unknown
+}
+
+export const isControlPath = (path: string) => path === '/__test' || path.startsWith('/__test/')
+
+function parsed(body: string): any {
+  try {
+    return body ? JSON.parse(body) : {}
+  } catch {
+    return undefined
+  }
+}
+
 export class Control {
   faults: Fault[] = []
   requests: RecordedRequest[] = []
+
+  constructor(private readonly target: ControlTarget) {}
+
+  /** The endpoint's answer; null for a path it does not know. */
+  answer(req: ControlRequest): ControlReply | null {
+    if (!isLoopback(req.remoteAddress))
+      return { status: 403, value: { error: 'the control endpoint answers loopback clients only' } }
+    const reply = (status: number, value: unknown) => ({ status, value })
+    switch (`${req.method} ${req.path}`) {
+      case 'POST /__test/reset':
+        this.target.reset()
+        this.reset()
+        return reply(200, { ok: true })
+      case 'POST /__test/faults': {
+        const fault = this.addFault(parsed(req.body))
+        return typeof fault === 'string' ? reply(400, { error: fault }) : reply(200, { ok: true, fault })
+      }
+      case 'GET /__test/requests':
+        return reply(200, this.requests)
+      case 'DELETE /__test/requests':
+        this.requests = []
+        return reply(200, { ok: true })
+      case 'POST /__test/config': {
+        const lifetime = Number(parsed(req.body)?.tokenLifetime)
+        if (!(lifetime > 0))
+          return reply(400, { error: 'tokenLifetime must be a positive number of seconds' })
+        this.target.setTokenLifetime(lifetime)
+        return reply(200, { ok: true })
+      }
+      case 'GET /__test/sms': {
+        const code = this.target.lastSmsCode(req.query.get('phone') ?? '')
+        return reply(code ? 200 : 404, { code: code ?? '' })
+      }
+      default:
+        return null
+    }
+  }
 
   addFault(input: any): Fault | string {
     if (!input || typeof input.path !== 'string') return 'path is required'

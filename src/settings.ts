@@ -49,8 +49,16 @@ export const settings = {
   get shareUrl(): string {
     return text(env.VITE_SHARE_URL, origin() + '/')
   },
+  /** the service telephone of the contact page, shown and dialled as it stands */
+  contactPhone: text(env.VITE_CONTACT_PHONE, '400-606-8899'),
+  /** the service e-mail address of the contact page and the legal texts */
+  contactEmail: text(env.VITE_CONTACT_EMAIL, 'service@qiheng.example.com'),
+  /** the service's web address on the contact page and in the legal texts */
+  contactWebsite: text(env.VITE_CONTACT_WEBSITE, 'https://www.qiheng.example.com'),
   /** the company the profile shows when opened without a name */
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the company the dimension pages list when neither their query nor the store names one */
+  dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the server's file id of the authorisation-letter template (company authentication) */
   authLetterFileId: text(env.VITE_AUTH_LETTER_FILE_ID, ''),
   /** exposes the platform registry to browser tests on window.__qh */

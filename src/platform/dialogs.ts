@@ -1,4 +1,4 @@
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
-export { showDialog, ActionSheet } from 'vant'
+export { Dialog, ActionSheet } from 'vant'

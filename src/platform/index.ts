@@ -12,6 +12,7 @@ import { browserPicture } from './picture'
 import { browserShare } from './share'
 import { browserLocation } from './location'
 import { browserOutsideRequest } from './outsideRequest'
+import { browserPhone } from './phone'
 
 export * from './types'
 
@@ -28,6 +29,7 @@ function defaults(): Platform {
     share: browserShare,
     location: browserLocation,
     outsideRequest: browserOutsideRequest,
+    phone: browserPhone,
   }
 }
 

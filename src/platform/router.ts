@@ -11,6 +11,7 @@ import { whenIdle } from './idle'
 import { callHook } from './hooks'
 import { findRoute, parseUrl, type RouteRecord } from './routes'
 import { loadPullRefresh } from './pullRefresh'
+import { closeTopOverlay, dropOverlaysOf } from './backStack'
 import type { NavigateOptions, Query, RouterService } from './types'
 
 export interface PageEntry {
@@ -73,6 +74,7 @@ function hide(entry: PageEntry | undefined) {
 
 function unload(entry: PageEntry) {
   if (entry.vm) callHook(entry.vm, 'onUnload')
+  dropOverlaysOf(entry)
   if (entry.record.isTab) tabs.delete(entry.route)
 }
 
@@ -82,6 +84,14 @@ function closeDown(keep: number) {
     const entry = stack.pop()!
     if (!entry.record.isTab) unload(entry)
   }
+}
+
+async function goBack(delta: number) {
+  if (stack.length <= 1) throw new Error('cannot navigate back at first page')
+  closeDown(Math.max(stack.length - Math.max(delta, 1), 1))
+  const top = currentPage()!
+  if (top.vm) callHook(top.vm, 'onShow')
+  await nextTick()
 }
 
 async function show(entry: PageEntry) {
@@ -138,13 +148,7 @@ export const router: RouterService = {
     })
   },
   navigateBack({ delta = 1 } = {}) {
-    return enqueue('navigateBack', async () => {
-      if (stack.length <= 1) throw new Error('cannot navigate back at first page')
-      closeDown(Math.max(stack.length - Math.max(delta, 1), 1))
-      const top = currentPage()!
-      if (top.vm) callHook(top.vm, 'onShow')
-      await nextTick()
-    })
+    return enqueue('navigateBack', () => goBack(delta))
   },
   pageScrollTo({ scrollTop, duration = 300 }) {
     const el = currentPage()?.el
@@ -178,16 +182,28 @@ export const router: RouterService = {
   },
 }
 
-/** The phone's back key: the page may consume it, otherwise the page closes. */
-export function backKey(): void {
-  const top = currentPage()
-  if (!top) return
-  if (top.vm && callHook(top.vm, 'onBackPress', { from: 'backbutton' })) return
-  if (stack.length > 1) router.navigateBack().catch(() => undefined)
+/**
+ * The phone's back key: it closes the topmost dialog or sheet over the page; with none open the page
+ * may consume it, otherwise the page closes. A press waits for the navigations before it, so it acts
+ * on the page the user will see, and two presses never close more than two things.
+ */
+export function backKey(): Promise<void> {
+  return enqueue('backKey', async () => {
+    const top = currentPage()
+    if (!top || closeTopOverlay(top)) return
+    if (top.vm && callHook(top.vm, 'onBackPress', { from: 'backbutton' })) return
+    if (stack.length > 1) await goBack(1)
+  })
+}
+
+/** Resolves once every navigation and back press queued so far has run. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
 }
 
 /** Forgets every page; for tests that mount the shell anew. */
 export function resetStack(): void {
+  for (const entry of [...stack, ...tabs.values()]) dropOverlaysOf(entry)
   stack.splice(0)
   tabs.clear()
 }

@@ -30,6 +30,17 @@ type Loader = () => Promise<PageModule>
 
 // every page file is its own chunk, fetched on first navigation
 const pageFiles = import.meta.glob<PageModule>('../pages/*/*.vue')
+// a page of the dimension pattern is a file holding only its record; the generic page draws it
+const recordFiles = import.meta.glob<{ default: unknown }>('../pages/*/*.ts')
+
+function recordPage(load: (() => Promise<{ default: unknown }>) | undefined): Loader | undefined {
+  if (!load) return undefined
+  return async () => {
+    const [file, dimension] = await Promise.all([load(), import('@/dimension')])
+    if (!dimension.isPageRecord(file.default)) throw new Error('the page file holds no page record')
+    return { default: dimension.pageOf(file.default) }
+  }
+}
 
 const tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath))
 const records = new Map<string, RouteRecord>()
@@ -47,7 +58,7 @@ function register(route: string, meta: Record<string, unknown>, window: RouteWin
 
 for (const r of config.routes) {
   const route = r.path.replace(/^\//, '')
-  register(route, r.meta, r.window, pageFiles[`../${route}.vue`])
+  register(route, r.meta, r.window, pageFiles[`../${route}.vue`] ?? recordPage(recordFiles[`../${route}.ts`]))
 }
 
 export const pageConfig = config
@@ -64,7 +75,9 @@ export function registerPage(
   preload?: PageModule['preload'],
 ) {
   const known = records.get(route)
-  register(route, known?.meta ?? {}, known?.window ?? window, () => Promise.resolve({ default: component, preload }))
+  register(route, known?.meta ?? {}, known?.window ?? window, () =>
+    Promise.resolve({ default: component, preload }),
+  )
 }
 
 function decode(text: string): string {

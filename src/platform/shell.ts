@@ -1,7 +1,9 @@
 import { markRaw, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook, installHookMerge } from './hooks'
 import { PAGE_HOST, pageLifecycleMixin } from './lifecycle'
-import { backKey, currentPage, router } from './router'
+import { backKey, currentPage, router, settled } from './router'
+import { listenForBackButton } from './backButton'
+import { popupBackMixin, vBackClose } from './overlayBack'
 import { findRoute, pageConfig, registerPage } from './routes'
 import { platform } from './index'
 import { preloadToasts } from './ui'
@@ -17,18 +19,9 @@ export interface ShellParts {
 export function installShell(app: App, { pageHost }: ShellParts = {}): void {
   installHookMerge(app)
   app.mixin(pageLifecycleMixin)
+  app.mixin(popupBackMixin)
+  app.directive('back-close', vBackClose)
   if (pageHost) app.provide(PAGE_HOST, markRaw(pageHost))
-}
-
-function listenForBackKey() {
-  // One spare history entry stands for the phone's back key: every browser back lands on it,
-  // and it is laid again at once.
-  history.replaceState({ qh: 'base' }, '')
-  history.pushState({ qh: 'top' }, '')
-  window.addEventListener('popstate', () => {
-    history.pushState({ qh: 'top' }, '')
-    backKey()
-  })
 }
 
 function listenForVisibility(appVm: ComponentPublicInstance) {
@@ -48,11 +41,11 @@ export async function launch(app: App, selector: string): Promise<ComponentPubli
   const appVm = app.mount(selector)
   if (settings.testHooks) {
     const hasPage = (route: string) => Boolean(findRoute(route)?.load)
-    ;(window as unknown as Record<string, unknown>).__qh = { platform, registerPage, hasPage, router }
+    ;(window as unknown as Record<string, unknown>).__qh = { platform, registerPage, hasPage, router, settled }
   }
   callHook(appVm, 'onLaunch')
   callHook(appVm, 'onShow')
-  listenForBackKey()
+  listenForBackButton(() => void backKey())
   listenForVisibility(appVm)
   await router.reLaunch({ url: '/' + pageConfig.entryPagePath }).catch(() => undefined)
   whenIdle(preloadToasts)

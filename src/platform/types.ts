@@ -124,6 +124,6 @@ export interface Platform {
   files: import('./files').FilesService
   payment?: unknown
   share: import('./share').ShareService
-  phone?: unknown
+  phone: import('./phone').PhoneService
   preview?: unknown
 }

@@ -1,5 +1,6 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type VNode } from 'vue'
 import type { UiService } from './types'
+import { trackOverlay } from './backStack'
 
 type Toasts = typeof import('./toasts')
 let toasts: Promise<Toasts> | null = null
@@ -19,6 +20,41 @@ export function preloadToasts(): void {
   withToasts(() => undefined)
 }
 
+type Dialogs = typeof import('./dialogs')
+
+/**
+ * Shows a modal or sheet in an app of its own over every page; `done` answers it once. The back key
+ * answers it with `cancel`.
+ */
+async function openOverlay<T>(
+  render: (dialogs: Dialogs, show: boolean, done: (answer: T) => void) => VNode,
+  cancel: T,
+): Promise<T> {
+  // dialogs and sheets are rare: their code loads on first use
+  const dialogs = await import('./dialogs')
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const done = (answer: T) => {
+      if (answered) return
+      answered = true
+      release()
+      show.value = false
+      resolve(answer)
+      // after the closing transition
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({ render: () => render(dialogs, show.value, done) })
+    const release = trackOverlay({ owner: null, close: () => done(cancel) })
+    app.mount(host)
+  })
+}
+
 // Toast and loading indicator share one slot, as on the phone: a new one replaces the shown one.
 export const browserUi: UiService = {
   toast(title, duration = 2000) {
@@ -34,21 +70,23 @@ export const browserUi: UiService = {
     withToasts((t) => t.closeToast())
   },
   showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    // dialogs and sheets are rare: their code loads on first use
-    return import('./dialogs')
-      .then(({ showDialog }) =>
-        showDialog({
+    return openOverlay<boolean>(
+      ({ Dialog }, show, done) =>
+        h(Dialog, {
+          show,
           title,
           message: content,
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
+          callback: (action?: string) => done(action === 'confirm'),
         }),
-      )
-      .then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+      false,
+    ).then(
+      (confirm) => ({ confirm, cancel: !confirm }),
+      // a modal whose code could not load counts as declined
+      () => ({ confirm: false, cancel: true }),
+    )
   },
   showLoading({ title = '', mask = false } = {}) {
     withToasts((t) => t.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
@@ -57,39 +95,23 @@ export const browserUi: UiService = {
     withToasts((t) => t.closeToast())
   },
   async showActionSheet({ itemList, title }) {
-    const { ActionSheet } = await import('./dialogs')
-    return new Promise((resolve, reject) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let settled = false
-      const done = (index: number | null) => {
-        if (settled) return
-        settled = true
-        show.value = false
-        if (index === null) reject(new Error('showActionSheet:fail cancel'))
-        else resolve({ tapIndex: index })
-        setTimeout(() => {
-          app.unmount()
-          host.remove()
-        }, 300)
-      }
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            title,
-            actions: itemList.map((name) => ({ name })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            onSelect: (_: unknown, index: number) => done(index),
-            onCancel: () => done(null),
-            'onUpdate:show': (v: boolean) => {
-              if (!v) done(null)
-            },
-          }),
-      })
-      app.mount(host)
-    })
+    const index = await openOverlay<number | null>(
+      ({ ActionSheet }, show, done) =>
+        h(ActionSheet, {
+          show,
+          title,
+          actions: itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_: unknown, index: number) => done(index),
+          onCancel: () => done(null),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) done(null)
+          },
+        }),
+      null,
+    )
+    if (index === null) throw new Error('showActionSheet:fail cancel')
+    return { tapIndex: index }
   },
 }

@@ -366,3 +366,54 @@ describe('hostile server markup', () => {
     await expectNothingActed(app)
   })
 })
+
+describe('hostile server markup in the dimension pages', () => {
+  it('in the lawsuit rows and the lawsuit detail', async () => {
+    const entries = corpus()
+    const row = {
+      title: entries.map(([, h]) => h).join(''),
+      caseno: entries[1][1],
+      casereason: entries[0][1],
+      submittime: entries[3][1],
+      plaintiffs: entries.map(([, h]) => h).join(''),
+      defendants: entries[9][1],
+      uuid: 'hostile',
+      lawsuitUrl: '',
+    }
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/legal-risk/law-suit',
+      body: envelope({ count: 1, result: [row] }),
+      times: 5,
+    })
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/basic/lawsuit-detail/hostile',
+      body: envelope({ result: entries.map(([id, html]) => ({ tag: id, content: html })) }),
+      times: 5,
+    })
+    const app = await openWatched(await signedInStorage(session.url))
+    await app.page.evaluate(
+      (url) => (window as any).__qh.router.navigateTo({ url }),
+      '/pages/law/lawsuit?name=' + encodeURIComponent('东岚示范科技股份有限公司'),
+    )
+    const lawsuits = app.page.locator('.qh-page[data-route="pages/law/lawsuit"]')
+    await lawsuits.locator('.dimension-row').waitFor()
+    // rows bind their values as text
+    expect(await lawsuits.locator('.dimension-row__title').textContent()).toBe(row.title)
+    expect(await activeParts(app.page, '.dimension-row')).toEqual([])
+
+    await lawsuits.locator('.dimension-row').tap()
+    const dialog = lawsuits.locator('.detial-dialog__box')
+    await dialog.waitFor()
+    expect(await dialog.locator('.detial-dialog__item').count()).toBe(entries.length)
+    expect(await texts(app.page, '.detial-dialog__value')).toContain('链接')
+    expect(await activeParts(app.page, '.detial-dialog__list')).toEqual([])
+    const before = app.page.url()
+    await app.page.evaluate(() =>
+      document
+        .querySelectorAll('.detial-dialog__list a')
+        .forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))),
+    )
+    expect(app.page.url()).toBe(before)
+    await expectNothingActed(app)
+  })
+})

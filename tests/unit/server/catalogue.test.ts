@@ -1,7 +1,11 @@
 // @vitest-environment node
-// One request per catalogue operation, written from the operation tables: each must reach a route.
+// The stand-in answers each operation of the client catalogue, and every one of its routes answers a
+// request, even a bare one, with an envelope rather than an internal error. What the catalogue sends
+// is checked once, by the client's catalogue suite against this server.
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { type Client, basic, enc, form, rich, start } from './helpers'
+import { api } from '@/api'
+import { routes } from '../../../server/routes'
+import { type Client, basic, demo, enc, rich, start } from './helpers'
 
 let client: Client
 let auth: string
@@ -11,295 +15,39 @@ beforeAll(async () => {
 })
 afterAll(() => client.server.close())
 
-const v1 = '/qh-das/api/v1'
-const co = enc(rich)
-const code = '91330106MA2DLSF01X'
-const byName = (path: string) => `GET ${v1}/${path}?name=${co}&pageNum=1`
-const inPath = (path: string) => `GET ${v1}/${path}/${co}`
+const samples: Record<string, string> = {
+  name: enc(rich),
+  code: '91330106MA2DLSF01X',
+  phone: demo.phone,
+  period: '2023-12-31',
+}
 
-type Sample = [op: string, request: string, body?: unknown, type?: string]
+function pathOf(pattern: string) {
+  return pattern
+    .split('/')
+    .map((part) => (part.startsWith(':') ? (samples[part.slice(1)] ?? '1') : part))
+    .join('/')
+}
 
-const samples: Sample[] = [
-  [
-    'loginPwd',
-    'POST /qh-auth/api/oauth/token?scope=read&grant_type=password',
-    'username=13800000000&password=Qh123456%21',
-    form,
-  ],
-  [
-    'loginPhone',
-    'POST /qh-auth/api/oauth/token',
-    'scope=read&grant_type=mobile&username=13800000000&password=0000',
-    form,
-  ],
-  [
-    'getNewTokenServe',
-    'POST /qh-auth/api/oauth/token?scope=read&grant_type=refresh_token2&refresh_token=',
-    {},
-  ],
-  [
-    'apiUser',
-    'POST /qh-auth/api/author/user',
-    { username: '13900000009', password: 'abc123', authCode: '1234' },
-  ],
-  ['sendMsg', 'GET /qh-auth/api/author/user/sms/13800000000/login'],
-  ['sendMsgToRegiste', 'GET /qh-auth/api/author/user/sms/13900000009/registe'],
-  ['defaultIdentity', 'GET /qh-authentication/api/authen/default/identity'],
-  ['getIdentityList', 'GET /qh-authentication/api/authen/identity/List'],
-  [
-    'setIdentity',
-    'PUT /qh-authentication/api/authen/identity',
-    { id: 11, identityName: '13800000000', type: 2, companyId: null },
-  ],
+const query = new URLSearchParams({ name: rich, companyName: rich, pageNum: '1', year: '2023' })
 
-  ['payAgree', `POST ${v1}/pay/agree`, { url: '/api/v1/legal-risk/court-register', companyName: rich }],
-  ['payBalance', `GET ${v1}/pay/balance`],
-  ['moneyPay', `POST ${v1}/pay/app`, { totalAmount: '10', payWay: 'WX_APP' }],
-  ['consumeLog', `GET ${v1}/pay/consume-log?pageNum=1&pageSize=20`],
-  ['authenMsg', 'GET /qh-das/api/sms/send/13800000000?type=1'],
-  ['isTrueNameCheck', `GET ${v1}/console/user/base-info/check`],
-  ['phoneCheck', `GET ${v1}/console/user/base-info/check?phone=13800000000`],
-  ['realAuth', `GET ${v1}/console/apply?applyType=PERSONAL&phone=13800000000`],
-  ['applySave', `POST ${v1}/console/apply/save`, { type: 2, name: '陈示范' }],
-  ['applyUpdate', `PUT ${v1}/console/apply/update`, { type: 2, id: 8001, name: '陈示范' }],
-  ['companyAuth', `GET ${v1}/console/apply?applyType=COMPANY&companyName=${co}&companyType=0`],
-  ['companyType', `GET ${v1}/console/manage/web_manage/fields/member_type`],
-  [
-    'companyAuthAdd',
-    `POST ${v1}/console/apply/save`,
-    { name: '东岚新公司', creditCode: '913301', type: 1, companyType: 0 },
-  ],
-  ['companyAuthUpdate', `PUT ${v1}/console/apply/update`, { id: 8101, name: rich, type: 1, companyType: 0 }],
-  ['messageInfoApprove', `GET ${v1}/user/approve-status`],
-  [
-    'getMailMessage',
-    `POST ${v1}/messages`,
-    { page: 1, size: 20, sizes: [20], sort: '', dir: '', param: { type: 0 } },
-  ],
-  ['getMailCount', `GET ${v1}/message/count`],
-  ['getReadMessage', `PUT ${v1}/message/read-message/7001`],
-  ['setReadAll', `PUT ${v1}/message/read-all/`],
-  ['updteDissmessage', `PUT ${v1}/message/update-message`, { id: 7001, reMessage: '信息有误' }],
-  ['mailSubmitAddress', `PUT ${v1}/message/agree?id=7004&applyId=9104`],
-  ['addressBookList', `GET ${v1}/console/address-book/list?name=&pageNum=1&jobStatus=IN_JOB`],
-  [
-    'addressBookAdd',
-    `POST ${v1}/console/address-book/add`,
-    { name: '张三', phone: '13700000001', departmentId: 1 },
-  ],
-  ['addressBookDelete', `DELETE ${v1}/console/address-book/delete?id=6000`],
-  ['departmentList', `GET ${v1}/console/address-book/department/list`],
-  ['getUserPhone', `GET ${v1}/console/user/home-title`],
-  ['companySelfInfo', `GET ${v1}/console/company/admin/change?adminChange=false`],
-  ['personSelfInfo', `GET ${v1}/console/change?applyType=PERSONAL`],
-  ['personChangeSave', `POST ${v1}/console/change/save`, { name: '陈示范' }],
-  ['personChangeUpdate', `PUT ${v1}/console/update/change`, { name: '陈示范' }],
-  ['managerChangeSave', `POST ${v1}/console/company/admin/change/save`, { name: '陈示范' }],
-  ['managereChangeUpdate', 'PUT /qh-das/api/console/company/admin/change/update', { name: '陈示范' }],
-  [
-    'messageChangePwd',
-    `PUT ${v1}/console/user/change-password`,
-    { oldPassword: 'x', newPassword: 'abc123', renewpass: 'abc123' },
-  ],
-  ['companyMenu', `GET ${v1}/console/company/menu`],
-  ['changeId', 'PUT /qh-das/api/console/company/menu'],
-  ['authenticatedCompanyList', `GET ${v1}/console/career/personal/list?pageNum=1`],
-  ['applyCompanyList', `GET ${v1}/console/company/apply/list?pageNum=1`],
-  ['getOss', `GET ${v1}/console/company/file?fileId=template`],
-
-  ['searchCompanyList', `GET ${v1}/search-company?word=${enc('东岚')}&pageNum=1`],
-  ['searchCompany', `GET ${v1}/search-company`],
-  ['getKeyWords', `GET ${v1}/hot-word/0?number=10`],
-  ['baseInfo', inPath('basic/base-info')],
-  ['homeTitle', inPath('home-title')],
-  ['getCompanyNum', `GET ${v1}/app/number?companyName=${co}&uniformSocialCreditCode=${code}&id=1001`],
-  ['getselfRiskNum', `GET ${v1}/app/itself-risk-num?companyName=${co}`],
-  ['freeCreditScore', inPath('analyse-data/free-credit-score')],
-  ['stockMarket', inPath('listing-info/stock-market')],
-  ['staff', byName('basic/staff')],
-  ['hummanHolding', byName('basic/humman-holding')],
-  ['branchInfo', byName('basic/branch-info')],
-  ['inverstInfo', byName('basic/inverst-info')],
-  ['holderInfo', byName('basic/holder-info')],
-  ['holderListInfo', byName('basic/holder-list-info')],
-  ['changeInfo', byName('basic/change-info')],
-  ['annualYeas', inPath('basic/annual-yeas')],
-  ['annualBaseInfo', `GET ${v1}/basic/annual-base-info/?name=${co}&year=2023`],
-  ['annualWebInfo', `GET ${v1}/basic/annual-web-info/?name=${co}&pageNum=1&year=2023`],
-  ['annualHolder', `GET ${v1}/basic/annual-holder/?name=${co}&pageNum=1&year=2023`],
-  ['annualPropertySocial', `GET ${v1}/basic/annual-property-social/?name=${co}&year=2023`],
-  ['annualReportSocial', `GET ${v1}/basic/annual-report-social/?name=${co}&year=2023`],
-  ['selfLegalChange', byName('analyse-data/itself-risk/legal-change-info')],
-  ['selfStockChange', byName('analyse-data/itself-risk/stock-change-info')],
-  ['selfAssetChange', byName('analyse-data/itself-risk/reg-asset-change-info')],
-  ['selfManageChange', byName('analyse-data/itself-risk/major-manage-change-info')],
-  ['selfTypeChange', byName('analyse-data/itself-risk/type-change-info')],
-  ['selfBusinessChange', byName('analyse-data/itself-risk/permiss-business-change-info')],
-  ['selfScopeChange', byName('analyse-data/itself-risk/business-scope-change-info')],
-  ['selfAddressChange', byName('analyse-data/itself-risk/address-change-info')],
-  ['selfNameChange', byName('analyse-data/itself-risk/name-change-info')],
-  ['companyProfile', inPath('listing-info/company-profile')],
-  ['importantPersonnel', inPath('listing-info/important-personnel')],
-  ['securitiesInfo', inPath('listing-info/securities-info')],
-  ['contactInfo', inPath('listing-info/contact-info')],
-  ['issuanceRelated', inPath('listing-info/issuance-related')],
-  ['listingParticulars', byName('listing-info/listing-particulars')],
-  ['violationHandling', byName('listing-info/violation-handling')],
-  ['prospectus', inPath('listing-info/prospectus')],
-  ['mainIndex', inPath('listing-info/main-index')],
-  ['topTenShareholders', `GET ${v1}/listing-info/top-ten-shareholders/${co}/2023-12-31`],
-  ['shareStructure', inPath('listing-info/share-structure')],
-
-  ['tribunalAnnounCement', byName('legal-risk/tribunal-announ-cement')],
-  ['lawSuit', byName('legal-risk/law-suit')],
-  ['courtAnnouncement', byName('legal-risk/court-announcement')],
-  ['operatorInfo', byName('legal-risk/operator-info')],
-  ['judicialInfo', byName('legal-risk/judicial-info')],
-  ['sendAnnouncement', byName('legal-risk/send-announcement')],
-  ['disCreditOperator', byName('legal-risk/dis-credit-operator')],
-  ['courtRegister', byName('legal-risk/court-register')],
-  ['trademarkInfo', byName('intellectual-property/trademark-info')],
-  ['patentInfo', byName('intellectual-property/patent-info')],
-  ['softwareCopyright', byName('intellectual-property/software-copyright')],
-  ['worksCopyright', byName('intellectual-property/works-copyright')],
-  ['webRecord', byName('intellectual-property/website-filing')],
-  ['selfException', byName('business-risk/business-exception')],
-  ['seriousIllegal', byName('business-risk/serious-illegal')],
-  ['politicsPenalty', byName('business-risk/politics-penalty')],
-  ['environPenalty', byName('business-risk/environ-penalty')],
-  ['mortgage', byName('business-risk/mortgage')],
-  ['stockPledge', byName('business-risk/stock-pledge')],
-  ['landMortgage', byName('business-risk/land-mortgage')],
-  ['knowledgePledge', byName('business-risk/knowledge-pledge')],
-  ['taxContravention', byName('business-risk/tax-contravention')],
-  ['ownTax', byName('business-risk/own-tax')],
-  ['lawAuction', byName('business-risk/law-auction')],
-  ['publicNotice', byName('business-risk/public-notice')],
-  ['liquidating', byName('business-risk/liquidating/')],
-  ['abnormal', byName('history/abnormal')],
-  ['license', byName('business-info/license')],
-  ['taxCredit', byName('business-info/tax-credit')],
-  ['bids', byName('business-info/bids')],
-  ['employments', byName('business-info/employments')],
-  ['checkInfo', byName('business-info/check-info')],
-  ['importExport', byName('business-info/import-export')],
-  ['certificate', byName('business-info/certificate')],
-  ['purchaseLand', byName('business-info/purchase-land')],
-  ['landPublicity', byName('business-info/land-publicity')],
-  ['landTransfer', byName('business-info/land-transfer')],
-  ['bond', byName('business-info/bond')],
-  ['announcement', byName('history/announcement')],
-  ['court', byName('history/court')],
-  ['historyExecute', byName('history/execute')],
-  ['historyDishonest', byName('history/dishonest')],
-  ['historyLawsuit', byName('history/lawsuit')],
-  ['historyPunishment', byName('history/punishment')],
-  ['historyLicense', byName('history/license')],
-  ['historyMortgage', byName('history/mortgageInfo')],
-  ['historyEquityInfo', byName('history/equityInfo')],
-  ['historyDomain', byName('history/icp')],
-  ['holder', byName('history/holder')],
-  ['invest', byName('history/invest')],
-  ['businessInfo', `GET ${v1}/history/business-info?name=${co}`],
-  ['lawsuitDetail', `GET ${v1}/basic/lawsuit-detail/ls-1001-0`],
-  ['judicialDetail', `GET ${v1}/legal-risk/judicial-detail/as-1001-0`],
-  ['trademarkInfoDetailed', `GET ${v1}/intellectual-property/trademark-info-detailed/1001000/21000000/1`],
-  ['patentInfoDetailed', `GET ${v1}/intellectual-property/patent-info-detailed/pt-1001-0`],
-  ['taxContraventionDetial', `GET ${v1}/business-risk/tax-contravention-detail/tx-1001-0`],
-  ['briefCancel', inPath('business-risk/brief-cancel')],
-
-  ['getRiskGroups', `GET ${v1}/console/risk-monitor/group-infos`],
-  ['saveAddRiskGroups', `POST ${v1}/console/risk-monitor/group-info`, { groupName: '新分组' }],
-  ['saveRiskGroups', `PUT ${v1}/console/risk-monitor/group-info`, { groupName: '客户', groupId: 12 }],
-  ['delectRiskGroups', `DELETE ${v1}/console/risk-monitor/group-info/12`],
-  ['judgeRiskCombo', `GET ${v1}/console/risk-monitor/check-combo`],
-  ['judgeIsMonitoring', inPath('console/risk-monitor/company-monitor')],
-  [
-    'saveMonitoringCompany',
-    `POST ${v1}/console/risk-monitor/company-info`,
-    { riskStrategys: [], companyName: rich, groupName: '默认分组' },
-  ],
-  ['delectCompanyMonitoring', `DELETE ${v1}/console/risk-monitor/company-info/${co}`],
-  ['removeMonitoringCompany', `PUT ${v1}/console/risk-monitor/company-info/3001/${enc('默认分组')}`],
-  ['getRiskLists', `GET ${v1}/console/risk-monitor/company-infos?pageNum=1&pageSize=20`],
-  ['getMonitoringStrategy', inPath('console/risk-monitor/strategy-info')],
-  [
-    'saveMonitoringStrategy',
-    `POST ${v1}/console/risk-monitor/strategy-info`,
-    { companyId: 3001, riskStrategys: [] },
-  ],
-  ['getChangeRiskNum', `GET ${v1}/console/risk-monitor/company-change`],
-  ['getAllCompanyJournalCounts', `GET ${v1}/console/risk-monitor/daily-count`],
-  ['getSingleCompanyJournalCounts', inPath('console/risk-monitor/company-count')],
-  ['getAllCompanyJournal', `GET ${v1}/console/risk-monitor/daily-detail`],
-  ['getSingleCompanyJournal', `GET ${v1}/console/risk-monitor/daily-detail?name=${co}`],
-  [
-    'getEachDimensionalityInfo',
-    `GET ${v1}/console/risk-monitor/view-detail?riskDate=2024-06-28&companyName=${co}&viewName=${enc('法律诉讼')}`,
-  ],
-  ['allJournalMarkRead', `PUT ${v1}/console/risk-monitor/all-read`],
-  ['singleJournalMarkRead', `PUT ${v1}/console/risk-monitor/all-read`, { companyName: rich }],
-  ['getMarkGroups', `GET ${v1}/console/book-mark/groups`],
-  ['bookMarkGroupPost', `POST ${v1}/console/book-mark/group`, { groupName: '新分组' }],
-  ['bookMarkGroupPut', `PUT ${v1}/console/book-mark/group`, { groupName: '供货商', id: 12 }],
-  ['bookMarkGroupDelect', `DELETE ${v1}/console/book-mark/group/12`],
-  ['isBookMark', `GET ${v1}/console/book-mark/is-mark?name=${co}`],
-  [
-    'saveCollectGroup',
-    `POST ${v1}/console/book-mark`,
-    { groupId: 11, companyName: rich, title: '法定代表人: 陈东岚' },
-  ],
-  ['bookRemoveMarkGroupPut', `PUT ${v1}/console/book-mark`, { companyName: rich, groupId: 11 }],
-  ['bookMarkDelect', `DELETE ${v1}/console/book-mark/4001`],
-  ['getCollectList', `GET ${v1}/console/book-marks?groupId=&pageNum=1`],
-  ['dishIsAuth', `GET ${v1}/discredit/is-auth?intefaceName=${enc('风险监控')}`],
-  ['isReportAuth', `GET ${v1}/auth-verify/${code}/2`],
-  ['reportNum', `GET ${v1}/discredit/credit-record-num/${code}`],
-  ['disOperator', byName('discredit/dis-credit-operator')],
-  ['dcsRecords', `GET ${v1}/discredit/dcs-credit-records/${code}`],
-  ['dasCredit', `GET ${v1}/console/credit/detail-list/${code}`],
-  ['propertiesList', `GET ${v1}/console/manage/web_manage/fields/member_properties/15`],
-  [
-    'sureAuth',
-    `GET ${v1}/auth/creditReport?companyName=${co}&unifiedSocialCreditCode=${code}&searchUse=${enc('信用调查')}`,
-  ],
-  ['getReportPrice', `GET ${v1}/credit/price`],
-  [
-    'sendReportBasic',
-    `POST ${v1}/credit/send-mail/basic`,
-    { companyName: rich, email: 'a@b.cn', version: 0, use: '' },
-  ],
-  [
-    'sendReportComplete',
-    `POST ${v1}/credit/send-mail/complete`,
-    { companyName: rich, email: 'a@b.cn', version: 1, use: '' },
-  ],
-  ['selfList', inPath('analyse-data/itself-risk')],
-  ['riskList', `GET ${v1}/analyse-data/risk-info?name=1001`],
-  ['riskDetailList', `GET ${v1}/analyse-data/risk-info/detail?name=rk-1001-a0&pageNum=1&pageSize=5&type=1`],
-  ['publicSentiment', `GET ${v1}/public-sentiment?name=${co}`],
-  ['sentimentTopic', byName('public-sentiment/topic')],
-  ['sentimentTopicData', `GET ${v1}/public-sentiment/topic-data/tp-1001-0`],
-  ['stockHolder', inPath('atlas/stock-holder')],
-  [
-    'stockHolderNext',
-    `GET ${v1}/atlas/stock-holder/next?name=co-1001&humanName=${enc('co-1001.up.1')}&year=up`,
-  ],
-]
-
-it('has one sample for each of the 194 operations', () => {
-  expect(new Set(samples.map(([op]) => op)).size).toBe(194)
+it('has a route for each operation of the catalogue, and none for anything else', () => {
+  const operations = Object.keys(api).filter((op) => op !== 'download')
+  expect(new Set(routes.flatMap((r) => r.ops))).toEqual(new Set(operations))
 })
 
-it.each(samples)('%s reaches a route and answers an envelope', async (op, request, body, type) => {
-  const [method, path] = request.split(' ')
-  const tokenRequest = path.startsWith('/qh-auth/')
-  const reply = await client.call(method, path, {
-    auth: tokenRequest ? basic : auth,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    type: body === undefined ? undefined : (type ?? 'application/json;charset=UTF-8'),
-  })
-  expect(reply.body, op).toMatchObject({ code: expect.any(Number), message: expect.any(String) })
-  expect(reply.body.message).not.toMatch(/^未知的操作|服务器内部错误/)
-  expect(reply.body).toHaveProperty('data')
-})
+it.each(routes.map((r) => [`${r.method} ${r.pattern}`, r] as const))(
+  '%s answers with an envelope',
+  async (_name, route) => {
+    const path = `${pathOf(route.pattern)}?${query}`
+    const withBody = route.method === 'POST' || route.method === 'PUT'
+    const reply = await client.call(route.method, path, {
+      auth: path.startsWith('/qh-auth/') ? basic : auth,
+      body: withBody ? '{}' : undefined,
+      type: withBody ? 'application/json;charset=UTF-8' : undefined,
+    })
+    expect(reply.body).toMatchObject({ code: expect.any(Number), message: expect.any(String) })
+    expect(reply.body).toHaveProperty('data')
+    expect(reply.body.message).not.toMatch(/^未知的操作|服务器内部错误/)
+  },
+)

@@ -1,0 +1,74 @@
+// The display rules of the dimension pages: what text a field of a server record shows as.
+import { delHtml, formatDateTime } from '@/utils/common'
+import type { DialogTitle, Field, Width } from './types'
+
+const EMPTY = '-'
+
+/** "-" stands for a value the server left empty; the text "0" is a value, the number 0 is not. */
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false
+}
+
+const segment = /([^.[\]]+)|\[(\d+)\]/g
+
+/** Reads `a.b[0].c` from a record; anything missing or of the wrong shape on the way gives undefined. */
+export function readPath(record: unknown, path: string): unknown {
+  let value = record
+  for (const [, key, index] of path.matchAll(segment)) {
+    if (value === null || typeof value !== 'object') return undefined
+    const name = key ?? index
+    if (!Object.prototype.hasOwnProperty.call(value, name)) return undefined
+    value = (value as Record<string, unknown>)[name]
+  }
+  return value
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  // a record or list where a text belongs shows nothing of itself
+  return ''
+}
+
+/** The text a field shows for a record: always a plain text, never markup. */
+export function display(field: Field, record: unknown): string {
+  const rule = field.show
+  if (rule !== undefined && typeof rule === 'object') return rule.fixed
+  const value = field.path === undefined ? undefined : readPath(record, field.path)
+  let shown: string
+  switch (rule) {
+    case 'asIs':
+      shown = isEmpty(value) ? '' : text(value)
+      break
+    case 'stripped':
+      // nothing left after the tags are gone counts as empty too
+      shown = isEmpty(value) ? '' : delHtml(text(value)).trim()
+      break
+    case 'first':
+      shown = Array.isArray(value) && !isEmpty(value[0]) ? text(value[0]) : ''
+      break
+    case 'date':
+    case 'dateTime':
+      shown = isEmpty(value) ? '' : formatDateTime(value as number | string, rule === 'dateTime')
+      break
+    default:
+      shown = isEmpty(value) ? '' : text(value)
+  }
+  if (shown === '') return rule === 'asIs' ? '' : EMPTY
+  return field.suffix ? shown + field.suffix : shown
+}
+
+export function titleOf(title: DialogTitle | undefined, record: unknown): string {
+  if (title === undefined) return ''
+  return typeof title === 'string' ? title : display(title, record)
+}
+
+/** The class of an item's width, as the shared pop-ups name them. */
+export function widthClass(width: Width | undefined): string {
+  return width === 'full' ? 'is-full' : width === 'separated' ? 'is-half is-separated' : 'is-half'
+}
+
+/** The shared pop-ups' item type of a width. */
+export function itemType(width: Width | undefined): number {
+  return width === 'full' ? 1 : width === 'separated' ? 2 : 3
+}

@@ -1,0 +1,152 @@
+// The declarative record of a dimension page: everything a page of the pattern says about itself.
+import type { Operation } from '@/utils/mixins/sRequestData'
+
+export type { Operation }
+
+/**
+ * How a value is shown. Without a rule a value follows the empty rule: "-" when it is absent, null,
+ * an empty text, 0 or false.
+ * - `asIs`: the text, nothing when empty
+ * - `stripped`: markup removed ("-" when nothing is left)
+ * - `first`: the first entry of a list ("-" when the list is empty or absent)
+ * - `date` / `dateTime`: epoch seconds as a local date (with the time)
+ * - `{ fixed }`: a fixed text instead of any field
+ */
+export type DisplayRule = 'asIs' | 'stripped' | 'first' | 'date' | 'dateTime' | { fixed: string }
+
+/** Pop-up item widths: a whole line, half a line, or the right half of a pair with a separator. */
+export type Width = 'full' | 'half' | 'separated'
+
+export interface Field {
+  /** as shown, with its "：" where the row has one */
+  label: string
+  /** a path into the record: `regNum`, `baseInfo.regNum`, `plaintiff[0].name`; none with a fixed rule */
+  path?: string
+  show?: DisplayRule
+  /** appended to a value that is shown (not to "-" or nothing) */
+  suffix?: string
+  width?: Width
+  /** emphasised value */
+  strong?: boolean
+  /** in the captioned layout: the caption before the value, not under it */
+  labelFirst?: boolean
+}
+
+/** `labelled`: "label：value" lines; `captioned`: each value above its caption, widths as in pop-ups. */
+export type RowLayout = 'labelled' | 'captioned'
+
+export interface Section {
+  /** key of the sub-record in the pop-up record */
+  key: string
+  title: string
+  fields: Field[]
+}
+
+/** A pop-up title: fixed text, or a field of the shown record. */
+export type DialogTitle = string | Field
+
+export type Dialog =
+  /** the page's own pop-up over the tapped row; overlay and close hide it and empty the record */
+  | { kind: 'inline'; title?: DialogTitle; fields: Field[]; layout?: RowLayout }
+  /** the shared labelled pop-up over the tapped row */
+  | { kind: 'shared'; title: string; fields: Field[] }
+  /** the sectioned pop-up over a record built from the tapped row */
+  | { kind: 'sectioned'; title: string; sections: Section[]; build: (row: any) => Record<string, unknown> }
+  /**
+   * A record fetched for the tapped row. `key` gives the detail operation's arguments, or null for a
+   * row that opens nothing. `record` shows the answer through `fields` in the page's own pop-up (an
+   * answer without data raises the empty notice); `tags` reads a list of {tag, content} markup
+   * entries into the shared pop-up, which opens at every answer.
+   */
+  | {
+      kind: 'fetched'
+      operation: Operation
+      key: (row: any) => unknown[] | null
+      title?: DialogTitle
+      answer: { kind: 'record'; fields: Field[] } | { kind: 'tags' }
+    }
+  /** rows do nothing when tapped */
+  | { kind: 'none' }
+  /** rows are not meant to be tapped at all */
+  | { kind: 'noTap' }
+
+/**
+ * Where the listed company comes from.
+ * - `queryOrStore`: the query's `name`, else the company in focus (at load)
+ * - `storeOrSample`: the company in focus, else the sample company (at every request)
+ * - `queryEnterpriseName`: the query's `enterpriseName` alone
+ * - `queryStoreOrSample`: the query's `name` from load, else the company in focus, else the sample
+ *   company (the last two at every request)
+ */
+export type CompanySource = 'queryOrStore' | 'storeOrSample' | 'queryEnterpriseName' | 'queryStoreOrSample'
+
+export interface HistoryBar {
+  /** the history operation whose page 1 gives the count */
+  count: Operation
+  /** the historical page's route */
+  target: string
+  /** whether the link carries `?name=` and the company */
+  withName: boolean
+}
+
+export interface DimensionRecord {
+  kind: 'list'
+  /** component name; for the six lists also the tag a history page embeds them under */
+  name: string
+  heading: string
+  operation: Operation
+  company: CompanySource
+  /** lists that also serve inside a historical page: the operation they list there */
+  historyOperation?: Operation
+  historyBar?: HistoryBar
+  /** a fixed page-header title; by default the header names the listed company */
+  headerTitle?: string
+  /** a line above the row's fields */
+  rowTitle?: Field & { icon?: string }
+  rows: Field[]
+  rowLayout?: RowLayout
+  dialog: Dialog
+  /** loading and end-of-list footers (default true) */
+  footers?: boolean
+}
+
+/** A historical page that holds one of the history-capable lists in history mode. */
+export interface HistoryPageRecord {
+  kind: 'history'
+  list: DimensionRecord
+  /** passes the query's `name` (else the company in focus) to the list */
+  passName: boolean
+}
+
+/** A page that shows one record of a company, asked for with (company, 1). */
+export interface SingleRecord {
+  kind: 'single'
+  name: string
+  heading: string
+  operation: Operation
+  company: CompanySource
+  headerTitle?: string
+  fields: Field[]
+  layout?: RowLayout
+}
+
+export type PageRecord = DimensionRecord | HistoryPageRecord | SingleRecord
+
+export const defineDimension = (record: Omit<DimensionRecord, 'kind'>): DimensionRecord => ({
+  kind: 'list',
+  ...record,
+})
+export const defineHistoryPage = (list: DimensionRecord, passName: boolean): HistoryPageRecord => ({
+  kind: 'history',
+  list,
+  passName,
+})
+export const defineSingleRecord = (record: Omit<SingleRecord, 'kind'>): SingleRecord => ({
+  kind: 'single',
+  ...record,
+})
+
+export function isPageRecord(value: unknown): value is PageRecord {
+  const kind = (value as { kind?: unknown } | null)?.kind
+  return kind === 'list' || kind === 'history' || kind === 'single'
+}

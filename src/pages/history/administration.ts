@@ -1,0 +1,4 @@
+import { defineHistoryPage } from '@/dimension/types'
+import licences from '../condition/administration'
+
+export default defineHistoryPage(licences, false)

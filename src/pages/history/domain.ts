@@ -1,0 +1,4 @@
+import { defineHistoryPage } from '@/dimension/types'
+import filings from '../patent/domain'
+
+export default defineHistoryPage(filings, false)

@@ -1,0 +1,4 @@
+import { defineHistoryPage } from '@/dimension/types'
+import lawsuit from '../law/lawsuit'
+
+export default defineHistoryPage(lawsuit, true)

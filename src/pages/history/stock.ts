@@ -1,0 +1,4 @@
+import { defineHistoryPage } from '@/dimension/types'
+import stock from '../manage/stock'
+
+export default defineHistoryPage(stock, true)

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { findRoute } from '@/platform/routes'
+import { pageOf, type PageRecord } from '@/dimension'
+
+const files = import.meta.glob<{ default: PageRecord }>('../../../src/pages/*/*.ts')
+
+const routes = [
+  'law/lawsuit',
+  'law/help',
+  'manage/stock',
+  'manage/administration',
+  'manage/mortgage',
+  'condition/administration',
+  'patent/domain',
+  'history/lawsuit',
+  'history/administrationPunish',
+  'history/stock',
+  'history/mortgage',
+  'history/administration',
+  'history/domain',
+]
+
+describe('a route whose page file holds a record', () => {
+  it.each(routes)('pages/%s opens the generic page of its record', async (route) => {
+    const record = (await files[`../../../src/pages/${route}.ts`]()).default
+    const load = findRoute(`pages/${route}`)?.load
+    expect(load).toBeTypeOf('function')
+    // the same component at every opening: the page stack knows its pages by their component
+    expect(await load!()).toBe(pageOf(record))
+    expect(await load!()).toBe(pageOf(record))
+  })
+})
