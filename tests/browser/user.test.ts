@@ -60,6 +60,13 @@ describe('user centre in Chromium', () => {
       '退出登录',
     ])
 
+    // the back key closes the switch dialog first and leaves the tab as it was
+    await user.locator('.user-head__switch').tap()
+    await user.locator('.user-switch').getByText('请选择身份', { exact: true }).waitFor()
+    await page.goBack()
+    await user.locator('.user-switch').waitFor({ state: 'detached' })
+    expect(await visibleRoutes(page)).toEqual(['pages/user/user'])
+
     await switchIdentity(page, RICH_ADMIN)
     await user.locator('.user-entry', { hasText: '自身风险' }).waitFor()
     await user.locator('.user-score__badge', { hasText: '86' }).waitFor()

@@ -10,6 +10,7 @@ import Intro from '@/pages/identification/intro.vue'
 import { useStandIn, type Received } from '../../standIn'
 import {
   answerWith,
+  backKeyCloses,
   hook,
   mountPage,
   recordShell,
@@ -216,7 +217,9 @@ describe('sending', () => {
     const w = await open(SHANGHAI)
     await w.find('[data-field="companyClass"]').trigger('click')
     expect(w.vm.showTypePicker).toBe(true)
-    expect(hook(w, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    await w.vm.$nextTick()
+    expect(backKeyCloses()).toBe(true)
+    await w.vm.$nextTick()
     expect(w.vm.showTypePicker).toBe(false)
     w.vm.chooseType({ selectedValues: [4] })
     await w.vm.$nextTick()

@@ -8,6 +8,7 @@ import Person from '@/pages/identification/person.vue'
 import { useStandIn, type Received } from '../../standIn'
 import {
   answerWith,
+  backKeyCloses,
   hook,
   mountPage,
   recordShell,
@@ -292,7 +293,9 @@ describe('pictures and the SMS code', () => {
     const w = await open('13800000003')
     await w.find('.apply-item__date').trigger('click')
     expect(w.vm.showDatePicker).toBe(true)
-    expect(hook(w, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    await w.vm.$nextTick()
+    expect(backKeyCloses()).toBe(true)
+    await w.vm.$nextTick()
     expect(w.vm.showDatePicker).toBe(false)
     w.vm.confirmDate({ selectedValues: ['2030', '02', '03'] })
     expect(w.vm.idExpiredAt).toBe('2030-02-03')

@@ -5,6 +5,8 @@ import type { Component } from 'vue'
 import { loginPwd, saveTokenGrant } from '@/api'
 import { platform, providePlatform } from '@/platform'
 import { callHook, installHookMerge } from '@/platform/hooks'
+import { popupBackMixin } from '@/platform/overlayBack'
+import { closeTopOverlay } from '@/platform/backStack'
 import { store } from '@/store'
 import { globalsPlugin } from '@/utils/globals'
 import { memoryStorage } from '../../api/harness'
@@ -56,7 +58,7 @@ export async function signIn(server: StandIn, username = DEMO.username): Promise
 export function mountPage(page: Component, stubs: Record<string, boolean> = {}): VueWrapper<any> {
   return mount(page, {
     attachTo: document.body,
-    global: { plugins: [globalsPlugin, { install: installHookMerge }], stubs },
+    global: { plugins: [globalsPlugin, { install: installHookMerge }], mixins: [popupBackMixin], stubs },
   })
 }
 
@@ -76,3 +78,6 @@ export const answerWith = (path: string, code: number, data: unknown, message?: 
 })
 
 export const resetStore = () => store.$reset()
+
+/** The phone's back key as the shell first answers it: the topmost overlay closes; false when none is open. */
+export const backKeyCloses = () => closeTopOverlay(undefined)

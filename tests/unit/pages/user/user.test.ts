@@ -5,7 +5,17 @@ import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import User from '@/pages/user/user.vue'
 import { useStandIn, type Received } from '../../standIn'
-import { answerWith, hook, mountPage, recordShell, resetStore, signIn, until, type Recorded } from './harness'
+import {
+  answerWith,
+  backKeyCloses,
+  hook,
+  mountPage,
+  recordShell,
+  resetStore,
+  signIn,
+  until,
+  type Recorded,
+} from './harness'
 
 const RICH = '东岚示范科技股份有限公司'
 const AB = '东岚A/B测试服务有限公司'
@@ -269,11 +279,12 @@ describe('switching identity', () => {
     for (const close of ['back', '.qh-dialog__mask', '.user-switch__cancel']) {
       await w.find('.user-head__switch').trigger('click')
       await until(() => expect(w.vm.showAlertChangeId).toBe(true))
-      if (close === 'back') expect(hook(w, 'onBackPress', { from: 'backbutton' })).toBe(true)
+      if (close === 'back') expect(backKeyCloses()).toBe(true)
       else await w.find(close).trigger('click')
       expect(w.vm.showAlertChangeId).toBe(false)
     }
-    expect(hook(w, 'onBackPress', { from: 'backbutton' })).toBeFalsy()
+    await w.vm.$nextTick()
+    expect(backKeyCloses()).toBe(false)
     expect(paths(await server.requests())).not.toContain(`PUT ${SWITCH}`)
   })
 })
