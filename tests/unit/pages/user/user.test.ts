@@ -202,6 +202,17 @@ describe('score', () => {
   })
 
   it.each([
+    ['refused', answerWith(SCORE, 500, null), '暂无评分'],
+    ['dropped', { path: SCORE, drop: true }, '-'],
+  ])('a %s score shows %j and draws nothing', async (_, fault, badge) => {
+    await server.fault(answerWith(IDENTITY, 200, richAdmin))
+    await server.fault(fault)
+    const w = await show((vm) => expect(vm.coverLoading).toBe(false))
+    expect(w.find('.user-score__badge').text()).toBe(badge)
+    expect(w.findComponent({ name: 'Radar' }).exists()).toBe(false)
+  })
+
+  it.each([
     ['a name without "_" serves whole', `${RICH}`, `${RICH}`],
     ['a name beginning with "_" asks nothing', `_${RICH}`, null],
   ])('%s', async (_, identityName, asked) => {
