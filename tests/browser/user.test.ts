@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { DEMO, signIn, visibleRoutes } from './steps'
+import { DEMO, signIn, toastShown, visibleRoutes } from './steps'
 
 const RICH_ADMIN = '东岚示范科技股份有限公司_管理员'
 const USER = '.qh-page[data-route="pages/user/user"]'
@@ -13,13 +13,6 @@ const PNG = Buffer.from(
 )
 
 const session = useSession()
-
-async function toast(page: Page, text: string) {
-  const shown = page.locator('.van-toast', { hasText: text })
-  await shown.waitFor({ state: 'visible', timeout: 5000 })
-  // toasts block input while shown
-  await shown.waitFor({ state: 'hidden', timeout: 5000 })
-}
 
 async function switchIdentity(page: Page, identityName: string) {
   const user = page.locator(USER)
@@ -96,20 +89,15 @@ describe('user centre in Chromium', () => {
     await expect.poll(() => person.locator('.apply-item__date').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
 
     await person.locator('.apply-item__sms').tap()
-    await page.locator('.van-toast', { hasText: '发送成功' }).waitFor()
+    await toastShown(page, '发送成功')
     await person.locator('.apply-item__sms', { hasText: /重新获取\(\d+\)/ }).waitFor()
     const { code } = await session.control(`/__test/sms?phone=${DEMO.phone}`)
     await person.getByPlaceholder('请输入验证码').fill(code)
 
     await session.forgetRequests()
     await person.locator('.apply__submit').tap()
-    await toast(page, '实名认证申请成功，等待后台审核')
-    await page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll<HTMLElement>('.qh-page')].filter(
-        (e) => e.style.display !== 'none',
-      )
-      return shown.length === 1 && shown[0].dataset.route === 'pages/user/user'
-    })
+    await toastShown(page, '实名认证申请成功，等待后台审核', { gone: true })
+    await expect.poll(() => visibleRoutes(page), { timeout: 5000 }).toEqual(['pages/user/user'])
     const [sent] = await session.requests('/qh-das/api/v1/console/apply/update')
     const body = JSON.parse(sent.body)
     expect(body).toMatchObject({
@@ -126,7 +114,7 @@ describe('user centre in Chromium', () => {
     await person.locator('.approve-status', { hasText: '待审核：' }).waitFor()
     expect(await person.getByPlaceholder('请输入真实姓名').isDisabled()).toBe(true)
     await person.locator('.apply__submit').tap()
-    await toast(page, '待审核不可编辑')
+    await toastShown(page, '待审核不可编辑', { gone: true })
     await page.goBack()
     await user.waitFor({ state: 'visible' })
 
