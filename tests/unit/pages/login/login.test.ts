@@ -71,16 +71,8 @@ describe('registration checks', () => {
     ['second digit 2', { username: '12912345678' }, '手机号不正确'],
     ['ten digits', { username: '1391234567' }, '手机号不正确'],
     ['no password, no code', { password: '', rePassword: '', authCode: '' }, '密码不能为空'],
-    [
-      'deny-listed but all digits',
-      { password: '123456', rePassword: '' },
-      '密码不正确,请输入6-16位字母特殊字符数字组合的密码',
-    ],
-    [
-      'deny-listed',
-      { password: weakButValid, rePassword: weakButValid },
-      '您的密码过于简单，容易被盗号，请更换密码',
-    ],
+    ['deny-listed but all digits', { password: '123456', rePassword: '' }, '密码不正确,请输入6-16位字母特殊字符数字组合的密码'],
+    ['deny-listed', { password: weakButValid, rePassword: weakButValid }, '您的密码过于简单，容易被盗号，请更换密码'],
     ['no confirmation, no code', { rePassword: '', authCode: '' }, '请再次输入确认密码'],
     ['confirmation differs', { rePassword: 'Qh2026!y' }, '请确认两次密码是否一致'],
     ['no code', { authCode: '' }, '验证码不能为空'],
@@ -105,9 +97,7 @@ describe('registration checks', () => {
   })
 
   it('compares with the deny-list exactly', () => {
-    expect(registerForm({ ...good, password: weakButValid + '.', rePassword: weakButValid + '.' })).toBe(
-      false,
-    )
+    expect(registerForm({ ...good, password: weakButValid + '.', rePassword: weakButValid + '.' })).toBe(false)
   })
 })
 
@@ -289,10 +279,12 @@ describe('sign-in', () => {
   })
 
   it.each([
+    ['a rejected answer with an envelope toasts its message', answer(400, 400, '用户名或密码错误'), ['用户名或密码错误']],
+    ['a refusal without a message toasts the general failure text', answer(400, 400, ''), ['请求失败，请检查网络']],
     [
-      'a rejected answer with an envelope toasts its message',
-      answer(400, 400, '用户名或密码错误'),
-      ['用户名或密码错误'],
+      'a refusal whose message is missing toasts the general failure text',
+      { statusCode: 401, data: { code: 401 }, config },
+      ['请求失败，请检查网络'],
     ],
     ['a failure without answer shows nothing', { config, errMsg: 'request:fail timeout' }, []],
   ])('%s', async (_, failure, expected) => {
@@ -301,6 +293,47 @@ describe('sign-in', () => {
     expect(toasts).toEqual(expected)
     expect(platform.storage.get('access_token')).toBe('')
     expect(api.defaultIdentity).not.toHaveBeenCalled()
+  })
+})
+
+describe('one tap, one request', () => {
+  it.each([
+    ['登录', () => api.loginPwd, false],
+    ['加入启衡', () => api.apiUser, true],
+  ])('"%s" sends once while its request is under way, and again after it', async (label, operation, join) => {
+    let answerNow!: (value: unknown) => void
+    operation().mockImplementation(() => new Promise((resolve) => (answerNow = resolve)))
+    await agree()
+    if (join) {
+      await wrapper.findAll('.login__link')[1].trigger('click')
+      for (const [no, value] of [[5, '13900000001'], [6, '1234'], [7, 'Qh2026!x'], [8, 'Qh2026!x']] as const)
+        await field(no).setValue(value)
+    }
+    const main = button(label).element as HTMLButtonElement
+    main.click()
+    main.click()
+    await flushPromises()
+    expect(operation()).toHaveBeenCalledTimes(1)
+    expect(main.disabled).toBe(true)
+    answerNow(answer(200, 400, '失败'))
+    await flushPromises()
+    expect(main.disabled).toBe(false)
+    main.click()
+    expect(operation()).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for one SMS code per tap while the request is under way', async () => {
+    let answerNow!: (value: unknown) => void
+    api.sendMsg.mockImplementation(() => new Promise((resolve) => (answerNow = resolve)))
+    await wrapper.findAll('.login__link')[0].trigger('click')
+    const code = codeButton().element as HTMLButtonElement
+    code.click()
+    code.click()
+    expect(api.sendMsg).toHaveBeenCalledTimes(1)
+    answerNow(answer(200, 200, '成功'))
+    await flushPromises()
+    code.click()
+    expect(api.sendMsg).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -319,11 +352,7 @@ describe('registration', () => {
   it('returns to an emptied password form 3000 ms after "注册成功"', async () => {
     api.apiUser.mockResolvedValue(answer(200, 200, '成功'))
     await fill('Qh2026!x')
-    expect(api.apiUser).toHaveBeenCalledWith({
-      username: '13900000001',
-      password: 'Qh2026!x',
-      authCode: '1234',
-    })
+    expect(api.apiUser).toHaveBeenCalledWith({ username: '13900000001', password: 'Qh2026!x', authCode: '1234' })
     expect(toasts).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(2999)
     expect(wrapper.vm.joinCom).toBe(true)
@@ -331,6 +360,13 @@ describe('registration', () => {
     expect([wrapper.vm.usePwd, wrapper.vm.useMsg, wrapper.vm.joinCom]).toEqual([true, false, false])
     expect(wrapper.vm.joinForm).toEqual({ username: '', authCode: '', password: '', rePassword: '' })
     expect(wrapper.vm.r1).toBe('1')
+  })
+
+  it('toasts the general failure text for a sign-up answer without a message', async () => {
+    api.apiUser.mockResolvedValue(answer(200, 400, ''))
+    await fill('Qh2026!x')
+    expect(toasts).toEqual(['请求失败，请检查网络'])
+    expect(wrapper.vm.joinCom).toBe(true)
   })
 
   it('leaves the form as typed after a refused sign-up, with no message of its own', async () => {
