@@ -252,11 +252,11 @@ describe('the authorisation-letter template', () => {
     await server.fault(fault)
     const w = await open(SHANGHAI)
     await w.find('.apply-item__link').trigger('click')
-    await until(() => expect(w.vm.downloading).toBe(false))
+    await until(() => expect(w.vm.tapping('downloadTemplate')).toBe(false))
     await until(async () =>
       expect(paths(await server.requests()).some((p) => p.includes('/company/file'))).toBe(true),
     )
-    await until(() => expect(w.vm.downloading).toBe(false))
+    await until(() => expect(w.vm.tapping('downloadTemplate')).toBe(false))
     expect(toasts().filter((t) => t.startsWith('下载成功'))).toEqual([])
   })
 })

@@ -284,7 +284,7 @@ describe('pictures and the SMS code', () => {
     await server.fault({ path: SMS, status: 500 })
     await w.find('.apply-item__sms').trigger('click')
     await until(async () => expect(paths(await server.requests()).some((p) => p.includes(SMS))).toBe(true))
-    await until(() => expect(w.vm.smsPending).toBe(false))
+    await until(() => expect(w.vm.tapping('btnYzm')).toBe(false))
     expect(toasts()).not.toContain('发送成功')
     expect(w.vm.yzmSending).toBe(true)
   })
