@@ -223,12 +223,7 @@ describe('states', () => {
     ['no message', JSON.stringify({ code: 416, data: null })],
     ['an empty message', JSON.stringify({ code: 416, message: '', data: null })],
   ])('a refusal with %s shows the general failure text, never an empty toast', async (_name, body) => {
-    await server.fault({
-      path: `${MONITOR}/company-monitor/`,
-      status: 200,
-      contentType: 'application/json',
-      body,
-    })
+    await server.fault({ path: `${MONITOR}/company-monitor/`, status: 200, contentType: 'application/json', body })
     await loaded()
     expect(toasts).toEqual(['请求失败，请检查网络'])
   })

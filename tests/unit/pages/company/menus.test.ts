@@ -137,16 +137,7 @@ describe('quote box', () => {
 
   it('shows the fourteen figures, "-" where empty and 0 as 0', () => {
     const w = mount(QuoteBox, {
-      props: {
-        quote: {
-          stockname: '东岚科技',
-          topenprice: '24.02',
-          tchange: 0,
-          tvalue: '',
-          hexmFloatPrice: 0,
-          trange: null,
-        },
-      },
+      props: { quote: { stockname: '东岚科技', topenprice: '24.02', tchange: 0, tvalue: '', hexmFloatPrice: 0, trange: null } },
     })
     const items = w.findAll('.quote__item').map((i) => i.text())
     expect(items).toHaveLength(14)

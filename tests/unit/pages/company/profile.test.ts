@@ -155,9 +155,7 @@ describe('the name', () => {
     expect(w.find('.nav-header__title').text()).toBe(shown)
     expect(w.find('.nav-header__title em').exists()).toBe(false)
     expect(storage.get('searchCompany')).toBe(shown)
-    const score = (await server.requests()).find((r) =>
-      r.path.startsWith(`${V1}/analyse-data/free-credit-score/`),
-    )
+    const score = (await server.requests()).find((r) => r.path.startsWith(`${V1}/analyse-data/free-credit-score/`))
     expect(score?.path).toBe(`${V1}/analyse-data/free-credit-score/${shown}`)
   })
 })
@@ -341,11 +339,7 @@ describe('before and without an answer', () => {
     const tiles = w.findAll('.dimension-menu__tile')
     const grey = tiles.filter((t) => t.attributes('data-active') === 'false')
     expect(grey.map((t) => t.find('.dimension-menu__num').text())).toEqual(grey.map(() => '-'))
-    expect(
-      tiles
-        .filter((t) => t.attributes('data-active') === 'true')
-        .map((t) => t.find('.dimension-menu__text').text()),
-    ).toEqual(['工商信息'])
+    expect(tiles.filter((t) => t.attributes('data-active') === 'true').map((t) => t.find('.dimension-menu__text').text())).toEqual(['工商信息'])
   })
 
   it('shows a 0 the server gave as 0 in the header, and only an empty value as "-"', async () => {
@@ -354,13 +348,7 @@ describe('before and without an answer', () => {
       times: 2,
       status: 200,
       contentType: 'application/json',
-      body: envelope(200, {
-        id: 1001,
-        legalPersonName: '陈东岚',
-        regCapital: 0,
-        regStatus: '',
-        regLocation: null,
-      }),
+      body: envelope(200, { id: 1001, legalPersonName: '陈东岚', regCapital: 0, regStatus: '', regLocation: null }),
     })
     const w = open({ enterpriseName: RICH })
     await loaded(w)

@@ -71,16 +71,8 @@ describe('registration checks', () => {
     ['second digit 2', { username: '12912345678' }, '手机号不正确'],
     ['ten digits', { username: '1391234567' }, '手机号不正确'],
     ['no password, no code', { password: '', rePassword: '', authCode: '' }, '密码不能为空'],
-    [
-      'deny-listed but all digits',
-      { password: '123456', rePassword: '' },
-      '密码不正确,请输入6-16位字母特殊字符数字组合的密码',
-    ],
-    [
-      'deny-listed',
-      { password: weakButValid, rePassword: weakButValid },
-      '您的密码过于简单，容易被盗号，请更换密码',
-    ],
+    ['deny-listed but all digits', { password: '123456', rePassword: '' }, '密码不正确,请输入6-16位字母特殊字符数字组合的密码'],
+    ['deny-listed', { password: weakButValid, rePassword: weakButValid }, '您的密码过于简单，容易被盗号，请更换密码'],
     ['no confirmation, no code', { rePassword: '', authCode: '' }, '请再次输入确认密码'],
     ['confirmation differs', { rePassword: 'Qh2026!y' }, '请确认两次密码是否一致'],
     ['no code', { authCode: '' }, '验证码不能为空'],
@@ -105,9 +97,7 @@ describe('registration checks', () => {
   })
 
   it('compares with the deny-list exactly', () => {
-    expect(registerForm({ ...good, password: weakButValid + '.', rePassword: weakButValid + '.' })).toBe(
-      false,
-    )
+    expect(registerForm({ ...good, password: weakButValid + '.', rePassword: weakButValid + '.' })).toBe(false)
   })
 })
 
@@ -289,16 +279,8 @@ describe('sign-in', () => {
   })
 
   it.each([
-    [
-      'a rejected answer with an envelope toasts its message',
-      answer(400, 400, '用户名或密码错误'),
-      ['用户名或密码错误'],
-    ],
-    [
-      'a refusal without a message toasts the general failure text',
-      answer(400, 400, ''),
-      ['请求失败，请检查网络'],
-    ],
+    ['a rejected answer with an envelope toasts its message', answer(400, 400, '用户名或密码错误'), ['用户名或密码错误']],
+    ['a refusal without a message toasts the general failure text', answer(400, 400, ''), ['请求失败，请检查网络']],
     [
       'a refusal whose message is missing toasts the general failure text',
       { statusCode: 401, data: { code: 401 }, config },
@@ -324,12 +306,7 @@ describe('one tap, one request', () => {
     await agree()
     if (join) {
       await wrapper.findAll('.login__link')[1].trigger('click')
-      for (const [no, value] of [
-        [5, '13900000001'],
-        [6, '1234'],
-        [7, 'Qh2026!x'],
-        [8, 'Qh2026!x'],
-      ] as const)
+      for (const [no, value] of [[5, '13900000001'], [6, '1234'], [7, 'Qh2026!x'], [8, 'Qh2026!x']] as const)
         await field(no).setValue(value)
     }
     const main = button(label).element as HTMLButtonElement
@@ -375,11 +352,7 @@ describe('registration', () => {
   it('returns to an emptied password form 3000 ms after "注册成功"', async () => {
     api.apiUser.mockResolvedValue(answer(200, 200, '成功'))
     await fill('Qh2026!x')
-    expect(api.apiUser).toHaveBeenCalledWith({
-      username: '13900000001',
-      password: 'Qh2026!x',
-      authCode: '1234',
-    })
+    expect(api.apiUser).toHaveBeenCalledWith({ username: '13900000001', password: 'Qh2026!x', authCode: '1234' })
     expect(toasts).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(2999)
     expect(wrapper.vm.joinCom).toBe(true)
