@@ -110,6 +110,12 @@ describe('the monitoring and favourites tabs in Chromium', () => {
       `${MONITOR}/company-info/${name}`,
     )
 
+    // a tap on "我的信息" lands on the view over it, which opens the user tab for a signed-in
+    // identity and closes with the monitoring tab
+    await page.locator('.qh-tabbar__item', { hasText: '我的信息' }).tap({ force: true })
+    await page.locator('.qh-page[data-route="pages/user/user"]').waitFor({ state: 'visible' })
+    expect(await page.locator('.qh-overlay-view').count()).toBe(0)
+
     // favourites: group tabs, a move, a delete, a profile
     await tabBar(page, '收藏')
     const storage = page.locator(STORAGE)
