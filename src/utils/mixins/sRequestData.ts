@@ -47,6 +47,14 @@ export function filter10(text: unknown): string {
   return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : String(text)
 }
 
+const HOME = '/pages/index/index'
+
+/** The road of a code-408 refusal: its message, then the home tab. */
+export function leaveForHome(message: unknown): void {
+  platform.ui.toast(String(message ?? ''))
+  setTimeout(() => platform.router.reLaunch({ url: HOME }), 2000)
+}
+
 export function showNoData(arg?: unknown): void {
   const show = globals.$noData
   if (typeof show !== 'function') return
