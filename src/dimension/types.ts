@@ -195,3 +195,7 @@ export function isPageRecord(value: unknown): value is PageRecord {
   const kind = (value as { kind?: unknown } | null)?.kind
   return kind === 'list' || kind === 'history' || kind === 'single'
 }
+
+/** Labelled paths two to a line: each pair a half item, then one with its separator. */
+export const halves = (entries: [label: string, path: string][]): Field[] =>
+  entries.map(([label, path], i) => ({ label, path, width: i % 2 ? 'separated' : 'half' }))
