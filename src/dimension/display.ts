@@ -55,7 +55,8 @@ export function display(field: Field, record: unknown): string {
       shown = isEmpty(value) ? '' : text(value)
   }
   if (shown === '') return rule === 'asIs' ? '' : EMPTY
-  return field.suffix ? shown + field.suffix : shown
+  // a server's own "-" is no value either: no suffix after it
+  return field.suffix && shown !== EMPTY ? shown + field.suffix : shown
 }
 
 export function titleOf(title: DialogTitle | undefined, record: unknown): string {

@@ -32,8 +32,11 @@ export interface Field {
   labelFirst?: boolean
 }
 
-/** `labelled`: "label：value" lines; `captioned`: each value above its caption, widths as in pop-ups. */
-export type RowLayout = 'labelled' | 'captioned'
+/**
+ * `labelled`: "label：value" lines; `captioned`: each value above its caption; `items`: each label
+ * above its value, as in pop-ups. The last two take the fields' widths.
+ */
+export type RowLayout = 'labelled' | 'captioned' | 'items'
 
 export interface Section {
   /** key of the sub-record in the pop-up record */
@@ -65,6 +68,8 @@ export type Dialog =
       title?: DialogTitle
       answer: { kind: 'record'; fields: Field[] } | { kind: 'tags' }
     }
+  /** a row opens another page, the address built from the row; rows are drawn as links */
+  | { kind: 'navigate'; url: (row: any) => string }
   /** rows do nothing when tapped */
   | { kind: 'none' }
   /** rows are not meant to be tapped at all */
@@ -101,8 +106,8 @@ export interface DimensionRecord {
   historyBar?: HistoryBar
   /** a fixed page-header title; by default the header names the listed company */
   headerTitle?: string
-  /** a line above the row's fields */
-  rowTitle?: Field & { icon?: string }
+  /** a line above the row's fields; with nothing to show (and no tag) there is no line */
+  rowTitle?: Field & { icon?: string; tag?: string }
   rows: Field[]
   rowLayout?: RowLayout
   dialog: Dialog

@@ -19,6 +19,7 @@ const record = {
   webSite: ['主站', '备用'],
   baseInfo: { regNum: 'R-1' },
   capital: null,
+  dash: '-',
   asList: ['x'],
   // noon in UTC: the same day in every zone the tests run in
   seconds: 1700049600,
@@ -56,6 +57,7 @@ describe('what a field shows', () => {
     ['a record where a text belongs', { label: '', path: 'baseInfo' }, '-'],
     ['a suffix', { label: '', path: 'zeroText', suffix: '万元' }, '0万元'],
     ['no suffix on "-"', { label: '', path: 'zero', suffix: '万元' }, '-'],
+    ['no suffix on the server\'s own "-"', { label: '', path: 'dash', suffix: '万元' }, '-'],
     ['a date', { label: '', path: 'seconds', show: 'date' }, '2023-11-15'],
     ['no date', { label: '', path: 'empty', show: 'date' }, '-'],
   ])('%s', (_, field, shown) => {

@@ -7,6 +7,12 @@ const files = import.meta.glob<{ default: PageRecord }>('../../../src/pages/*/*.
 const routes = [
   'law/lawsuit',
   'law/help',
+  'law/notice',
+  'law/announcement',
+  'law/tender',
+  'law/enforcement',
+  'law/discreditedEnforcement',
+  'law/case',
   'manage/stock',
   'manage/administration',
   'manage/mortgage',
@@ -18,6 +24,12 @@ const routes = [
   'history/mortgage',
   'history/administration',
   'history/domain',
+  'history/notice',
+  'history/sentence',
+  'history/enforcement',
+  'history/discreditedEnforcement',
+  'history/stockholder',
+  'history/investment',
 ]
 
 describe('a route whose page file holds a record', () => {
