@@ -2,12 +2,15 @@ import { defineComponent } from 'vue'
 import { payAgree } from '@/api'
 import { platform } from '@/platform'
 import { store } from '@/store'
-import { getImgSize, handlerData, isRefusal, noDataTest, type HandlerResult } from '@/utils/common'
+import { getImgSize, handlerData, isRefusal, noDataTest, refusalMessage, type HandlerResult } from '@/utils/common'
 import { globals } from '@/utils/globals'
 
 export type Operation = (...args: any[]) => unknown
 /** Receives the result and whether the call got no usable answer at all. */
 export type ResultCallback = (result: HandlerResult, failed: boolean) => unknown
+
+/** Where a target field's request stands: a page shows a loading state until it is answered. */
+export type RequestState = 'pending' | 'answered' | 'failed'
 
 export const payRequiredCode = 600
 export const listDeniedCode = 603
@@ -50,8 +53,8 @@ export function filter10(text: unknown): string {
 const HOME = '/pages/index/index'
 
 /** The road of a code-408 refusal: its message, then the home tab. */
-export function leaveForHome(message: unknown): void {
-  platform.ui.toast(String(message ?? ''))
+export function leaveForHome(refusal: unknown): void {
+  platform.ui.toast(refusalMessage(refusal))
   setTimeout(() => platform.router.reLaunch({ url: HOME }), 2000)
 }
 
@@ -96,7 +99,11 @@ const never = () => new Promise<never>(() => undefined)
  * and no payload both give the result false. To tell them apart, every `handlerHttp` of both request
  * mixins sets `lastRequestFailed` just before it hands the result on (target field, callback or
  * return value) and passes the same flag to a callback as its second argument; pages that take "no
- * code" for success test it first.
+ * code" for success test it first. A failed request raises no empty notice: nothing was answered.
+ *
+ * For a target field it also keeps `requestState[target]` ("pending" from the call on, then
+ * "answered" or "failed"); `answerState(target)` reads it, "pending" before the first call, so a
+ * view never takes a field's first value for the server's.
  */
 export const sRequestData = defineComponent({
   provide() {
@@ -107,6 +114,7 @@ export const sRequestData = defineComponent({
       hasData: false,
       isShowNoData: true,
       lastRequestFailed: false,
+      requestState: {} as Record<string, RequestState>,
       payUrl: undefined as string | undefined,
       payUrlParams: undefined as Rec | undefined,
     }
@@ -118,10 +126,12 @@ export const sRequestData = defineComponent({
       args?: unknown[] | '' | null,
       callback?: ResultCallback,
     ): Promise<HandlerResult> {
+      if (target) this.requestState[target] = 'pending'
       const { result, failed } = await callOperation(operation, args)
+      if (target) this.requestState[target] = failed ? 'failed' : 'answered'
       if (noDataTest(result)) {
         this.hasData = false
-        if (this.isShowNoData) showNoData()
+        if (this.isShowNoData && !failed) showNoData()
       } else {
         this.hasData = true
       }
@@ -135,6 +145,9 @@ export const sRequestData = defineComponent({
       if (target) (this as Rec)[target] = result
       else if (typeof callback === 'function') callback(result, failed)
       return result
+    },
+    answerState(target: string): RequestState {
+      return this.requestState[target] ?? 'pending'
     },
     popDialog(prompt?: unknown) {
       popPayPrompt(prompt)
