@@ -160,15 +160,6 @@ describe('trademarks', () => {
     expect(popup(wrapper)['商标名称']).toBe(wrapper.vm.listData[index].tmName)
     expect(wrapper.find('.dimension-dialog__note').text()).toMatch(/^\*商标注册后/)
   })
-
-  it('a row without id opens nothing and asks nothing', async () => {
-    const wrapper = await open24()
-    const index = wrapper.vm.listData.findIndex((t: any) => !t.id)
-    await row(wrapper, index).trigger('click')
-    await settled(wrapper.vm)
-    expect(wrapper.find('.dimension-dialog').exists()).toBe(false)
-    expect((await server.requests()).filter((r) => r.path.includes('trademark-info-detailed'))).toEqual([])
-  })
 })
 
 describe('patents', () => {
@@ -200,5 +191,20 @@ describe('patents', () => {
     await tap(wrapper, 5)
     const shown = popup(wrapper)
     expect([shown['法律状态公告日'], shown['法律状态'], shown['法律状态信息']]).toEqual(['-', '-', '-'])
+  })
+})
+
+describe.each<[string, DimensionRecord, Record<string, string>, string]>([
+  ['trademark', trademark, { enterpriseName: richName }, 'trademark-info-detailed'],
+  ['patent', patent, {}, 'patent-info-detailed'],
+])('a %s row without id', (_, record, query, detail) => {
+  it('opens nothing and asks nothing', async () => {
+    const wrapper = await open(record, query)
+    const index = wrapper.vm.listData.findIndex((r: any) => !r.id)
+    expect(index).toBeGreaterThan(-1)
+    await row(wrapper, index).trigger('click')
+    await settled(wrapper.vm)
+    expect(wrapper.find('.dimension-dialog').exists()).toBe(false)
+    expect((await server.requests()).filter((r) => r.path.includes(detail))).toEqual([])
   })
 })
