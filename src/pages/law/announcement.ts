@@ -1,5 +1,15 @@
 import { court, courtAnnouncement } from '@/api'
-import { defineDimension } from '@/dimension/types'
+import { defineDimension, type Field } from '@/dimension/types'
+
+/** A bulletin's pop-up, the same on its historical page. */
+export const bulletinFields: Field[] = [
+  { label: '刊登日期', path: 'publishdate', width: 'full' },
+  { label: '上诉方', path: 'party1', width: 'full' },
+  { label: '被诉方', path: 'party2', width: 'full' },
+  { label: '公告类型', path: 'bltntypename', width: 'full' },
+  { label: '法院', path: 'courtcode', width: 'full' },
+  { label: '法院公告内容', path: 'content', width: 'full' },
+]
 
 export default defineDimension({
   name: 'announcement',
@@ -18,13 +28,6 @@ export default defineDimension({
   dialog: {
     kind: 'inline',
     title: { label: '', path: 'bltntypename' },
-    fields: [
-      { label: '刊登日期', path: 'publishdate', width: 'full' },
-      { label: '上诉方', path: 'party1', width: 'full' },
-      { label: '被诉方', path: 'party2', width: 'full' },
-      { label: '公告类型', path: 'bltntypename', width: 'full' },
-      { label: '法院', path: 'courtcode', width: 'full' },
-      { label: '法院公告内容', path: 'content', width: 'full' },
-    ],
+    fields: bulletinFields,
   },
 })
