@@ -6,6 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import type { DimensionRecord } from '@/dimension'
 import tax from '@/pages/condition/tax'
+import tender from '@/pages/condition/tender'
 import job from '@/pages/condition/job'
 import buy from '@/pages/condition/buy'
 import notice from '@/pages/condition/notice'
@@ -66,6 +67,21 @@ describe('tax credit and job postings', () => {
     expect(listData[4].city).toBe('')
     expect(row(wrapper, 4).find('.dimension-tags').exists()).toBe(false)
     expect(row(wrapper, 4).findAll('.dimension-fields__line')).toHaveLength(1)
+  })
+})
+
+describe('tenders', () => {
+  it('keep an empty title line for a tender without title, its other values falling back to "-"', async () => {
+    // the rich company's tenders are denied: the small rows come from the answer itself
+    const rows = [{ title: '', purchaser: '', publishTime: '2024-01-02' }]
+    await server.fault({
+      path: '/qh-das/api/v1/business-info/bids',
+      body: JSON.stringify({ code: 200, message: '成功', data: { count: 1, result: rows } }),
+    })
+    const wrapper = await open(tender)
+    expect(titleOf(wrapper, 0).exists()).toBe(true)
+    expect(titleOf(wrapper, 0).text()).toBe('')
+    expect(rowItems(wrapper, 0)).toEqual({ 采购人: '-', 发布日期: '2024-01-02' })
   })
 })
 
