@@ -16,10 +16,10 @@ export interface ReportGate {
 // by company id: every answer of the check, with and without records behind it
 const gates: Record<number, ReportGate> = {
   1001: { code: 442, member: 2, own: 1 },
-  1002: { code: 442, member: 0, own: 0 },
   1003: { code: 441, member: 1, own: 0 },
   1004: { code: 444, member: 1, own: 1 },
   1005: { code: 444, member: 0, own: 0 },
+  1006: { code: 442, member: 0, own: 0 },
 }
 const open: ReportGate = { code: 200, member: 0, own: 0 }
 
