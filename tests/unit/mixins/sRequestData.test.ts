@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { providePlatform, type UiService } from '@/platform'
 import { store } from '@/store'
 import { sRequestData } from '@/utils/mixins/sRequestData'
@@ -140,7 +141,7 @@ describe('handlerImg', () => {
     })
     const settled = vi.fn()
     page().handlerImg().then(settled, settled)
-    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
     expect(settled).not.toHaveBeenCalled()
   })
 })

@@ -75,8 +75,9 @@ describe('loading', () => {
   it('asks for the counts only once the store has its registration record', async () => {
     await server.fault({ path: BASE_INFO, delay: 400, times: 2 })
     const w = open({ enterpriseName: RICH })
-    await new Promise((resolve) => setTimeout(resolve, 250))
-    const early = paths(await server.requests())
+    // the seven that go out at once, before the store's registration request has answered
+    let early: string[] = []
+    await vi.waitFor(async () => expect((early = paths(await server.requests()))).toHaveLength(7))
     // issued together, so they may arrive in any order
     expect([...early].sort()).toEqual(
       [
