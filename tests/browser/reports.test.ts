@@ -1,36 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { signIn } from './steps'
+import { openSignedIn, pageOf, toastShown } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const V1 = '/qh-das/api/v1'
-const page$ = (route: string) => `.qh-page[data-route="${route}"]`
-const PROFILE = page$('pages/company/company')
-const DISCREDITED = page$('pages/discredited/discredited')
-const LOOK = page$('pages/report/look')
-const RULES = page$('pages/report/detail')
-const REPORTS = page$('pages/report/index')
-const SEND = page$('pages/report/search')
 
 const session = useSession({ tokenLifetime: 7200 })
 
-async function openProfile(page: Page) {
-  await page.evaluate(
-    (url) => (window as any).__qh.router.navigateTo({ url }),
-    '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH),
-  )
-  const profile = page.locator(PROFILE).last()
-  await profile.waitFor({ state: 'visible' })
-  return profile
-}
-
-const toast = (page: Page, text: string) =>
-  page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
-const toastGone = (page: Page) => page.locator('.van-toast').waitFor({ state: 'hidden' })
-
 async function sendReport(page: Page, email: string) {
-  const send = page.locator(SEND)
+  const send = pageOf(page, 'pages/report/search')
   await send.waitFor({ state: 'visible' })
   await send.getByPlaceholder('请输入邮箱地址').fill(email)
   await send.locator('button', { hasText: '发送' }).tap()
@@ -39,25 +18,30 @@ async function sendReport(page: Page, email: string) {
 
 describe('dishonesty records and credit reports in Chromium', () => {
   it('passes the dishonesty gate through the purpose and the rules, then sends both reports', async () => {
-    const { page, errors } = await session.open('/')
-    await signIn(page)
-    const profile = await openProfile(page)
+    const {
+      page,
+      errors,
+      shown: profile,
+    } = await openSignedIn(session, '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH))
     await profile.locator('.company-risk__item', { hasText: '失信信息' }).tap()
 
-    const discredited = page.locator(DISCREDITED)
+    const discredited = pageOf(page, 'pages/discredited/discredited')
     await discredited.locator('.discredited-card').first().waitFor()
     expect(await discredited.locator('.discredited-summary__num').textContent()).toBe('26')
 
+    const scrollTop = () => discredited.evaluate((e) => e.scrollTop)
+    await discredited.evaluate((e) => (e.scrollTop = 700))
+    await expect.poll(scrollTop).toBe(700)
+
     // tab 2 needs an authorised query: the consent page opens after the toast
     await discredited.locator('.discredited-tabs__tab', { hasText: '失信信息(成员)' }).tap()
-    await toast(page, '需要授权')
-    const look = page.locator(LOOK)
+    await toastShown(page, '需要授权')
+    const look = pageOf(page, 'pages/report/look')
     await look.waitFor({ state: 'visible' })
     await look.locator('.report-look__picker', { hasText: '信用调查' }).waitFor()
 
     await look.locator('.report-look__check').tap()
-    await toast(page, '请点击启衡成员单位规则并同意')
-    await toastGone(page)
+    await toastShown(page, '请点击启衡成员单位规则并同意', { gone: true })
 
     await look.locator('.report-look__picker').tap()
     const picker = page.locator('.van-picker')
@@ -66,9 +50,9 @@ describe('dishonesty records and credit reports in Chromium', () => {
     await look.locator('.report-look__picker', { hasText: '商务合作' }).waitFor()
 
     await look.locator('.report-look__link', { hasText: '<启衡成员单位规则>' }).tap()
-    const rules = page.locator(RULES)
+    const rules = pageOf(page, 'pages/report/detail')
     await rules.waitFor({ state: 'visible' })
-    expect(await texts(page, `${RULES} .legal-text__heading`)).toEqual([
+    expect(await texts(page, '.qh-page[data-route="pages/report/detail"] .legal-text__heading')).toEqual([
       '第一章 总 则',
       '第二章 资格与条件',
       '第三章 权利与义务',
@@ -92,17 +76,21 @@ describe('dishonesty records and credit reports in Chromium', () => {
     expect(new URLSearchParams(sure.query).get('searchUse')).toBe('商务合作')
     expect(await session.requests(`${V1}/auth-verify/`)).toHaveLength(1)
 
+    // each tab keeps its own offset; tab 1 appends its next page
+    await discredited.locator('.discredited-tabs__tab', { hasText: '失信被执行人' }).tap()
+    await expect.poll(() => discredited.locator('[data-tab="tab1"] .discredited-card').count()).toBe(26)
+    await expect.poll(scrollTop).toBe(700)
+
     // the basic report, then the paid one through its pay prompt
     await page.goBack()
     await profile.waitFor({ state: 'visible' })
     await profile.locator('[data-action="report"]').tap()
-    const reports = page.locator(REPORTS)
+    const reports = pageOf(page, 'pages/report/index')
     await reports.locator('.report-card__price', { hasText: '98.00' }).waitFor()
     await reports.locator('[data-card="baseInfo"]').tap()
     let send = await sendReport(page, 'ab@example.com')
     expect(await send.locator('.report-search__heading').textContent()).toBe('企业信用报告-基础版')
-    await toast(page, '发送成功')
-    await toastGone(page)
+    await toastShown(page, '发送成功', { gone: true })
 
     await page.goBack()
     await reports.waitFor({ state: 'visible' })
@@ -112,7 +100,7 @@ describe('dishonesty records and credit reports in Chromium', () => {
     const prompt = page.locator('.pay-dialog')
     await prompt.getByText('本次发送需支付 98.00 元，将从余额中扣除').waitFor()
     await prompt.locator('button', { hasText: '继续访问' }).tap()
-    await toast(page, '发送成功')
+    await toastShown(page, '发送成功')
 
     const sent = await session.control('/__test/reports')
     expect(sent.map((s: any) => [s.kind, s.email, s.version, s.token !== ''])).toEqual([
