@@ -19,6 +19,8 @@ export interface TabItem {
   /** tabs 2 and 3: the record count as `reportNum` gave it */
   num: unknown
   state: TabState
+  /** tabs 2 and 3: the gate (or a confirmation, or a pay agreement) has let the tab load */
+  passed: boolean
 }
 
 export const tabItem = (request: TabItem['request']): TabItem => ({
@@ -30,6 +32,7 @@ export const tabItem = (request: TabItem['request']): TabItem => ({
   detial: false,
   num: '',
   state: 'idle',
+  passed: false,
 })
 
 export const tabs: { name: TabName; label: string }[] = [

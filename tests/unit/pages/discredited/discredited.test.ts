@@ -223,6 +223,9 @@ describe('the dishonesty gate', () => {
     expect(await auth()).toEqual([`${AUTH}${encodeURIComponent('91330106MA201003Z')}/1`])
     expect(seen.toasts).toEqual(['需要认证'])
     expect(w.vm.tab2List).toEqual([])
+    // nor does reaching the bottom of the held-back tab load it
+    await bottom(w)
+    expect(await asked(server, MEMBER)).toEqual([])
   })
 
   it('444 of a company loads its tab', async () => {
