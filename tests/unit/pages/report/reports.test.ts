@@ -2,6 +2,7 @@
 // The report list's gate, the send page and the consent page, over real HTTP to the stand-in.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { sendReportBasic } from '@/api'
 import { platform } from '@/platform'
 import Index from '@/pages/report/index.vue'
 import Search from '@/pages/report/search.vue'
@@ -230,6 +231,15 @@ describe('the send page', () => {
     const w = openPage(Search, RICH, { version: '0' })
     await send(w, 'ab@example.com')
     expect(seen.toasts).not.toContain('发送成功')
+  })
+
+  it.each([
+    [{ companyName: RICH, email: 'not-an-address', version: '0', use: '' }, '邮箱格式不正确'],
+    [{ companyName: '', email: 'ab@example.com', version: '0', use: '' }, '企业名称不能为空'],
+  ])('the stand-in refuses %j with "%s" and records nothing', async (body, message) => {
+    const answer = await sendReportBasic(body, '').catch((failure: any) => failure)
+    expect(answer.data).toMatchObject({ code: 500, message })
+    expect(await fetch(`${server.url}/__test/reports`).then((r) => r.json())).toEqual([])
   })
 
   it('a refusal whose data has no token clears the held one', async () => {
