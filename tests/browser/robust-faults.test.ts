@@ -48,6 +48,8 @@ interface FaultCase {
   inject(app: AppPage): Promise<void>
   lift(app: AppPage): Promise<void>
   toast?: string
+  /** the server refused with a code: the search answered, with no rows */
+  refused?: boolean
 }
 const control = (fault: object): FaultCase => ({
   inject: () => session.control('/__test/faults', { path: SEARCH, times: 50, ...fault }),
@@ -72,6 +74,7 @@ const faults: [string, FaultCase][] = [
     {
       ...control({ status: 500, body: envelope(500, '系统繁忙，请稍后再试') }),
       toast: '系统繁忙，请稍后再试',
+      refused: true,
     },
   ],
   [
@@ -113,9 +116,15 @@ describe('server faults during a search', () => {
       await fault.inject(app)
       await searchFor(page, WANXIANG)
       if (fault.toast) await toastShown(page, fault.toast)
-      await expect
-        .poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 })
-        .toBe('0')
+      // a refusal counts 0; without an answer there is no count to tell
+      if (fault.refused)
+        await expect
+          .poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 })
+          .toBe('0')
+      else
+        await expect
+          .poll(() => searchPage(page).locator('.search-count').count(), { timeout: 8000 })
+          .toBe(0)
       await fault.lift(app)
       await searchFor(page, WANXIANG)
       await expect.poll(() => rows(page).count()).toBe(20)

@@ -219,7 +219,10 @@ describe('hostile server markup', () => {
     await search.locator('.search-card').nth(entityRow).tap()
     const profile = page.locator('.qh-page[data-route="pages/company/company"]')
     await profile.locator('.company-header').waitFor()
-    expect(await profile.locator('.nav-header__title').textContent()).toBe(payloads[entityRow])
+    // the text the markup shows, as text: the escaped picture is its characters, not a picture
+    expect(await profile.locator('.nav-header__title').textContent()).toBe(
+      payloads[entityRow].replace('&lt;', '<').replace('&gt;', '>'),
+    )
     expect(await profile.locator('.company-header__value').first().textContent()).toBe(payloads[1])
     await profile.locator('.company-tabs__tab', { hasText: '上市信息' }).tap()
     await profile.locator('.quote').waitFor()
