@@ -123,6 +123,15 @@ describe('switching tabs', () => {
     expect(await asked(server, AUTH)).toEqual([])
   })
 
+  it('two quick taps on a tab run its gate once', async () => {
+    const w = await ready()
+    await server.fault({ path: AUTH, delay: 200, ...envelope(444) })
+    await tabLabel(w, 'tab2').trigger('click')
+    await tabLabel(w, 'tab2').trigger('click')
+    await until(() => !w.vm.tapping('handleTab') && w.vm.tab2List.length > 0, 'the gate')
+    expect(await asked(server, AUTH)).toHaveLength(1)
+  })
+
   it('a tab asked before the counts have answered is refused', async () => {
     await server.fault({ path: COUNTS, delay: 400 })
     const w = openPage(Discredited, RICH)

@@ -368,3 +368,36 @@ describe('the consent page', () => {
     expect(await asked(server, SURE)).toEqual([])
   })
 })
+
+describe('one tap, one request', () => {
+  async function sendPage() {
+    const w = openPage(Search, RICH, { version: '0' })
+    await w.find('input').setValue('ab@example.com')
+    return w
+  }
+  async function consentPage() {
+    const w = openPage(Look, RICH)
+    await until(() => w.vm.purposesLoaded && w.vm.code !== '')
+    w.vm.agree = true
+    return w
+  }
+  async function reportList() {
+    const w = openPage(Index, RICH)
+    await until(() => w.vm.completeInfo !== null)
+    return w
+  }
+
+  it.each([
+    ['the send page', sendPage, '.report-search__send', 'init', 'POST', `${V1}/credit/send-mail/basic`],
+    ['the consent page', consentPage, '.report-look__check', 'check', 'GET', `${V1}/auth/creditReport`],
+    ['the report list', reportList, '[data-card="baseInfo"]', 'authVerify', 'GET', AUTH],
+  ])('%s asks once for two quick taps', async (_, open, control, method, verb, path) => {
+    const w = await open()
+    await server.fault({ path, delay: 200 })
+    await w.find(control).trigger('click')
+    await w.find(control).trigger('click')
+    await until(() => w.vm.tapping(method))
+    await until(() => !w.vm.tapping(method), 'the answer')
+    expect(await asked(server, path, verb)).toHaveLength(1)
+  })
+})
