@@ -109,4 +109,28 @@ describe('dishonesty records and credit reports in Chromium', () => {
     ])
     expect(errors).toEqual([])
   })
+
+  it("the page's own pay dialog closes on the back key before the page is left", async () => {
+    const { page, errors, shown } = await openSignedIn(
+      session,
+      '/pages/discredited/discredited?enterpriseName=' + encodeURIComponent(RICH),
+      { storage: { searchCompany: JSON.stringify(RICH) } },
+    )
+    await shown.locator('.discredited-card').first().waitFor()
+    await session.control('/__test/faults', {
+      path: `${V1}/auth-verify/`,
+      body: JSON.stringify({
+        code: 600,
+        message: '',
+        data: { title: '失信信息需付费', content: '本次查看需支付 5.00 元' },
+      }),
+    })
+    await shown.locator('.discredited-tabs__tab', { hasText: '失信信息(企业)' }).tap()
+    const prompt = shown.locator('.pay-prompt')
+    await prompt.getByText('本次查看需支付 5.00 元').waitFor()
+    await page.goBack()
+    await prompt.waitFor({ state: 'detached' })
+    expect(await shown.isVisible()).toBe(true)
+    expect(errors).toEqual([])
+  })
 })
