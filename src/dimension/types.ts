@@ -160,8 +160,8 @@ export interface DimensionRecord {
   historyBar?: HistoryBar
   /** a fixed page-header title; by default the header names the listed company */
   headerTitle?: string
-  /** a line above the row's fields; with nothing to show (and no tag) there is no line */
-  rowTitle?: Field & { icon?: string; tag?: string; aside?: Field; arrow?: boolean }
+  /** a line above the row's fields; with nothing to show there is no line, unless it stands `always` */
+  rowTitle?: Field & { icon?: string; tag?: string; aside?: Field; arrow?: boolean; always?: boolean }
   /** a picture at the row's left, filling a square frame (an empty address: an empty frame) */
   rowPicture?: string
   rows: Field[]

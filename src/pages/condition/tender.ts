@@ -6,7 +6,7 @@ export default defineDimension({
   heading: '招投标',
   operation: bids,
   company: 'storeOrSample',
-  rowTitle: { label: '', path: 'title', show: 'asIs' },
+  rowTitle: { label: '', path: 'title', show: 'asIs', always: true },
   rowLayout: 'items',
   rows: [
     { label: '采购人', path: 'purchaser', width: 'full' },

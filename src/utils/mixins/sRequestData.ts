@@ -2,7 +2,14 @@ import { defineComponent } from 'vue'
 import { payAgree } from '@/api'
 import { platform } from '@/platform'
 import { store } from '@/store'
-import { getImgSize, handlerData, isRefusal, noDataTest, refusalMessage, type HandlerResult } from '@/utils/common'
+import {
+  getImgSize,
+  handlerData,
+  isRefusal,
+  noDataTest,
+  refusalMessage,
+  type HandlerResult,
+} from '@/utils/common'
 import { globals } from '@/utils/globals'
 
 export type Operation = (...args: any[]) => unknown

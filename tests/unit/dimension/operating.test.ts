@@ -6,6 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import type { DimensionRecord } from '@/dimension'
 import tax from '@/pages/condition/tax'
+import tender from '@/pages/condition/tender'
 import job from '@/pages/condition/job'
 import buy from '@/pages/condition/buy'
 import notice from '@/pages/condition/notice'
@@ -66,6 +67,21 @@ describe('tax credit and job postings', () => {
     expect(listData[4].city).toBe('')
     expect(row(wrapper, 4).find('.dimension-tags').exists()).toBe(false)
     expect(row(wrapper, 4).findAll('.dimension-fields__line')).toHaveLength(1)
+  })
+})
+
+describe('tenders', () => {
+  it('keep an empty title line for a tender without title, its other values falling back to "-"', async () => {
+    // the rich company's tenders are denied: the small rows come from the answer itself
+    const rows = [{ title: '', purchaser: '', publishTime: '2024-01-02' }]
+    await server.fault({
+      path: '/qh-das/api/v1/business-info/bids',
+      body: JSON.stringify({ code: 200, message: '成功', data: { count: 1, result: rows } }),
+    })
+    const wrapper = await open(tender)
+    expect(titleOf(wrapper, 0).exists()).toBe(true)
+    expect(titleOf(wrapper, 0).text()).toBe('')
+    expect(rowItems(wrapper, 0)).toEqual({ 采购人: '-', 发布日期: '2024-01-02' })
   })
 })
 
@@ -160,15 +176,6 @@ describe('trademarks', () => {
     expect(popup(wrapper)['商标名称']).toBe(wrapper.vm.listData[index].tmName)
     expect(wrapper.find('.dimension-dialog__note').text()).toMatch(/^\*商标注册后/)
   })
-
-  it('a row without id opens nothing and asks nothing', async () => {
-    const wrapper = await open24()
-    const index = wrapper.vm.listData.findIndex((t: any) => !t.id)
-    await row(wrapper, index).trigger('click')
-    await settled(wrapper.vm)
-    expect(wrapper.find('.dimension-dialog').exists()).toBe(false)
-    expect((await server.requests()).filter((r) => r.path.includes('trademark-info-detailed'))).toEqual([])
-  })
 })
 
 describe('patents', () => {
@@ -200,5 +207,20 @@ describe('patents', () => {
     await tap(wrapper, 5)
     const shown = popup(wrapper)
     expect([shown['法律状态公告日'], shown['法律状态'], shown['法律状态信息']]).toEqual(['-', '-', '-'])
+  })
+})
+
+describe.each<[string, DimensionRecord, Record<string, string>, string]>([
+  ['trademark', trademark, { enterpriseName: richName }, 'trademark-info-detailed'],
+  ['patent', patent, {}, 'patent-info-detailed'],
+])('a %s row without id', (_, record, query, detail) => {
+  it('opens nothing and asks nothing', async () => {
+    const wrapper = await open(record, query)
+    const index = wrapper.vm.listData.findIndex((r: any) => !r.id)
+    expect(index).toBeGreaterThan(-1)
+    await row(wrapper, index).trigger('click')
+    await settled(wrapper.vm)
+    expect(wrapper.find('.dimension-dialog').exists()).toBe(false)
+    expect((await server.requests()).filter((r) => r.path.includes(detail))).toEqual([])
   })
 })
