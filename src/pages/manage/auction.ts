@@ -6,7 +6,7 @@ export default defineDimension({
   heading: '司法拍卖',
   operation: lawAuction,
   company: 'queryOrStore',
-  rowTitle: { label: '', path: 'title', show: 'asIs' },
+  rowTitle: { label: '', path: 'title', show: 'asIs', always: true },
   rows: [
     { label: '拍卖标的: ', path: 'detail', show: { first: 'title' } },
     { label: '执行法院: ', path: 'court' },

@@ -144,8 +144,8 @@ describe('land mortgages and judicial auctions', () => {
     })
     const wrapper = await open(auction)
     expect(lines(wrapper, 0)).toEqual([shown, '执行法院: -', '公告时间：2023-05-01'])
-    // an auction without a title has an empty title
-    expect(titleOf(wrapper, 0).exists()).toBe(false)
+    // an auction without a title keeps an empty title line
+    expect(titleOf(wrapper, 0).text()).toBe('')
   })
 })
 
