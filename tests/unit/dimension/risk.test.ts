@@ -261,3 +261,30 @@ describe('tax violations and tax arrears', () => {
     })
   })
 })
+
+describe('rows of the wrong shape', () => {
+  // record, its list path
+  it.each<[string, DimensionRecord, string]>([
+    ['abnormal operations', abnormal, 'business-exception'],
+    ['land mortgages', land, 'land-mortgage'],
+    ['pledges', intellectual, 'knowledge-pledge'],
+    ['public summons', notice, 'public-notice'],
+    ['auctions', auction, 'law-auction'],
+    ['tax violations', tax, 'tax-contravention'],
+    ['tax arrears', taxNotice, 'own-tax'],
+  ])(
+    '%s show "-" for a row that is empty, null or a text, and a tap on one asks for no detail',
+    async (_, record, path) => {
+      await server.fault({ path: `${RISK}/${path}`, body: page([{ detail: 'x' }, null, '行']) })
+      const wrapper = await open(record)
+      expect(wrapper.findAll('.dimension-row')).toHaveLength(3)
+      const values = texts(wrapper, '.qh-field__value, .qh-item__value').filter(
+        (v) => !/^(-|-元|-至-|)$/.test(v),
+      )
+      expect(values).toEqual([])
+      await row(wrapper, 1).trigger('click')
+      await settled(wrapper.vm)
+      expect(await asked(server, `${RISK}/tax-contravention-detail/`)).toEqual([])
+    },
+  )
+})
