@@ -49,7 +49,7 @@ import {
 } from '@/api'
 import { platform } from '@/platform'
 import { promptTexts } from '@/components/payPromptView.vue'
-import { isRefusal, type HandlerResult, type RefusalRecord } from '@/utils/common'
+import { isRefusal, refusalMessage, type HandlerResult, type RefusalRecord } from '@/utils/common'
 import {
   payAgreeArgs,
   payRequiredCode,
@@ -57,28 +57,20 @@ import {
   type Operation,
   type ResultCallback,
 } from '@/utils/mixins/sRequestData'
+import {
+  chosenStrategies,
+  tickAll,
+  toggleStrategy,
+  type BookMarkGroup,
+  type RiskGroup,
+  type RiskStrategy,
+  type StrategyGroup,
+} from '@/utils/strategies'
+
+export type { BookMarkGroup, RiskGroup, RiskStrategy, StrategyGroup }
 
 type Id = string | number
 type Rec = Record<string, any>
-
-export interface RiskStrategy {
-  strategyId: Id
-  strategyTitle: string
-  strategyView: string
-  selected: boolean
-}
-export interface StrategyGroup {
-  strategyTitle: string
-  riskStrategyDtos: RiskStrategy[]
-}
-export interface RiskGroup {
-  groupId: Id
-  groupName: string
-}
-export interface BookMarkGroup {
-  id: Id
-  groupName: string
-}
 
 interface RefusedCall {
   operation: Operation
@@ -110,21 +102,6 @@ const isPayPrompt = (result: unknown): result is RefusalRecord =>
   isRefusal(result) && result.code === payRequiredCode
 
 const toast = (title: unknown) => platform.ui.toast(text(title))
-
-const strategyRecord = ({
-  strategyId,
-  strategyTitle,
-  strategyView,
-  selected,
-}: RiskStrategy): RiskStrategy => ({
-  strategyId,
-  strategyTitle,
-  strategyView,
-  selected,
-})
-
-const strategiesOf = (groups: StrategyGroup[]) =>
-  groups.flatMap((g) => (Array.isArray(g?.riskStrategyDtos) ? g.riskStrategyDtos : []))
 
 /** The favourite's title from the registration record; an absent value leaves its place empty. */
 export function collertionTitleOf(record: unknown): string {
@@ -237,7 +214,7 @@ export const actions = defineComponent({
     async getMonitorState() {
       const { result } = await this.ask(judgeIsMonitoring, [companyName(this)])
       if (isRefusal(result)) {
-        if (result.code !== payRequiredCode) toast(result.message)
+        if (result.code !== payRequiredCode) toast(refusalMessage(result))
         return
       }
       this.isMonitor = result === true
@@ -245,7 +222,7 @@ export const actions = defineComponent({
     async getCollectState() {
       const { result } = await this.ask(isBookMark, [companyName(this)])
       if (isRefusal(result)) {
-        if (result.code !== payRequiredCode) toast(result.message)
+        if (result.code !== payRequiredCode) toast(refusalMessage(result))
         return
       }
       this.isCollertion = result === true
@@ -269,7 +246,7 @@ export const actions = defineComponent({
       const { result, failed } = await this.ask(judgeRiskCombo)
       if (isPayPrompt(result)) return
       if (isRefusal(result)) {
-        toast(result.message)
+        toast(refusalMessage(result))
         return
       }
       if (failed) return
@@ -280,22 +257,15 @@ export const actions = defineComponent({
       const { result } = await this.ask(getMonitoringStrategy, [companyName(this)])
       if (isRefusal(result)) return
       this.monitorMatterArr = listOf<StrategyGroup>(result)
-      this.retRiskArr = strategiesOf(this.monitorMatterArr)
-        .filter((s) => s.selected === true)
-        .map(strategyRecord)
+      this.retRiskArr = chosenStrategies(this.monitorMatterArr)
     },
     clickStrategy(groupIndex: number, strategyIndex: number) {
       const strategy = this.monitorMatterArr[groupIndex]?.riskStrategyDtos?.[strategyIndex]
       if (!strategy) return
-      strategy.selected = !strategy.selected
-      if (strategy.selected) this.retRiskArr.push(strategyRecord(strategy))
-      else this.retRiskArr = this.retRiskArr.filter((s) => s.strategyId !== strategy.strategyId)
+      this.retRiskArr = toggleStrategy(this.retRiskArr, strategy)
     },
     clickAllStrategy() {
-      const all = strategiesOf(this.monitorMatterArr)
-      this.retRiskArr = []
-      for (const s of all) s.selected = this.allSelecteStrategy
-      if (this.allSelecteStrategy) this.retRiskArr = all.map(strategyRecord)
+      this.retRiskArr = tickAll(this.monitorMatterArr, this.allSelecteStrategy)
       this.allSelecteStrategy = !this.allSelecteStrategy
     },
     nextStep() {
@@ -330,8 +300,9 @@ export const actions = defineComponent({
       await this.init()
     },
     async cancelMonitor() {
-      const { result, failed } = await this.ask(delectCompanyMonitoring, [companyName(this)])
-      if (failed || isRefusal(result)) return
+      const result = await this.handlerHttp(delectCompanyMonitoring, '', [companyName(this)])
+      // without an answer the monitoring may or may not have ended: the state check tells
+      if (isRefusal(result)) return
       await this.init()
     },
 
@@ -342,7 +313,7 @@ export const actions = defineComponent({
       }
       const { result } = await this.ask(getMarkGroups)
       if (isRefusal(result)) {
-        if (result.code !== payRequiredCode) toast(result.message)
+        if (result.code !== payRequiredCode) toast(refusalMessage(result))
         return
       }
       this.bookMarkList = listOf<BookMarkGroup>(result)
