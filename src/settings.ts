@@ -59,6 +59,8 @@ const defaults = {
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the company the dimension pages list when neither their query nor the store names one */
   dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the server's file id of the authorisation-letter template (company authentication) */
+  authLetterFileId: text(env.VITE_AUTH_LETTER_FILE_ID, ''),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** common weak passwords that registration refuses; VITE_WEAK_PASSWORDS replaces them (comma-separated) */
