@@ -119,4 +119,75 @@ describe('company profile in Chromium', () => {
     expect(scores).toHaveLength(2)
     expect(errors).toEqual([])
   })
+
+  /**
+   * The rectangles of the radar's value labels and category labels once its animation has ended,
+   * read from the chart through the chart library's own module as the page loaded it. Kept as text:
+   * the test runner would rewrite an import written in a function.
+   */
+  const radarLabels = (
+    page: Page,
+  ): Promise<{ values: (Box & { text: string })[]; categories: Box[] } | null> =>
+    page.evaluate(`(async () => {
+      const canvas = document.querySelector('${PROFILE} canvas#canvasRadar')
+      const chunk = performance.getEntriesByType('resource').map((e) => e.name)
+        .find((url) => /\\/radarChart-[^/]*\\.js$/.test(url))
+      if (!canvas || !chunk) return null
+      const Chart = Object.values(await import(chunk)).find((e) => typeof e?.getChart === 'function')
+      const chart = Chart?.getChart(canvas)
+      const points = chart?.getDatasetMeta(0)?.data ?? []
+      const moving = points.some((p) => Object.values(p.$animations ?? {}).some((a) => a._active))
+      if (!points.length || moving) return null
+      const values = (chart.$datalabels?._labels ?? []).map((label) => {
+        // where the label was drawn, its padding included
+        const { x, y, w, h } = label.$layout._box._rect
+        return { text: String(label._model.lines), left: x, top: y, w, h }
+      })
+      const categories = chart.scales.r._pointLabelItems.map((i) => ({
+        left: i.left, top: i.top, w: i.right - i.left, h: i.bottom - i.top,
+      }))
+      return { values, categories }
+    })()`)
+
+  type Box = { left: number; top: number; w: number; h: number }
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.left + b.w && b.left < a.left + a.w && a.top < b.top + b.h && b.top < a.top + a.h
+
+  it.each([
+    ['every score 0', [0, 0, 0, 0, 0], ['0', '0', '0', '0', '0']],
+    ['every score at the maximum', [40, 40, 40, 40, 40], ['40', '40', '40', '40', '40']],
+    ['scores beyond the maximum and near it', [55, 3, 38, 0.5, 39.5], ['55', '3', '38', '0.5', '39.5']],
+  ])('keeps the value labels clear of the category labels with %s', async (_, parts, shown) => {
+    const { page, errors } = await session.open('/')
+    await signIn(page)
+    const keys = [
+      'businessConditionScore',
+      'steadyGrowScore',
+      'diskConditionScore',
+      'resultInnovativeScore',
+      'externalEnvironmentScore',
+    ]
+    const score = { totalScore: 50, ...Object.fromEntries(keys.map((k, i) => [k, parts[i]])) }
+    await session.control('/__test/faults', {
+      path: `/qh-das/api/v1/analyse-data/free-credit-score/${RICH}`,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, message: '成功', data: score }),
+    })
+    await page.evaluate(
+      (name) =>
+        (window as any).__qh.router.navigateTo({
+          url: '/pages/company/company?enterpriseName=' + encodeURIComponent(name),
+        }),
+      RICH,
+    )
+    await page.locator(`${PROFILE} canvas#canvasRadar`).waitFor()
+    await expect.poll(() => radarLabels(page), { timeout: 10000 }).not.toBeNull()
+    const { values, categories } = (await radarLabels(page))!
+    expect(values.map((v) => v.text).sort()).toEqual([...shown].sort())
+    expect(categories).toHaveLength(5)
+    for (const value of values)
+      for (const category of categories) expect(overlap(value, category)).toBe(false)
+    expect(errors).toEqual([])
+  })
 })

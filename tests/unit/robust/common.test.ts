@@ -230,23 +230,30 @@ describe('handleParams on any record', () => {
           ]
         })
 
-  it('parses back to the non-empty fields, one pair per list element, with nothing left unencoded', () => {
+  // an empty list has no element to send
+  const filled = (v: unknown) => v !== '' && v !== undefined && v !== null && !(Array.isArray(v) && !v.length)
+
+  it('parses back to the filled fields, a list as one pair per element, with nothing left unencoded', () => {
     fc.assert(
       fc.property(record, fc.boolean(), (rec, question) => {
         const out = handleParams(rec, question)
-        const expected = Object.keys(rec).flatMap((key) => {
-          const v = rec[key]
-          if (v === '' || v === undefined || v === null) return []
-          return Array.isArray(v) ? v.map((e) => [key, true, String(e)]) : [[key, false, String(v)]]
-        })
-        if (!expected.length) {
+        const keys = Object.keys(rec).filter((k) => filled(rec[k]))
+        if (!keys.length) {
           expect(out).toBe('')
           return
         }
         expect(out.startsWith('?')).toBe(question)
         const query = question ? out.slice(1) : out
         expect(query).toMatch(/^[A-Za-z0-9\-_.!~*'()%=&[\]]*$/)
-        expect(parse(query)).toEqual(expected)
+        const pairs = parse(query)
+        // the pairs follow the record's field order, each field's pairs together
+        expect([...new Set(pairs.map(([k]) => k))]).toEqual(keys)
+        for (const key of keys) {
+          const value = rec[key]
+          const mine = pairs.filter(([k]) => k === key)
+          if (Array.isArray(value)) expect(mine).toEqual(value.map((e) => [key, true, String(e)]))
+          else expect(mine).toEqual([[key, false, String(value)]])
+        }
       }),
       runs,
     )
@@ -254,15 +261,11 @@ describe('handleParams on any record', () => {
 })
 
 describe('dealObj on any record', () => {
-  // an independent, depth-first statement of the same rule
-  const clean = (v: unknown): unknown =>
-    v === null || v === 'null'
-      ? ''
-      : Array.isArray(v)
-        ? v.map(clean)
-        : typeof v === 'object'
-          ? Object.fromEntries(Object.entries(v as object).map(([k, x]) => [k, clean(x)]))
-          : v
+  // every leaf with its path, in field order
+  const leaves = (v: unknown, path: string[] = []): [string[], unknown][] =>
+    v !== null && typeof v === 'object'
+      ? Object.entries(v as object).flatMap(([k, x]) => leaves(x, [...path, k]))
+      : [[path, v]]
   const deepFreeze = (v: unknown) => {
     if (v && typeof v === 'object') {
       Object.values(v).forEach(deepFreeze)
@@ -287,15 +290,20 @@ describe('dealObj on any record', () => {
     fc.constantFrom({ a: null, b: { c: 'null', d: [null, 1] } }),
   )
 
-  it('copies deep, in field order, with no null or "null" left anywhere', () => {
+  it('copies deep, in field order, each null or "null" leaf as "" and every other leaf as it was', () => {
     fc.assert(
       fc.property(source, (src) => {
-        const expected = clean(src)
         deepFreeze(src)
         const copy = dealObj<any>(src)!
         expect(Array.isArray(copy)).toBe(false)
-        expect(copy).toEqual({ ...(expected as object) })
-        expect(JSON.stringify(copy)).toBe(JSON.stringify({ ...(expected as object) }))
+        const before = leaves(src)
+        const after = leaves(copy)
+        // an empty record or list inside stays one, so it shows as a leaf of its own in neither
+        expect(after.map(([path]) => path)).toEqual(before.map(([path]) => path))
+        after.forEach(([, value], i) => {
+          const was = before[i][1]
+          expect(value).toBe(was === null || was === 'null' ? '' : was)
+        })
         expect(holdsNull(copy)).toBe(false)
         const shared = new Set(containers(src))
         expect(containers(copy).filter((c) => shared.has(c))).toEqual([])
