@@ -59,6 +59,16 @@ const defaults = {
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the company the dimension pages list when neither their query nor the store names one */
   dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the company of the equity graph when no company is in focus */
+  atlasSampleCompany: text(env.VITE_ATLAS_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the root id the graph's next-level request sends when it was handed none */
+  atlasSampleCompanyId: text(env.VITE_ATLAS_SAMPLE_COMPANY_ID, 'co-1001'),
+  /** the data service the stand-alone equity test page asks; by default the page's own origin */
+  get relationBaseUrl(): string {
+    return text(env.VITE_RELATION_BASE_URL, origin())
+  },
+  /** the company whose graph the equity test page asks for */
+  relationSampleCompany: text(env.VITE_RELATION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** common weak passwords that registration refuses; VITE_WEAK_PASSWORDS replaces them (comma-separated) */

@@ -5,7 +5,7 @@ import { agreementKey, detailRecord, pagedByCompany, recordOfCompany, refusal } 
 import { type Ctx, del, get, json, ok, pageOf, pageRefusal, post, put, refuse, text } from '../core'
 import { companyByCode, companyById, findCompany } from '../data/companies'
 import { dimensionRecords, journal, strategiesFor } from '../data/monitoring'
-import { atlasNext, riskDetails } from '../data/risk'
+import { atlasNext, riskDetails, wideAtlasCompany, wideEquityGraphRecord } from '../data/risk'
 import type { Operation } from '../operations'
 import { type User, nextId } from '../state'
 import { selfRiskList } from './company'
@@ -72,6 +72,8 @@ function reportSend(complete: boolean) {
     })
   }
 }
+
+const equityGraph = recordOfCompany('stockHolder')
 
 const byCode = (op: Operation, path: string) =>
   get(op, `${v1}/${path}/:code`, (c) => {
@@ -292,8 +294,11 @@ export const monitoringRoutes = [
   ),
 
   // equity graph
-  get('stockHolder', `${v1}/atlas/stock-holder/:name`, recordOfCompany('stockHolder')),
-  get('stockHolderNext', `${v1}/atlas/stock-holder/next`, (c) =>
-    atlasNext(c.query.get('humanName') ?? '', c.query.get('year') ?? ''),
+  get('stockHolder', `${v1}/atlas/stock-holder/:name`, (c) =>
+    c.params.name === wideAtlasCompany.name ? ok(wideEquityGraphRecord()) : equityGraph(c),
   ),
+  get('stockHolderNext', `${v1}/atlas/stock-holder/next`, (c) => {
+    const level = atlasNext(c.query.get('humanName') ?? '', c.query.get('year') ?? '')
+    return level ?? refuse('股权信息查询失败')
+  }),
 ]

@@ -1,0 +1,286 @@
+// The equity graph drawn as SVG: two trees that share the root company's box, shareholders above
+// and investments below, with pan and zoom and animated changes. Loaded by the graph's route only.
+import { hierarchy, tree, type HierarchyPointLink, type HierarchyPointNode } from 'd3-hierarchy'
+import { select, type Selection } from 'd3-selection'
+import { linkVertical } from 'd3-shape'
+import 'd3-transition'
+import { zoom, zoomIdentity } from 'd3-zoom'
+import type { AllData, AtlasNode, AtlasTree, Direction } from './atlasData'
+import {
+  NODE_WIDTH,
+  getTreeConfig,
+  linkSourceY,
+  markerIds,
+  nameLines,
+  nodeGeometry,
+  rootBoxWidth,
+  secondLineX,
+  siblingOrder,
+  signOf,
+  stubSourceY,
+  svgSize,
+} from './atlasLayout'
+import { NodeStates, type GraphNode } from './nodeStates'
+
+export type NextLevel = (rootId: unknown, humanName: unknown, year: unknown) => Promise<AtlasNode[] | null>
+
+type TreeRoot = GraphNode & { direction: Direction }
+type Point = HierarchyPointNode<GraphNode>
+type Group = Selection<SVGGElement, unknown, null, undefined>
+
+const directions: Direction[] = ['upward', 'downward']
+const HIDDEN = 0.000001
+const ZOOM_LIMITS: [number, number] = [0.3, 2]
+
+const link = linkVertical<unknown, [number, number]>()
+  .source((d: any) => d[0])
+  .target((d: any) => d[1])
+
+const curve = (from: [number, number], to: [number, number]) => link([from, to] as any) ?? ''
+
+function sortAll(node: GraphNode): void {
+  if (!Array.isArray(node.children)) return
+  node.children.sort(siblingOrder)
+  for (const child of node.children) sortAll(child)
+}
+
+export interface Chart {
+  readonly states: NodeStates
+  /** the trees as drawn, for tests and the bench */
+  readonly treeData: Record<Direction, TreeRoot>
+  toggleNode(node: GraphNode, direction: Direction): void
+}
+
+/** Draws both trees into the container; the root id goes with every next-level request. */
+export function drawChart(
+  container: HTMLElement,
+  handed: { allData: AllData; rootName: string },
+  rootId: unknown,
+  nextLevel: NextLevel,
+): Chart {
+  const config = getTreeConfig()
+  const { margin, centralWidth, centralHeight, linkLength, duration } = config
+  const rootWidth = rootBoxWidth(handed.rootName)
+  const states = new NodeStates()
+  let counter = 0
+  const treeData = {} as Record<Direction, TreeRoot>
+  for (const direction of directions) {
+    const given = handed.allData[direction] as AtlasTree | undefined
+    treeData[direction] = { ...(given ?? { name: 'origin', children: [] }), direction } as TreeRoot
+  }
+
+  const size = svgSize(config)
+  const svg = select(container)
+    .append('svg')
+    .attr('xmlns', 'http://www.w3.org/2000/svg')
+    .attr('width', size.width)
+    .attr('height', size.height)
+  const gbox: Group = svg.append('g').attr('class', 'gbox').attr('transform', `translate(${margin.left},${margin.top})`)
+  // the right button never starts a pan
+  svg.on('mousedown.right', (event: MouseEvent) => {
+    if (event.button === 2) event.stopImmediatePropagation()
+  })
+  svg
+    .call(
+      zoom<SVGSVGElement, unknown>()
+        .extent([
+          [0, 0],
+          [size.width, size.height],
+        ])
+        .scaleExtent(ZOOM_LIMITS)
+        .on('zoom', (event) => {
+          const t = event.transform ?? zoomIdentity
+          gbox.attr('transform', `translate(${t.x},${t.y}) scale(${t.k})`)
+        }),
+    )
+    .on('dblclick.zoom', null)
+
+  const defs = svg.append('defs')
+  for (const [id, refX] of [
+    ['resolvedDown', 0],
+    ['resolvedUp', 10],
+  ] as const) {
+    defs
+      .append('marker')
+      .attr('id', id)
+      .attr('refX', refX)
+      .attr('refY', 0)
+      .attr('markerUnits', 'userSpaceOnUse')
+      .attr('viewBox', '0 -5 10 10')
+      .attr('markerWidth', 12)
+      .attr('markerHeight', 12)
+      .attr('orient', '90')
+      .append('path')
+      .attr('d', 'M0,-5L10,0L0,5')
+      .attr('fill', '#000')
+  }
+
+  const keyOf = (node: GraphNode) => {
+    if (node.id === undefined || node.id === null || node.id === '') node.id = ++counter
+    return String(node.id)
+  }
+
+  function appendNode(g: Group, d: Point, direction: Direction) {
+    const node = d.data
+    if (!d.parent) {
+      g.append('rect')
+        .attr('x', -rootWidth / 2)
+        .attr('y', -20)
+        .attr('width', rootWidth)
+        .attr('height', 60)
+        .attr('stroke', '#1078AF')
+        .attr('fill', '#0080E3')
+      g.append('text')
+        .attr('class', 'atlas-line1')
+        .attr('x', 0)
+        .attr('y', 4)
+        .attr('dy', '.35em')
+        .attr('text-anchor', 'middle')
+        .attr('font-size', '14px')
+        .attr('fill', '#fff')
+        .text(handed.rootName)
+      g.append('circle').attr('r', 0)
+      return
+    }
+    const at = nodeGeometry(direction)
+    const [first, second] = nameLines(node.name)
+    const text = (cls: string, x: number, size: string, fill: string) =>
+      g.append('text').attr('class', cls).attr('x', x).attr('text-anchor', 'start').attr('font-size', size).attr('fill', fill)
+    g.append('rect')
+      .attr('class', 'atlas-box')
+      .attr('x', at.box.x)
+      .attr('y', at.box.y)
+      .attr('width', at.box.width)
+      .attr('height', at.box.height)
+      .attr('stroke', '#CCC')
+      .attr('fill', '#FFF')
+    text('atlas-line1', at.line1.x, '11px', '#000').attr('y', at.line1.y).attr('dy', at.line1.dy).text(first)
+    text('atlas-line2', secondLineX(node.name), '11px', '#000').attr('y', at.line2.y).attr('dy', at.line2.dy).text(second)
+    text('atlas-amount', at.amount.x, '10px', '#E066FF')
+      .attr('y', at.amount.y)
+      .attr('dy', at.amount.dy)
+      .text(`认缴金额:${node.amount ?? ''}`)
+    text('atlas-ratio', at.ratio.x, '10px', 'green').attr('dy', at.ratio.dy).text(String(node.ratio ?? ''))
+    g.append('circle')
+      .attr('cx', 0)
+      .attr('cy', at.circle.cy)
+      .attr('r', 0)
+      .attr('fill', '#fff')
+      .attr('stroke', '#8b4513')
+    g.append('text')
+      .attr('class', 'atlas-mark')
+      .attr('x', 0)
+      .attr('dy', at.mark.dy)
+      .attr('text-anchor', 'middle')
+      .attr('fill', '#000')
+      .text(states.markOf(node))
+      .on('click', () => toggleNode(node, direction))
+    if (Array.isArray(node.children) || Array.isArray(node._children)) g.style('cursor', 'pointer')
+  }
+
+  function updateTree(source: GraphNode, root: TreeRoot) {
+    const { direction } = root
+    const sign = signOf(direction)
+    sortAll(root)
+    const laid = tree<GraphNode>().nodeSize([NODE_WIDTH, 0])(hierarchy<GraphNode>(root, (d) => d.children ?? undefined))
+    const nodes = laid.descendants()
+    for (const d of nodes) {
+      d.x += centralWidth
+      d.y = centralHeight + sign * d.depth * linkLength
+    }
+    const from = { x: source.x0 ?? centralWidth, y: source.y0 ?? centralHeight }
+    const to = { x: source.x ?? from.x, y: source.y ?? from.y }
+
+    const groups = gbox
+      .selectAll<SVGGElement, Point>(`g.${direction}Node`)
+      .data(nodes, (d) => keyOf(d.data))
+    const entering = groups
+      .enter()
+      .append('g')
+      .attr('class', `${direction}Node`)
+      .attr('transform', `translate(${from.x},${from.y})`)
+    entering.each(function (d) {
+      appendNode(select(this), d, direction)
+    })
+    entering.select('text.atlas-line1').attr('fill-opacity', HIDDEN)
+
+    const all = entering.merge(groups)
+    all.select<SVGTextElement>('text.atlas-mark').text((d) => states.markOf(d.data))
+    const moving = all.transition().duration(duration).attr('transform', (d) => `translate(${d.x},${d.y})`)
+    moving.select('text.atlas-line1').attr('fill-opacity', 1)
+    moving
+      .select('circle')
+      .attr('r', (d) => (d.parent && states.isCollapsible(d.data) ? 6 : 0))
+      .attr('fill-opacity', (d) => (Array.isArray(d.data.children) ? 0.35 : 1))
+
+    const leaving = groups.exit().transition().duration(duration).attr('transform', `translate(${to.x},${to.y})`).remove()
+    leaving.select('circle').attr('r', HIDDEN)
+    leaving.select('text.atlas-line1').attr('fill-opacity', HIDDEN)
+
+    const stubFrom = curve([from.x, stubSourceY(from.y, direction)], [from.x, from.y])
+    const stubTo = curve([to.x, stubSourceY(to.y, direction)], [to.x, to.y])
+    const links = gbox
+      .selectAll<SVGPathElement, HierarchyPointLink<GraphNode>>(`path.${direction}Link`)
+      .data(laid.links(), (l) => keyOf(l.target.data))
+    const newLinks = links
+      .enter()
+      .insert('path', 'g')
+      .attr('class', `${direction}Link`)
+      .attr('stroke', '#8b4513')
+      .attr('fill', 'none')
+      .attr('stroke-width', '1px')
+      .attr('opacity', 0.5)
+      .attr('marker-end', `url(#${markerIds[direction]})`)
+      .attr('d', stubFrom)
+    newLinks
+      .merge(links)
+      .transition()
+      .duration(duration)
+      .attr('d', (l) =>
+        curve([l.source.x, linkSourceY(l.source.y, !l.source.parent, direction)], [l.target.x, l.target.y]),
+      )
+    links.exit().transition().duration(duration).attr('d', stubTo).remove()
+
+    for (const d of nodes) {
+      d.data.x = d.data.x0 = d.x
+      d.data.y = d.data.y0 = d.y
+      d.data.depth = d.depth
+    }
+  }
+
+  function setMark(node: GraphNode, direction: Direction) {
+    gbox
+      .selectAll<SVGGElement, Point>(`g.${direction}Node`)
+      .filter((d) => d.data === node)
+      .select('text.atlas-mark')
+      .text(states.markOf(node))
+  }
+
+  function toggleNode(node: GraphNode, direction: Direction) {
+    const outcome = states.toggle(node)
+    if (outcome === 'none') return
+    if (outcome === 'fetch') {
+      nextLevel(rootId, node.uuid, node.year).then(
+        (level) => {
+          if (states.merge(node, level as GraphNode[] | null) === 'layout') updateTree(node, treeData[direction])
+          else setMark(node, direction)
+        },
+        () => {
+          states.fail(node)
+          updateTree(node, treeData[direction])
+        },
+      )
+    }
+    updateTree(node, treeData[direction])
+  }
+
+  for (const direction of directions) {
+    const root = treeData[direction]
+    root.x0 = centralWidth
+    root.y0 = centralHeight
+    for (const child of root.children ?? []) states.collapse(child)
+    updateTree(root, root)
+  }
+
+  return { states, treeData, toggleNode }
+}
