@@ -38,6 +38,18 @@ const link = linkVertical<unknown, [number, number]>()
 
 const curve = (from: [number, number], to: [number, number]) => link([from, to] as any) ?? ''
 
+const translate = (x: number, y: number) => `translate(${x},${y})`
+
+// positions are always written as a plain translate; moving between two of them needs no matrix
+function translateTween(to: (d: any) => [number, number]) {
+  return function (this: SVGGElement, d: any) {
+    const from = /translate\(([-\d.e]+),([-\d.e]+)\)/.exec(this.getAttribute('transform') ?? '')
+    const [x0, y0] = from ? [Number(from[1]), Number(from[2])] : to(d)
+    const [x1, y1] = to(d)
+    return (t: number) => translate(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t)
+  }
+}
+
 function sortAll(node: GraphNode): void {
   if (!Array.isArray(node.children)) return
   node.children.sort(siblingOrder)
@@ -198,7 +210,7 @@ export function drawChart(
       .enter()
       .append('g')
       .attr('class', `${direction}Node`)
-      .attr('transform', `translate(${from.x},${from.y})`)
+      .attr('transform', translate(from.x, from.y))
     entering.each(function (d) {
       appendNode(select(this), d, direction)
     })
@@ -206,14 +218,22 @@ export function drawChart(
 
     const all = entering.merge(groups)
     all.select<SVGTextElement>('text.atlas-mark').text((d) => states.markOf(d.data))
-    const moving = all.transition().duration(duration).attr('transform', (d) => `translate(${d.x},${d.y})`)
+    const moving = all
+      .transition()
+      .duration(duration)
+      .attrTween('transform', translateTween((d: Point) => [d.x, d.y]))
     moving.select('text.atlas-line1').attr('fill-opacity', 1)
     moving
       .select('circle')
       .attr('r', (d) => (d.parent && states.isCollapsible(d.data) ? 6 : 0))
       .attr('fill-opacity', (d) => (Array.isArray(d.data.children) ? 0.35 : 1))
 
-    const leaving = groups.exit().transition().duration(duration).attr('transform', `translate(${to.x},${to.y})`).remove()
+    const leaving = groups
+      .exit()
+      .transition()
+      .duration(duration)
+      .attrTween('transform', translateTween(() => [to.x, to.y]))
+      .remove()
     leaving.select('circle').attr('r', HIDDEN)
     leaving.select('text.atlas-line1').attr('fill-opacity', HIDDEN)
 
