@@ -47,7 +47,7 @@ export function designTokens(file: string): Plugin {
           if (isTokensFile && decl.prop.startsWith('--qh-')) {
             const rule = decl.parent
             decl.remove()
-            if (rule && rule.type === 'rule' && !rule.nodes?.length) rule.remove()
+            if (rule?.type === 'rule' && !rule.some((n) => n.type === 'decl')) rule.remove()
           } else if (decl.value.includes('var(--qh-')) {
             try {
               decl.value = inline(decl.value, tokens, decl.prop)

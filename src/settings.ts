@@ -69,6 +69,8 @@ const defaults = {
   },
   /** the company whose graph the equity test page asks for */
   relationSampleCompany: text(env.VITE_RELATION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the server's file id of the authorisation-letter template (company authentication) */
+  authLetterFileId: text(env.VITE_AUTH_LETTER_FILE_ID, ''),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** common weak passwords that registration refuses; VITE_WEAK_PASSWORDS replaces them (comma-separated) */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { searchFromHome, signIn } from './steps'
+import { nextFrames, openSignedIn, searchFromHome, signIn } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
+const PROFILE_OF_RICH = `/pages/company/company?enterpriseName=${encodeURIComponent(RICH)}`
 
 const session = useSession({ tokenLifetime: 7200 })
 const received = (prefix: string) => session.requests(prefix)
@@ -83,14 +84,12 @@ describe('company profile in Chromium', () => {
 
     // a dimension page that is not built yet is refused: the profile stays, nothing breaks
     await profile.getByText('公司简介', { exact: true }).tap()
-    await page.waitForTimeout(200)
+    await nextFrames(page)
     await profile.waitFor({ state: 'visible' })
     expect(errors).toEqual([])
   })
 
   it('draws zeros for a score that asks to be paid for, and the score once the user agreed', async () => {
-    const { page, errors } = await session.open('/')
-    await signIn(page)
     const prompt = { title: '付费数据', content: '评分为付费数据', description: '', action: '', token: 't-1' }
     await session.control('/__test/faults', {
       path: `/qh-das/api/v1/analyse-data/free-credit-score/${RICH}`,
@@ -98,17 +97,11 @@ describe('company profile in Chromium', () => {
       contentType: 'application/json',
       body: JSON.stringify({ code: 600, message: '该数据需付费查看', data: prompt }),
     })
-    await page.evaluate(
-      (name) =>
-        (window as any).__qh.router.navigateTo({
-          url: '/pages/company/company?enterpriseName=' + encodeURIComponent(name),
-        }),
-      RICH,
-    )
-    const profile = page.locator(PROFILE)
+    const { page, errors, shown: profile } = await openSignedIn(session, PROFILE_OF_RICH)
     await profile.locator('.pay-prompt__box', { hasText: '评分为付费数据' }).waitFor()
     expect(await profile.locator('.company-score__text').textContent()).toBe('暂无评分')
-    await page.waitForTimeout(1000)
+    // drawn and still
+    await expect.poll(() => radarLabels(page), { timeout: 10000 }).not.toBeNull()
     const zeros = (await radarInk(page)).ink
     expect(zeros).toBeGreaterThan(0)
 
@@ -158,8 +151,6 @@ describe('company profile in Chromium', () => {
     ['every score at the maximum', [40, 40, 40, 40, 40], ['40', '40', '40', '40', '40']],
     ['scores beyond the maximum and near it', [55, 3, 38, 0.5, 39.5], ['55', '3', '38', '0.5', '39.5']],
   ])('keeps the value labels clear of the category labels with %s', async (_, parts, shown) => {
-    const { page, errors } = await session.open('/')
-    await signIn(page)
     const keys = [
       'businessConditionScore',
       'steadyGrowScore',
@@ -174,14 +165,7 @@ describe('company profile in Chromium', () => {
       contentType: 'application/json',
       body: JSON.stringify({ code: 200, message: '成功', data: score }),
     })
-    await page.evaluate(
-      (name) =>
-        (window as any).__qh.router.navigateTo({
-          url: '/pages/company/company?enterpriseName=' + encodeURIComponent(name),
-        }),
-      RICH,
-    )
-    await page.locator(`${PROFILE} canvas#canvasRadar`).waitFor()
+    const { page, errors } = await openSignedIn(session, PROFILE_OF_RICH)
     await expect.poll(() => radarLabels(page), { timeout: 10000 }).not.toBeNull()
     const { values, categories } = (await radarLabels(page))!
     expect(values.map((v) => v.text).sort()).toEqual([...shown].sort())

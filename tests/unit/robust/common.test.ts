@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { dealObj, delHtml, formatDateTime, handleParams, handlerData, isRefusal } from '@/utils/common'
+import { dealObj, delHtml, delTags, formatDateTime, handleParams, handlerData, isRefusal } from '@/utils/common'
 import { holdsSpecialKey, wireJson } from './wire'
 
 const runs = { numRuns: 300 }
@@ -116,8 +116,10 @@ const markup = fc
 
 describe('delHtml on any text', () => {
   it('leaves no tag, keeps the rest in order, and gives "-" only for empty input', () => {
+    // without "&" nothing is decoded, so the output is the input less its tags
+    const plain = (s: string) => !s.includes('&')
     fc.assert(
-      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })), (text) => {
+      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })).filter(plain), (text) => {
         const out = delHtml(text)
         if (text === '') {
           expect(out).toBe('-')
@@ -131,11 +133,27 @@ describe('delHtml on any text', () => {
     )
   })
 
-  it('keeps character entities as text', () => {
+  // the search page strips a name, the profile then cleans it again: the text must come out the same
+  it('gives the same text for a name whose tags were stripped before', () => {
     fc.assert(
-      fc.property(markup, fc.constantFrom('&lt;script&gt;', '&amp;', '&#x3C;svg&#x3E;'), (text, entity) => {
-        expect(delHtml(text + entity)).toContain(entity)
+      // a name of tags alone strips to no name, for which the profile takes its sample company
+      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })), (text) => {
+        fc.pre(delTags(text) !== '')
+        expect(delHtml(delTags(text))).toBe(delHtml(text))
       }),
+      runs,
+    )
+  })
+
+  it('decodes character references once, after the tags are gone', () => {
+    fc.assert(
+      fc.property(
+        markup,
+        fc.constantFrom(['&lt;script&gt;', '<script>'], ['&amp;lt;', '&lt;'], ['&#x3C;svg&#x3E;', '<svg>']),
+        (text, [entity, shown]) => {
+          expect(delHtml(text + '<b>' + entity + '</b>').endsWith(shown)).toBe(true)
+        },
+      ),
       runs,
     )
   })

@@ -21,7 +21,8 @@ export interface RadarSeries {
 const SCALE_MAX = 40
 const FONT_SIZE = 13
 const BACKGROUND = '#ffffff'
-const COLOUR = '#3d7ef6'
+// the canvas takes no CSS variables: this is the primary blue of src/styles/tokens.css
+const COLOUR = '#2f6fed'
 // px between a value label and its point
 const LABEL_GAP = 4
 
@@ -58,8 +59,6 @@ export function radarConfig(categories: readonly string[], pixelRatio: number): 
     plugins: [ChartDataLabels, background, hold],
     options: {
       responsive: false,
-      // the chart only draws; taps on it do nothing
-      events: [],
       layout: { padding: 8 },
       devicePixelRatio: pixelRatio,
       animation: { duration: 800 },
@@ -108,13 +107,28 @@ export function measureTexts(canvas: HTMLCanvasElement, texts: readonly string[]
   ctx.restore()
 }
 
-/** Sets the chart up on the canvas without drawing it: scales, fonts and layout. */
+/**
+ * Sets the chart up on the canvas without drawing it: scales and layout, its labels left out. Each
+ * part of setting up costs most the first time, so the labels are laid out by `layOutLabels`.
+ */
 export function setUpRadar(
   canvas: HTMLCanvasElement,
   categories: readonly string[],
   pixelRatio: number,
 ): Chart<'radar'> {
-  return new Chart(canvas, radarConfig(categories, pixelRatio))
+  const config = radarConfig(categories, pixelRatio)
+  const { r } = config.options!.scales!
+  r!.pointLabels!.display = false
+  config.options!.plugins!.legend!.display = false
+  return new Chart(canvas, config)
+}
+
+/** Lays out the category labels and the legend of a chart set up before, still without drawing. */
+export function layOutLabels(chart: Chart<'radar'>): void {
+  const { r } = chart.options.scales!
+  r!.pointLabels!.display = true
+  chart.options.plugins!.legend!.display = true
+  chart.update()
 }
 
 /** Draws the series on a chart set up before, animated; a later series replaces the one drawn. */
@@ -125,7 +139,7 @@ export function drawSeries(chart: Chart<'radar'>, series: readonly RadarSeries[]
       label: s.name,
       data: s.data.map((v) => Math.min(v, SCALE_MAX)),
       borderColor: COLOUR,
-      backgroundColor: 'rgba(61, 126, 246, 0.25)',
+      backgroundColor: 'rgba(47, 111, 237, 0.25)',
       pointBackgroundColor: COLOUR,
       fill: true,
     }
