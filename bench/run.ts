@@ -4,6 +4,7 @@
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { richName } from '../server/data/companies'
+import { wideAtlasCompany } from '../server/data/risk'
 import { startServer, type RunningServer } from '../server/app'
 import { Phone, type DomCounters } from './browser'
 import { buildApp, buildBaseline, firstLoadShares, root, type Built } from './build'
@@ -12,6 +13,7 @@ import {
   coldStart,
   heapAfterVisits,
   LIST_ROWS,
+  openGraph,
   openProfile,
   pagedList,
   VISITS,
@@ -105,6 +107,11 @@ async function measure(
   const profileMissing =
     searchMissing ??
     (has('pages/company/company') ? undefined : 'the profile pages/company/company is not built yet')
+  const graphMissing =
+    profileMissing ??
+    (has('pages/relationalAtlas/relationalAtlas')
+      ? undefined
+      : 'the equity graph pages/relationalAtlas/relationalAtlas is not built yet')
 
   const cold = new Samples()
   const js = new Samples()
@@ -113,6 +120,9 @@ async function measure(
   const profile = new Samples()
   const profileLongest = new Samples()
   const radarLongest = new Samples()
+  const graphDraw = new Samples()
+  const graphLongest = new Samples()
+  const graphExpand = new Samples()
   const listOpen = new Samples()
   const append = new Samples()
   const longest = new Samples()
@@ -164,13 +174,18 @@ async function measure(
             profileHeader.add(who, l.openMs)
             profile.add(who, l.openMs)
             profileLongest.add(who, l.openLongestTask)
+            graphDraw.add(who, l.openMs)
+            graphLongest.add(who, l.openLongestTask)
+            graphExpand.add(who, l.appendMs)
           }
           noted.push(
             `list open ${l.openMs.toFixed(0)} ms, append ${l.appendMs.toFixed(0)} ms, ${l.rows} rows`,
           )
         } catch (e) {
           for (const s of [listOpen, append, longest, scrollTime]) s.fail(who, reason(e))
-          if (who === 'bare') for (const s of [profileHeader, profile, profileLongest]) s.fail(who, reason(e))
+          if (who === 'bare')
+            for (const s of [profileHeader, profile, profileLongest, graphDraw, graphLongest, graphExpand])
+              s.fail(who, reason(e))
         }
       }
 
@@ -190,6 +205,24 @@ async function measure(
           )
         } catch (e) {
           for (const s of [profileHeader, profile, profileLongest, radarLongest]) s.fail(who, reason(e))
+        }
+      }
+
+      if (who === 'app' && !graphMissing) {
+        try {
+          await t.control('/__test/reset', {})
+          const storage = await signedInStorage(t.url)
+          const g = await openGraph(phone, t, storage, wideAtlasCompany)
+          graphDraw.add(who, g.drawMs)
+          graphLongest.add(who, g.longestTask)
+          graphExpand.add(who, g.expandMs)
+          g.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          noted.push(
+            `graph of ${g.boxes} boxes ${g.drawMs.toFixed(0)} ms, longest task ${g.longestTask.toFixed(0)} ms, ` +
+              `expansion ${g.expandMs.toFixed(0)} ms`,
+          )
+        } catch (e) {
+          for (const s of [graphDraw, graphLongest, graphExpand]) s.fail(who, reason(e))
         }
       }
 
@@ -259,6 +292,15 @@ async function measure(
       profileMissing,
     ),
     figure(
+      `equity graph of ${wideAtlasCompany.holders + wideAtlasCompany.investments} nodes: tap → all boxes drawn`,
+      'ms',
+      graphDraw,
+      { budget: { kind: 'max', limit: 300 } },
+      graphMissing,
+    ),
+    figure('equity graph: longest task until drawn and settled', 'ms', graphLongest, { longTask: true }, graphMissing),
+    figure('equity graph: tap "+" → next level drawn', 'ms', graphExpand, {}, graphMissing),
+    figure(
       'paged list (search results): open, tap → 20 rows',
       'ms',
       listOpen,
@@ -302,7 +344,8 @@ async function measure(
   console.log(
     '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows,',
   )
-  console.log("  and the longest task of that open (until it settled) beside the profile's longest task.")
+  console.log("  and the longest task of that open (until it settled) beside the profile's longest task;")
+  console.log('  the graph stands beside the same open, and its expansion beside the appended page of rows.')
   console.log('heap: the app opens the search page from the home tab and leaves it with the back key, in its')
   console.log('  production build (no test hooks); the bare page opens and closes its list view.')
   console.log('  "without compiled code": from heap snapshots, leaving out the code the engine compiles as')

@@ -161,7 +161,7 @@ export function wideEquityGraphRecord() {
     upDown: up ? 'up' : 'down',
     uuid: `w${up ? 'h' : 'i'}${i}`,
     id: `${root}.${up ? 'up' : 'down'}.${i}`,
-    hasNode: i % 5 === 0,
+    hasNode: i % 4 !== 3,
   })
   return {
     id: root,

@@ -38,6 +38,21 @@ const link = linkVertical<unknown, [number, number]>()
 
 const curve = (from: [number, number], to: [number, number]) => link([from, to] as any) ?? ''
 
+/** A link's two ends: source x, y, then target x, y. */
+type Ends = [number, number, number, number]
+const curveOf = (e: Ends) => curve([e[0], e[1]], [e[2], e[3]])
+
+// a path keeps the ends it was last drawn with, so a change moves ends instead of parsing paths
+type LinkPath = SVGPathElement & { __ends?: Ends }
+function linkTween(to: (l: any) => Ends) {
+  return function (this: LinkPath, l: any) {
+    const end = to(l)
+    const start = this.__ends ?? end
+    this.__ends = end
+    return (t: number) => curveOf(start.map((v, i) => v + (end[i] - v) * t) as Ends)
+  }
+}
+
 const translate = (x: number, y: number) => `translate(${x},${y})`
 
 // positions are always written as a plain translate; moving between two of them needs no matrix
@@ -132,9 +147,10 @@ export function drawChart(
     return String(node.id)
   }
 
-  function appendNode(g: Group, d: Point, direction: Direction) {
-    const node = d.data
-    if (!d.parent) {
+  // Every box of a tree is a copy of one drawn once: cloning is far cheaper than building each.
+  function prototypeOf(direction: Direction | 'root'): SVGGElement {
+    const g: Group = gbox.append('g').remove()
+    if (direction === 'root') {
       g.append('rect')
         .attr('x', -rootWidth / 2)
         .attr('y', -20)
@@ -152,10 +168,9 @@ export function drawChart(
         .attr('fill', '#fff')
         .text(handed.rootName)
       g.append('circle').attr('r', 0)
-      return
+      return g.node()!
     }
     const at = nodeGeometry(direction)
-    const [first, second] = nameLines(node.name)
     const text = (cls: string, x: number, size: string, fill: string) =>
       g.append('text').attr('class', cls).attr('x', x).attr('text-anchor', 'start').attr('font-size', size).attr('fill', fill)
     g.append('rect')
@@ -166,29 +181,51 @@ export function drawChart(
       .attr('height', at.box.height)
       .attr('stroke', '#CCC')
       .attr('fill', '#FFF')
-    text('atlas-line1', at.line1.x, '11px', '#000').attr('y', at.line1.y).attr('dy', at.line1.dy).text(first)
-    text('atlas-line2', secondLineX(node.name), '11px', '#000').attr('y', at.line2.y).attr('dy', at.line2.dy).text(second)
-    text('atlas-amount', at.amount.x, '10px', '#E066FF')
-      .attr('y', at.amount.y)
-      .attr('dy', at.amount.dy)
-      .text(`认缴金额:${node.amount ?? ''}`)
-    text('atlas-ratio', at.ratio.x, '10px', 'green').attr('dy', at.ratio.dy).text(String(node.ratio ?? ''))
-    g.append('circle')
-      .attr('cx', 0)
-      .attr('cy', at.circle.cy)
-      .attr('r', 0)
-      .attr('fill', '#fff')
-      .attr('stroke', '#8b4513')
-    g.append('text')
-      .attr('class', 'atlas-mark')
-      .attr('x', 0)
-      .attr('dy', at.mark.dy)
-      .attr('text-anchor', 'middle')
-      .attr('fill', '#000')
-      .text(states.markOf(node))
-      .on('click', () => toggleNode(node, direction))
-    if (Array.isArray(node.children) || Array.isArray(node._children)) g.style('cursor', 'pointer')
+    text('atlas-line1', at.line1.x, '11px', '#000').attr('y', at.line1.y).attr('dy', at.line1.dy)
+    text('atlas-line2', 0, '11px', '#000').attr('y', at.line2.y).attr('dy', at.line2.dy)
+    text('atlas-amount', at.amount.x, '10px', '#E066FF').attr('y', at.amount.y).attr('dy', at.amount.dy)
+    text('atlas-ratio', at.ratio.x, '10px', 'green').attr('dy', at.ratio.dy)
+    g.append('circle').attr('cx', 0).attr('cy', at.circle.cy).attr('r', 0).attr('fill', '#fff').attr('stroke', '#8b4513')
+    g.append('text').attr('class', 'atlas-mark').attr('x', 0).attr('dy', at.mark.dy).attr('text-anchor', 'middle').attr('fill', '#000')
+    return g.node()!
   }
+  const prototypes = {
+    root: prototypeOf('root'),
+    upward: prototypeOf('upward'),
+    downward: prototypeOf('downward'),
+  }
+
+  // the order of the prototype's children
+  const LINE1 = 1
+  const LINE2 = 2
+  const AMOUNT = 3
+  const RATIO = 4
+  const MARK = 6
+
+  function nodeBox(d: Point, direction: Direction): SVGGElement {
+    if (!d.parent) return prototypes.root.cloneNode(true) as SVGGElement
+    const g = prototypes[direction].cloneNode(true) as SVGGElement
+    const node = d.data
+    const parts = g.childNodes
+    const [first, second] = nameLines(node.name)
+    parts[LINE1].textContent = first
+    parts[LINE2].textContent = second
+    ;(parts[LINE2] as SVGTextElement).setAttribute('x', String(secondLineX(node.name)))
+    parts[AMOUNT].textContent = `认缴金额:${node.amount ?? ''}`
+    parts[RATIO].textContent = String(node.ratio ?? '')
+    parts[MARK].textContent = states.markOf(node)
+    if (Array.isArray(node.children) || Array.isArray(node._children)) g.setAttribute('cursor', 'pointer')
+    return g
+  }
+
+  // one listener for every mark of both trees
+  gbox.on('click', (event: MouseEvent) => {
+    const mark = (event.target as Element | null)?.closest?.('text.atlas-mark')
+    const group = mark?.parentNode as (SVGGElement & { __data__?: Point }) | null
+    const d = group?.__data__
+    if (!d?.parent) return
+    toggleNode(d.data, group!.classList.contains('upwardNode') ? 'upward' : 'downward')
+  })
 
   function updateTree(source: GraphNode, root: TreeRoot) {
     const { direction } = root
@@ -208,12 +245,9 @@ export function drawChart(
       .data(nodes, (d) => keyOf(d.data))
     const entering = groups
       .enter()
-      .append('g')
+      .append((d) => nodeBox(d, direction))
       .attr('class', `${direction}Node`)
       .attr('transform', translate(from.x, from.y))
-    entering.each(function (d) {
-      appendNode(select(this), d, direction)
-    })
     entering.select('text.atlas-line1').attr('fill-opacity', HIDDEN)
 
     const all = entering.merge(groups)
@@ -237,8 +271,8 @@ export function drawChart(
     leaving.select('circle').attr('r', HIDDEN)
     leaving.select('text.atlas-line1').attr('fill-opacity', HIDDEN)
 
-    const stubFrom = curve([from.x, stubSourceY(from.y, direction)], [from.x, from.y])
-    const stubTo = curve([to.x, stubSourceY(to.y, direction)], [to.x, to.y])
+    const stubFrom: Ends = [from.x, stubSourceY(from.y, direction), from.x, from.y]
+    const stubTo: Ends = [to.x, stubSourceY(to.y, direction), to.x, to.y]
     const links = gbox
       .selectAll<SVGPathElement, HierarchyPointLink<GraphNode>>(`path.${direction}Link`)
       .data(laid.links(), (l) => keyOf(l.target.data))
@@ -251,15 +285,27 @@ export function drawChart(
       .attr('stroke-width', '1px')
       .attr('opacity', 0.5)
       .attr('marker-end', `url(#${markerIds[direction]})`)
-      .attr('d', stubFrom)
+      .attr('d', curveOf(stubFrom))
+      .property('__ends', stubFrom)
     newLinks
       .merge(links)
       .transition()
       .duration(duration)
-      .attr('d', (l) =>
-        curve([l.source.x, linkSourceY(l.source.y, !l.source.parent, direction)], [l.target.x, l.target.y]),
+      .attrTween(
+        'd',
+        linkTween((l: HierarchyPointLink<GraphNode>) => [
+          l.source.x,
+          linkSourceY(l.source.y, !l.source.parent, direction),
+          l.target.x,
+          l.target.y,
+        ]),
       )
-    links.exit().transition().duration(duration).attr('d', stubTo).remove()
+    links
+      .exit()
+      .transition()
+      .duration(duration)
+      .attrTween('d', linkTween(() => stubTo))
+      .remove()
 
     for (const d of nodes) {
       d.data.x = d.data.x0 = d.x
