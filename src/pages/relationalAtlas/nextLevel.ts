@@ -1,5 +1,6 @@
 // The view layer's own request for the level behind a node, with the token and identity the page
 // handed over.
+import { serializeParams } from '@/api/http'
 import { settings } from '@/settings'
 import { Request } from '@/utils/viewRequest'
 import { atlasNodes, type AllData, type AtlasNode } from './atlasData'
@@ -14,18 +15,11 @@ export class NextLevelFailure extends Error {
   }
 }
 
-const query = (pairs: [string, unknown][]) =>
-  pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
-
 export function nextLevelRequest(handed: AllData, rootId: unknown, humanName: unknown, year: unknown): Request {
   const name = rootId === undefined || rootId === null || rootId === '' ? settings.atlasSampleCompanyId : rootId
   const header: Record<string, string> = { authorization: `bearer ${handed.token ?? ''}` }
   if (handed.qhIdentity !== undefined) header['qh-identity'] = handed.qhIdentity
-  const q = query([
-    ['name', name],
-    ['humanName', humanName],
-    ['year', year],
-  ])
+  const q = serializeParams({ name, humanName, year })
   return new Request({ method: 'GET', url: `${settings.baseUrl}${NEXT_LEVEL_PATH}?${q}`, header })
 }
 
