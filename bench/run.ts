@@ -298,7 +298,13 @@ async function measure(
       { budget: { kind: 'max', limit: 300 } },
       graphMissing,
     ),
-    figure('equity graph: longest task until drawn and settled', 'ms', graphLongest, { longTask: true }, graphMissing),
+    figure(
+      'equity graph: longest task until drawn and settled',
+      'ms',
+      graphLongest,
+      { longTask: true },
+      graphMissing,
+    ),
     figure('equity graph: tap "+" → next level drawn', 'ms', graphExpand, {}, graphMissing),
     figure(
       'paged list (search results): open, tap → 20 rows',

@@ -360,7 +360,9 @@ export async function openGraph(
       const marks = [...document.querySelectorAll<SVGTextElement>(`${sel} g.downwardNode text.atlas-mark`)]
       const shown = marks.filter((m) => {
         const r = m.getBoundingClientRect()
-        return m.textContent === '+' && r.left > 0 && r.right < innerWidth && r.top > 0 && r.bottom < innerHeight
+        return (
+          m.textContent === '+' && r.left > 0 && r.right < innerWidth && r.top > 0 && r.bottom < innerHeight
+        )
       })
       return shown[0]?.parentElement?.querySelector('.atlas-line1')?.textContent ?? ''
     }, atlas)

@@ -37,7 +37,8 @@ async function fingers(page: Page, moves: [Point, Point][]) {
   const at = (t: number) =>
     moves.map(([a, b], id) => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t, id }))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (const t of [0.25, 0.5, 0.75, 1]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) })
+  for (const t of [0.25, 0.5, 0.75, 1])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -92,7 +93,9 @@ async function bringIntoView(page: Page, node: Locator) {
 }
 
 const nextRequests = async (humanName?: string) =>
-  (await session.requests(NEXT)).filter((r) => !humanName || new URLSearchParams(r.query).get('humanName') === humanName)
+  (await session.requests(NEXT)).filter(
+    (r) => !humanName || new URLSearchParams(r.query).get('humanName') === humanName,
+  )
 
 const gboxTransform = (page: Page) => page.locator(`${ATLAS} g.gbox`).getAttribute('transform')
 

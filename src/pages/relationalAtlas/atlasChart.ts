@@ -9,6 +9,7 @@ import type { AllData, AtlasNode, AtlasTree, Direction } from './atlasData'
 import {
   NODE_WIDTH,
   getTreeConfig,
+  type TreeConfig,
   linkSourceY,
   markerIds,
   nameLines,
@@ -78,31 +79,19 @@ export interface Chart {
   toggleNode(node: GraphNode, direction: Direction): void
 }
 
-/** Draws both trees into the container; the root id goes with every next-level request. */
-export function drawChart(
-  container: HTMLElement,
-  handed: { allData: AllData; rootName: string },
-  rootId: unknown,
-  nextLevel: NextLevel,
-): Chart {
-  const config = getTreeConfig()
-  const { margin, centralWidth, centralHeight, linkLength, duration } = config
-  const rootWidth = rootBoxWidth(handed.rootName)
-  const states = new NodeStates()
-  let counter = 0
-  const treeData = {} as Record<Direction, TreeRoot>
-  for (const direction of directions) {
-    const given = handed.allData[direction] as AtlasTree | undefined
-    treeData[direction] = { ...(given ?? { name: 'origin', children: [] }), direction } as TreeRoot
-  }
-
+/** The fixed SVG with pan and zoom within limits and the two arrow markers; gives the group that pans. */
+function createCanvas(container: HTMLElement, config: TreeConfig): Group {
+  const { margin } = config
   const size = svgSize(config)
   const svg = select(container)
     .append('svg')
     .attr('xmlns', 'http://www.w3.org/2000/svg')
     .attr('width', size.width)
     .attr('height', size.height)
-  const gbox: Group = svg.append('g').attr('class', 'gbox').attr('transform', `translate(${margin.left},${margin.top})`)
+  const gbox: Group = svg
+    .append('g')
+    .attr('class', 'gbox')
+    .attr('transform', `translate(${margin.left},${margin.top})`)
   // the right button never starts a pan
   svg.on('mousedown.right', (event: MouseEvent) => {
     if (event.button === 2) event.stopImmediatePropagation()
@@ -141,13 +130,15 @@ export function drawChart(
       .attr('d', 'M0,-5L10,0L0,5')
       .attr('fill', '#000')
   }
+  return gbox
+}
 
-  const keyOf = (node: GraphNode) => {
-    if (node.id === undefined || node.id === null || node.id === '') node.id = ++counter
-    return String(node.id)
-  }
-
-  // Every box of a tree is a copy of one drawn once: cloning is far cheaper than building each.
+// Every box of a tree is a copy of one drawn once: cloning is far cheaper than building each.
+function boxPrototypes(
+  gbox: Group,
+  rootWidth: number,
+  rootName: string,
+): Record<Direction | 'root', SVGGElement> {
   function prototypeOf(direction: Direction | 'root'): SVGGElement {
     const g: Group = gbox.append('g').remove()
     if (direction === 'root') {
@@ -166,13 +157,19 @@ export function drawChart(
         .attr('text-anchor', 'middle')
         .attr('font-size', '14px')
         .attr('fill', '#fff')
-        .text(handed.rootName)
+        .text(rootName)
       g.append('circle').attr('r', 0)
       return g.node()!
     }
     const at = nodeGeometry(direction)
     const text = (cls: string, x: number, size: string, fill: string) =>
-      g.append('text').attr('class', cls).attr('x', x).attr('text-anchor', 'start').attr('font-size', size).attr('fill', fill)
+      g
+        .append('text')
+        .attr('class', cls)
+        .attr('x', x)
+        .attr('text-anchor', 'start')
+        .attr('font-size', size)
+        .attr('fill', fill)
     g.append('rect')
       .attr('class', 'atlas-box')
       .attr('x', at.box.x)
@@ -185,22 +182,60 @@ export function drawChart(
     text('atlas-line2', 0, '11px', '#000').attr('y', at.line2.y).attr('dy', at.line2.dy)
     text('atlas-amount', at.amount.x, '10px', '#E066FF').attr('y', at.amount.y).attr('dy', at.amount.dy)
     text('atlas-ratio', at.ratio.x, '10px', 'green').attr('dy', at.ratio.dy)
-    g.append('circle').attr('cx', 0).attr('cy', at.circle.cy).attr('r', 0).attr('fill', '#fff').attr('stroke', '#8b4513')
-    g.append('text').attr('class', 'atlas-mark').attr('x', 0).attr('dy', at.mark.dy).attr('text-anchor', 'middle').attr('fill', '#000')
+    g.append('circle')
+      .attr('cx', 0)
+      .attr('cy', at.circle.cy)
+      .attr('r', 0)
+      .attr('fill', '#fff')
+      .attr('stroke', '#8b4513')
+    g.append('text')
+      .attr('class', 'atlas-mark')
+      .attr('x', 0)
+      .attr('dy', at.mark.dy)
+      .attr('text-anchor', 'middle')
+      .attr('fill', '#000')
     return g.node()!
   }
-  const prototypes = {
+  return {
     root: prototypeOf('root'),
     upward: prototypeOf('upward'),
     downward: prototypeOf('downward'),
   }
+}
 
-  // the order of the prototype's children
-  const LINE1 = 1
-  const LINE2 = 2
-  const AMOUNT = 3
-  const RATIO = 4
-  const MARK = 6
+// the order of the prototype's children
+const LINE1 = 1
+const LINE2 = 2
+const AMOUNT = 3
+const RATIO = 4
+const MARK = 6
+
+/** Draws both trees into the container; the root id goes with every next-level request. */
+export function drawChart(
+  container: HTMLElement,
+  handed: { allData: AllData; rootName: string },
+  rootId: unknown,
+  nextLevel: NextLevel,
+): Chart {
+  const config = getTreeConfig()
+  const { centralWidth, centralHeight, linkLength, duration } = config
+  const rootWidth = rootBoxWidth(handed.rootName)
+  const states = new NodeStates()
+  let counter = 0
+  const treeData = {} as Record<Direction, TreeRoot>
+  for (const direction of directions) {
+    const given = handed.allData[direction] as AtlasTree | undefined
+    treeData[direction] = { ...(given ?? { name: 'origin', children: [] }), direction } as TreeRoot
+  }
+
+  const gbox = createCanvas(container, config)
+
+  const keyOf = (node: GraphNode) => {
+    if (node.id === undefined || node.id === null || node.id === '') node.id = ++counter
+    return String(node.id)
+  }
+
+  const prototypes = boxPrototypes(gbox, rootWidth, handed.rootName)
 
   function nodeBox(d: Point, direction: Direction): SVGGElement {
     if (!d.parent) return prototypes.root.cloneNode(true) as SVGGElement
@@ -231,7 +266,9 @@ export function drawChart(
     const { direction } = root
     const sign = signOf(direction)
     sortAll(root)
-    const laid = tree<GraphNode>().nodeSize([NODE_WIDTH, 0])(hierarchy<GraphNode>(root, (d) => d.children ?? undefined))
+    const laid = tree<GraphNode>().nodeSize([NODE_WIDTH, 0])(
+      hierarchy<GraphNode>(root, (d) => d.children ?? undefined),
+    )
     const nodes = laid.descendants()
     for (const d of nodes) {
       d.x += centralWidth
@@ -240,9 +277,7 @@ export function drawChart(
     const from = { x: source.x0 ?? centralWidth, y: source.y0 ?? centralHeight }
     const to = { x: source.x ?? from.x, y: source.y ?? from.y }
 
-    const groups = gbox
-      .selectAll<SVGGElement, Point>(`g.${direction}Node`)
-      .data(nodes, (d) => keyOf(d.data))
+    const groups = gbox.selectAll<SVGGElement, Point>(`g.${direction}Node`).data(nodes, (d) => keyOf(d.data))
     const entering = groups
       .enter()
       .append((d) => nodeBox(d, direction))
@@ -255,7 +290,10 @@ export function drawChart(
     const moving = all
       .transition()
       .duration(duration)
-      .attrTween('transform', translateTween((d: Point) => [d.x, d.y]))
+      .attrTween(
+        'transform',
+        translateTween((d: Point) => [d.x, d.y]),
+      )
     moving.select('text.atlas-line1').attr('fill-opacity', 1)
     moving
       .select('circle')
@@ -266,7 +304,10 @@ export function drawChart(
       .exit()
       .transition()
       .duration(duration)
-      .attrTween('transform', translateTween(() => [to.x, to.y]))
+      .attrTween(
+        'transform',
+        translateTween(() => [to.x, to.y]),
+      )
       .remove()
     leaving.select('circle').attr('r', HIDDEN)
     leaving.select('text.atlas-line1').attr('fill-opacity', HIDDEN)
@@ -304,7 +345,10 @@ export function drawChart(
       .exit()
       .transition()
       .duration(duration)
-      .attrTween('d', linkTween(() => stubTo))
+      .attrTween(
+        'd',
+        linkTween(() => stubTo),
+      )
       .remove()
 
     for (const d of nodes) {
@@ -328,7 +372,8 @@ export function drawChart(
     if (outcome === 'fetch') {
       nextLevel(rootId, node.uuid, node.year).then(
         (level) => {
-          if (states.merge(node, level as GraphNode[] | null) === 'layout') updateTree(node, treeData[direction])
+          if (states.merge(node, level as GraphNode[] | null) === 'layout')
+            updateTree(node, treeData[direction])
           else setMark(node, direction)
         },
         () => {

@@ -56,7 +56,9 @@ interface Sortable {
 export function siblingOrder(a: Sortable, b: Sortable): number {
   const na = String(a.name ?? '')
   const nb = String(b.name ?? '')
-  return compare(sortKey(na), sortKey(nb)) || compare(na, nb) || compare(String(a.id ?? ''), String(b.id ?? ''))
+  return (
+    compare(sortKey(na), sortKey(nb)) || compare(na, nb) || compare(String(a.id ?? ''), String(b.id ?? ''))
+  )
 }
 
 /** Where a link leaves its parent: the root box's edge, or a node's expand circle. */

@@ -17,7 +17,9 @@ export interface AtlasView extends ViewModule {
 export function atlasView(load: () => Promise<ChartModule> = loadDrawing): AtlasView {
   let drawing: Promise<ChartModule> | undefined
   let settle: (chart: Promise<Chart>) => void = () => undefined
-  const drawn = new Promise<Chart>((resolve) => (settle = (chart) => void chart.then(resolve, () => undefined)))
+  const drawn = new Promise<Chart>(
+    (resolve) => (settle = (chart) => void chart.then(resolve, () => undefined)),
+  )
   let started = false
 
   const handed = (view: ViewContext) => ({
@@ -38,7 +40,9 @@ export function atlasView(load: () => Promise<ChartModule> = loadDrawing): Atlas
     drawn,
     created() {
       drawing = load()
-      drawing.catch((error: unknown) => console.error('atlas drawing', error instanceof Error ? error.message : error))
+      drawing.catch((error: unknown) =>
+        console.error('atlas drawing', error instanceof Error ? error.message : error),
+      )
     },
     observers: {
       prop: () => undefined,

@@ -15,8 +15,14 @@ export class NextLevelFailure extends Error {
   }
 }
 
-export function nextLevelRequest(handed: AllData, rootId: unknown, humanName: unknown, year: unknown): Request {
-  const name = rootId === undefined || rootId === null || rootId === '' ? settings.atlasSampleCompanyId : rootId
+export function nextLevelRequest(
+  handed: AllData,
+  rootId: unknown,
+  humanName: unknown,
+  year: unknown,
+): Request {
+  const name =
+    rootId === undefined || rootId === null || rootId === '' ? settings.atlasSampleCompanyId : rootId
   const header: Record<string, string> = { authorization: `bearer ${handed.token ?? ''}` }
   if (handed.qhIdentity !== undefined) header['qh-identity'] = handed.qhIdentity
   const q = serializeParams({ name, humanName, year })

@@ -31,4 +31,3 @@ export function relationRequest(address: string) {
     header: { authorization: t ? `bearer ${t}` : '' },
   })
 }
-

@@ -20,7 +20,9 @@ export interface CallbackSettings {
   header: Record<string, string> | null
 }
 
-type Callbacks = Partial<Pick<CallbackSettings, 'onSuccess' | 'onError' | 'onComplete' | 'showStatus' | 'type'>>
+type Callbacks = Partial<
+  Pick<CallbackSettings, 'onSuccess' | 'onError' | 'onComplete' | 'showStatus' | 'type'>
+>
 
 export const ERROR_NAME = 'callbackRequest'
 
@@ -57,9 +59,14 @@ export function parseToQueryString(data: unknown): string {
     `${encodeURIComponent(String(key))}=${encodeURIComponent(String(value))}`
   if (Array.isArray(data))
     return data
-      .map((item, i) => pair(isRecord(item) && item.name !== undefined && item.name !== '' ? item.name : i, item))
+      .map((item, i) =>
+        pair(isRecord(item) && item.name !== undefined && item.name !== '' ? item.name : i, item),
+      )
       .join('&')
-  if (isRecord(data)) return Object.entries(data).map(([k, v]) => pair(k, v)).join('&')
+  if (isRecord(data))
+    return Object.entries(data)
+      .map(([k, v]) => pair(k, v))
+      .join('&')
   return ''
 }
 
@@ -144,7 +151,8 @@ export function callbackRequest(given: Partial<CallbackSettings> = {}) {
           native.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded')
           if ('overrideMimeType' in native) native.setRequestHeader('Connection', 'close')
         }
-        for (const [name, value] of Object.entries(settings.header ?? {})) native.setRequestHeader(name, value)
+        for (const [name, value] of Object.entries(settings.header ?? {}))
+          native.setRequestHeader(name, value)
         native.onreadystatechange = () => {
           settings.showStatus(native.readyState)
           if (native.readyState !== 4 || timedOut) return
@@ -162,15 +170,19 @@ export function callbackRequest(given: Partial<CallbackSettings> = {}) {
         native.send(/^get$/i.test(settings.method) ? null : data)
       } catch (error) {
         settings.onError(
-          error instanceof RequestError ? error : new RequestError(error instanceof Error ? error.message : ''),
+          error instanceof RequestError
+            ? error
+            : new RequestError(error instanceof Error ? error.message : ''),
         )
       }
       return request
     },
-    getText: (onSuccess: (text: string) => void) => request.exe({ onSuccess: onSuccess as any, type: 'text' }),
+    getText: (onSuccess: (text: string) => void) =>
+      request.exe({ onSuccess: onSuccess as any, type: 'text' }),
     getXML: (onSuccess: (doc: Element) => void) => request.exe({ onSuccess: onSuccess as any, type: 'xml' }),
     getScript: (onSuccess: (value: unknown) => void) => request.exe({ onSuccess, type: 'js' }),
-    getHTML: (onSuccess: (markup: string) => void) => request.exe({ onSuccess: onSuccess as any, type: 'html' }),
+    getHTML: (onSuccess: (markup: string) => void) =>
+      request.exe({ onSuccess: onSuccess as any, type: 'html' }),
     /** Records a target, by element or id, with the type in force now. */
     appendTo(target: Element | string) {
       const el = typeof target === 'string' ? document.getElementById(target) : target

@@ -11,7 +11,10 @@ const FILE = '/files/trademark.svg'
 beforeAll(() => (window as any).happyDOM.setURL(server.url + '/'))
 
 /** Runs the request with every callback recorded; settles once it completed or failed. */
-function run(settings: Parameters<typeof callbackRequest>[0], act: (r: ReturnType<typeof callbackRequest>) => void) {
+function run(
+  settings: Parameters<typeof callbackRequest>[0],
+  act: (r: ReturnType<typeof callbackRequest>) => void,
+) {
   const seen: string[] = []
   return new Promise<{ seen: string[]; error?: RequestError; result?: unknown }>((resolve) => {
     const out: { seen: string[]; error?: RequestError; result?: unknown } = { seen }

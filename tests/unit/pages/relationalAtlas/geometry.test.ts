@@ -18,7 +18,10 @@ const entry = (name: string, uuid: string, hasNode = false) => ({
   hasNode,
 })
 
-function draw(holders = [entry('甲公司', 'u1', true), entry(LONG, 'u2')], investments = [entry('乙公司', 'd1')]) {
+function draw(
+  holders = [entry('甲公司', 'u1', true), entry(LONG, 'u2')],
+  investments = [entry('乙公司', 'd1')],
+) {
   const container = document.createElement('div')
   document.body.appendChild(container)
   const allData = { upward: atlasTree('upward', holders), downward: atlasTree('downward', investments) }
@@ -51,17 +54,32 @@ describe('the graph as SVG', () => {
     const markers = [...svg.querySelectorAll('marker')].map((m) => ({
       id: m.id,
       ...Object.fromEntries(
-        ['refX', 'refY', 'markerUnits', 'viewBox', 'markerWidth', 'markerHeight', 'orient'].map((a) => [a, m.getAttribute(a)]),
+        ['refX', 'refY', 'markerUnits', 'viewBox', 'markerWidth', 'markerHeight', 'orient'].map((a) => [
+          a,
+          m.getAttribute(a),
+        ]),
       ),
       path: m.querySelector('path')!.getAttribute('d'),
       fill: m.querySelector('path')!.getAttribute('fill'),
     }))
-    const shared = { refY: '0', markerUnits: 'userSpaceOnUse', viewBox: '0 -5 10 10', markerWidth: '12', markerHeight: '12', orient: '90', path: 'M0,-5L10,0L0,5', fill: '#000' }
+    const shared = {
+      refY: '0',
+      markerUnits: 'userSpaceOnUse',
+      viewBox: '0 -5 10 10',
+      markerWidth: '12',
+      markerHeight: '12',
+      orient: '90',
+      path: 'M0,-5L10,0L0,5',
+      fill: '#000',
+    }
     expect(markers).toEqual([
       { id: 'resolvedDown', refX: '0', ...shared },
       { id: 'resolvedUp', refX: '10', ...shared },
     ])
-    const ends = [...svg.querySelectorAll('path[class$="Link"]')].map((p) => [p.getAttribute('class'), p.getAttribute('marker-end')])
+    const ends = [...svg.querySelectorAll('path[class$="Link"]')].map((p) => [
+      p.getAttribute('class'),
+      p.getAttribute('marker-end'),
+    ])
     expect(ends).toContainEqual(['upwardLink', 'url(#resolvedUp)'])
     expect(ends).toContainEqual(['downwardLink', 'url(#resolvedDown)'])
   })
@@ -71,7 +89,12 @@ describe('the graph as SVG', () => {
     const roots = [svg.querySelector('g.upwardNode')!, svg.querySelector('g.downwardNode')!]
     for (const root of roots) {
       const box = root.querySelector('rect')!
-      expect([box.getAttribute('x'), box.getAttribute('y'), box.getAttribute('width'), box.getAttribute('height')]).toEqual(['-60', '-20', '120', '60'])
+      expect([
+        box.getAttribute('x'),
+        box.getAttribute('y'),
+        box.getAttribute('width'),
+        box.getAttribute('height'),
+      ]).toEqual(['-60', '-20', '120', '60'])
       expect(root.querySelector('text')!.textContent).toBe(ROOT)
     }
     expect([chart.treeData.upward.id, chart.treeData.downward.id]).toEqual([1, 2])
@@ -91,9 +114,16 @@ describe('the graph as SVG', () => {
 
   it('lays out a node box, its two name lines, amount and share on the side of its tree', () => {
     const { svg } = draw()
-    const long = [...svg.querySelectorAll('g.upwardNode')].find((g) => g.querySelector('.atlas-line1')?.textContent === LONG.slice(0, 10))!
+    const long = [...svg.querySelectorAll('g.upwardNode')].find(
+      (g) => g.querySelector('.atlas-line1')?.textContent === LONG.slice(0, 10),
+    )!
     const rect = long.querySelector('rect')!
-    expect([rect.getAttribute('x'), rect.getAttribute('y'), rect.getAttribute('width'), rect.getAttribute('height')]).toEqual(['-120', '-52', '240', '60'])
+    expect([
+      rect.getAttribute('x'),
+      rect.getAttribute('y'),
+      rect.getAttribute('width'),
+      rect.getAttribute('height'),
+    ]).toEqual(['-120', '-52', '240', '60'])
     expect(long.querySelector('.atlas-line2')!.textContent).toBe(LONG.slice(10))
     expect(long.querySelector('.atlas-line2')!.getAttribute('x')).toBe(String(secondLineX(LONG)))
     expect(long.querySelector('.atlas-amount')!.textContent).toBe('认缴金额:100万')
@@ -103,7 +133,9 @@ describe('the graph as SVG', () => {
     const down = svg.querySelectorAll('g.downwardNode')[1]
     expect(down.querySelector('rect')!.getAttribute('y')).toBe('12')
     expect(down.querySelector('circle')!.getAttribute('cy')).toBe('79')
-    const expandable = [...svg.querySelectorAll('g.upwardNode')].find((g) => g.querySelector('.atlas-line1')?.textContent === '甲公司')!
+    const expandable = [...svg.querySelectorAll('g.upwardNode')].find(
+      (g) => g.querySelector('.atlas-line1')?.textContent === '甲公司',
+    )!
     expect(expandable.querySelector('.atlas-mark')!.textContent).toBe('+')
   })
 

@@ -13,7 +13,8 @@ function recorder() {
     observers: Object.fromEntries(
       ['a', 'b'].map((name) => [
         name,
-        (value: unknown, old: unknown, view: ViewContext) => void calls.push({ name, value, old, props: { ...view.props } }),
+        (value: unknown, old: unknown, view: ViewContext) =>
+          void calls.push({ name, value, old, props: { ...view.props } }),
       ]),
     ),
   })

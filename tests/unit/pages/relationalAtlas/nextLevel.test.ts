@@ -45,7 +45,10 @@ class FetchRequest {
 beforeEach(async () => {
   providePlatform({
     storage: memoryStorage(new Map()),
-    viewLayer: { ...platform.viewLayer, createRequest: () => new FetchRequest() as unknown as XMLHttpRequest },
+    viewLayer: {
+      ...platform.viewLayer,
+      createRequest: () => new FetchRequest() as unknown as XMLHttpRequest,
+    },
   })
   await signInDemo(server)
 })
@@ -57,7 +60,12 @@ const asked = async () => (await server.requests()).filter((r) => r.path === NEX
 describe('next level of a node', () => {
   it('asks with the root id, the node uuid and year, the handed token and identity, and maps the entries', async () => {
     const token = getTokenStorage()
-    const level = await nextRequest({ token, qhIdentity: encodeURI(RICH_ADMIN) }, 'co-1001', 'co-1001.up.1', 'up')
+    const level = await nextRequest(
+      { token, qhIdentity: encodeURI(RICH_ADMIN) },
+      'co-1001',
+      'co-1001.up.1',
+      'up',
+    )
     const [sent] = await asked()
     expect(sent.method).toBe('GET')
     expect(sent.query).toBe('name=co-1001&humanName=co-1001.up.1&year=up')

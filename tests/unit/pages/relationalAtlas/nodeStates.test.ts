@@ -89,8 +89,16 @@ describe('sibling order', () => {
       .map((n) => n.name)
 
   it.each([
-    ['by the first 4 characters, then the whole name', ['东岚科技B', '东岚科技A', '阿里'], ['东岚科技A', '东岚科技B', '阿里']],
-    ['by what follows the last "(" when there is one', ['Z公司(AB)', 'A公司(ZZ)', 'M(x)(AA)'], ['M(x)(AA)', 'Z公司(AB)', 'A公司(ZZ)']],
+    [
+      'by the first 4 characters, then the whole name',
+      ['东岚科技B', '东岚科技A', '阿里'],
+      ['东岚科技A', '东岚科技B', '阿里'],
+    ],
+    [
+      'by what follows the last "(" when there is one',
+      ['Z公司(AB)', 'A公司(ZZ)', 'M(x)(AA)'],
+      ['M(x)(AA)', 'Z公司(AB)', 'A公司(ZZ)'],
+    ],
     ['not by the full-width parenthesis', ['乙（A）', '甲（B）'], ['乙（A）', '甲（B）']],
   ])('orders siblings %s', (_case, names, expected) => {
     expect(order(...names)).toEqual(expected)

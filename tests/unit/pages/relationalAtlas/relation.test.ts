@@ -26,7 +26,9 @@ describe('equity test page', () => {
     const request = relationRequest(`http://h/static/html/relation.html${query}`)
     expect(request.settings.header).toEqual({ authorization: header })
     expect(request.address).toMatch(
-      new RegExp(`^http://data\\.example/qh-das/api/v1/atlas/stock-holder/${encodeURIComponent('东岚A/B公司')}\\?abkjfjk=\\d+jrejhjdd$`),
+      new RegExp(
+        `^http://data\\.example/qh-das/api/v1/atlas/stock-holder/${encodeURIComponent('东岚A/B公司')}\\?abkjfjk=\\d+jrejhjdd$`,
+      ),
     )
   })
 })
@@ -60,7 +62,11 @@ describe('callback request', () => {
     const stamp = Number(/abkjfjk=(\d+)jrejhjdd$/.exec(request.address)![1])
     expect(request.address).toBe(`http://h/p?a=1&abkjfjk=${stamp}jrejhjdd`)
     expect(stamp).toBeGreaterThanOrEqual(before)
-    expect([request.settings.async, request.settings.timeout, request.settings.type]).toEqual([true, 10000, 'text'])
+    expect([request.settings.async, request.settings.timeout, request.settings.type]).toEqual([
+      true,
+      10000,
+      'text',
+    ])
     expect(callbackRequest({ url: 'http://h/p', cache: true }).address).toBe('http://h/p')
   })
 })

@@ -39,7 +39,10 @@ beforeEach(async () => {
       attach: (el) =>
         attachView(el, {
           observers: Object.fromEntries(
-            ['prop', 'propId', 'propName'].map((name) => [name, (value: unknown) => void handed.push({ name, value })]),
+            ['prop', 'propId', 'propName'].map((name) => [
+              name,
+              (value: unknown) => void handed.push({ name, value }),
+            ]),
           ),
         }),
     },
@@ -86,7 +89,14 @@ describe('equity graph page', () => {
     // the server's order, the keys crossed, a list only behind hasNode
     const holders = allData.upward.children
     expect(holders).toHaveLength(8)
-    expect(holders[0]).toEqual({ name: '陈东岚', amount: '4000万', ratio: '32.00%', year: 'up', id: 'h10010', uuid: 'co-1001.up.0' })
+    expect(holders[0]).toEqual({
+      name: '陈东岚',
+      amount: '4000万',
+      ratio: '32.00%',
+      year: 'up',
+      id: 'h10010',
+      uuid: 'co-1001.up.0',
+    })
     expect(holders[1]).toMatchObject({ id: 'h10011', uuid: 'co-1001.up.1', children: [] })
     expect(allData.downward.children.map((n: any) => n.uuid).slice(0, 3)).toEqual([
       'co-1001.down.0',
@@ -111,7 +121,11 @@ describe('equity graph page', () => {
 
   it('hands two trees with the root alone for empty lists, and keeps an empty root name empty', async () => {
     const body = (name: string) =>
-      JSON.stringify({ code: 200, message: '成功', data: { id: 'co-9', name, holderList: [], investorList: [] } })
+      JSON.stringify({
+        code: 200,
+        message: '成功',
+        data: { id: 'co-9', name, holderList: [], investorList: [] },
+      })
     await server.fault({ path: '/qh-das/api/v1/atlas/stock-holder/', body: body(EMPTY), times: 1 })
     await open(EMPTY)
     const allData = field('prop')
