@@ -1,0 +1,260 @@
+// Every route that has a page, opened the way a person reaches it, and the profile's tiles into them.
+import { describe, expect, it } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page, Request } from 'playwright-core'
+import {
+  baseInfoTabs,
+  businessRisk,
+  historicalInfo,
+  intellectualProperty,
+  judicialRisk,
+  listingInfo,
+  operationalStatus,
+  type DimensionEntry,
+} from '../../src/utils/mixins/companyList'
+import { useSession, type AppPage } from './harness'
+import { nextFrames, openSignedIn, pageOf, signedInStorage, visibleRoutes } from './steps'
+
+const RICH = '东岚示范科技股份有限公司'
+const EMPTY = '空白样本商贸有限公司'
+
+const src = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url))
+const config = JSON.parse(readFileSync(src('pages.json'), 'utf8')) as {
+  routes: { path: string }[]
+  tabBar: { list: { pagePath: string }[] }
+}
+const tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath))
+const hasPageFile = (route: string) => existsSync(src(`${route}.vue`)) || existsSync(src(`${route}.ts`))
+// read at run time, so a page that lands joins the journey by itself
+const routesWithPage = config.routes.map((r) => r.path.replace(/^\//, '')).filter(hasPageFile)
+
+const session = useSession({ tokenLifetime: 7200 })
+
+// texts a value of the wrong shape leaves on screen
+const LEAKED = /\bNaN\b|\bundefined\b|\bnull\b|\[object Object\]/
+// a count as pages write one: "3条", "共 3", "(3)", "（3）"
+const COUNT = /(\d+)\s*条|共\s*(\d+)|[(（]\s*(\d+)\s*[)）]/g
+
+interface Answered {
+  url: string
+  status: number
+  body: string
+}
+
+/**
+ * Follows what the page asks and what it is answered, so a journey knows when the page has settled,
+ * and what it reports on the console as an error.
+ */
+function watchPage(page: Page) {
+  const pending = new Set<Request>()
+  const net = {
+    get inFlight() {
+      return pending.size
+    },
+    started: 0,
+    answers: [] as Answered[],
+    consoleErrors: [] as string[],
+  }
+  page.on('console', (m) => {
+    // the browser's own note on an answer with a non-200 status: the answers are checked apart
+    if (m.text().startsWith('Failed to load resource')) return
+    if (m.type() === 'error' || (m.type() === 'warning' && m.text().includes('[Vue warn]'))) {
+      net.consoleErrors.push(m.text())
+    }
+  })
+  page.on('request', (request) => {
+    pending.add(request)
+    net.started++
+  })
+  page.on('requestfailed', (request) => pending.delete(request))
+  page.on('requestfinished', async (request) => {
+    const response = await request.response()
+    if (response && new URL(request.url()).pathname.startsWith('/qh-')) {
+      const body = await response.text().catch(() => '')
+      net.answers.push({ url: decodeURIComponent(request.url()), status: response.status(), body })
+    }
+    pending.delete(request)
+  })
+  return net
+}
+
+type Net = ReturnType<typeof watchPage>
+
+// Refusals travel as 500 with the envelope's own message. An operation the stand-in does not know (404)
+// is a wrong address or method, a 400 a request in a shape the protocol does not have, a 401 a lost
+// sign-in, and a 500 without a message of its own a request that broke the stand-in.
+const answeredAsDesigned = (a: Answered) =>
+  a.status === 200 || (a.status === 500 && !a.body.includes('服务器内部错误'))
+
+/** Waits until the navigations queued so far ran and every request they started has its answer painted. */
+async function settle(page: Page, net: Net) {
+  await page.evaluate(() => (window as any).__qh.settled())
+  for (;;) {
+    await expect.poll(() => net.inFlight, { timeout: 20000 }).toBe(0)
+    const started = net.started
+    await nextFrames(page)
+    if (net.inFlight === 0 && net.started === started) return
+  }
+}
+
+/** What the shown page holds: its visible text, and whether it draws anything at all. */
+const shownContent = (page: Page, route: string) =>
+  pageOf(page, route).evaluate((box) => {
+    const header = box.querySelector('.nav-header, .qh-navbar')
+    const text = (box as HTMLElement).innerText.trim()
+    const headerText = header ? (header as HTMLElement).innerText.trim() : ''
+    const inputs = [...box.querySelectorAll('input, textarea')].map(
+      (i) => `${(i as HTMLInputElement).value} ${(i as HTMLInputElement).placeholder}`,
+    )
+    const drawn = [...box.querySelectorAll('img, svg, canvas')].some((e) => {
+      if (header?.contains(e)) return false
+      const r = e.getBoundingClientRect()
+      return r.width > 0 && r.height > 0
+    })
+    return {
+      text: [document.body.innerText, ...inputs].join('\n'),
+      hasBody: text.length > headerText.length || drawn,
+    }
+  })
+
+/** Presses the back key until the route is on top (a dialog a page opened on its own takes a press first). */
+async function backTo(page: Page, net: Net, route: string) {
+  for (let press = 0; press < 3 && (await visibleRoutes(page)).at(-1) !== route; press++) {
+    await page.goBack()
+    await settle(page, net)
+  }
+  return (await visibleRoutes(page)).at(-1) === route
+}
+
+/** Opens a route as the app does (a tab by switchTab), checks it, and leaves it by the back key. */
+async function visit(app: AppPage, net: Net, route: string, query: string, base: string) {
+  const { page } = app
+  const faults: string[] = []
+  const errorsBefore = app.errors.length
+  const consoleBefore = net.consoleErrors.length
+  const answersBefore = net.answers.length
+  const isTab = tabRoutes.has(route)
+  await page.evaluate(
+    ([url, tab]) => {
+      const router = (window as any).__qh.router
+      return (tab ? router.switchTab({ url }) : router.navigateTo({ url })).catch(() => undefined)
+    },
+    [`/${route}${isTab ? '' : query}`, isTab] as const,
+  )
+  await settle(page, net)
+
+  const top = (await visibleRoutes(page)).at(-1)
+  if (top !== route) {
+    faults.push(`opened ${top ?? 'nothing'} instead`)
+  } else {
+    const { text, hasBody } = await shownContent(page, route)
+    const leaked = text.split('\n').filter((line) => LEAKED.test(line))
+    if (leaked.length) faults.push(`shows ${JSON.stringify(leaked)}`)
+    if (!hasBody) faults.push('shows nothing but its header')
+    const answers = net.answers.slice(answersBefore)
+    const zeros = [...text.matchAll(COUNT)].filter((m) => (m[1] ?? m[2] ?? m[3]) === '0').map((m) => m[0])
+    // a zero may stand only where an answer held a zero (a count, a total or an empty list)
+    if (zeros.length && !answers.some((a) => /:\s*0\b|:\s*"0"|:\s*\[\]/.test(a.body))) {
+      faults.push(`shows ${JSON.stringify(zeros)} that no answer gave`)
+    }
+    for (const a of answers) if (!answeredAsDesigned(a)) faults.push(`asked ${a.url}: ${a.status} ${a.body}`)
+  }
+  for (const e of app.errors.slice(errorsBefore)) faults.push(`page error ${e}`)
+  for (const m of net.consoleErrors.slice(consoleBefore)) faults.push(`console: ${m}`)
+
+  if (!isTab && !(await backTo(page, net, base))) {
+    faults.push('the back key does not lead back')
+    await page.evaluate((url) => (window as any).__qh.router.reLaunch({ url }), `/${base}`)
+    await settle(page, net)
+  }
+  return faults
+}
+
+async function visitEveryRoute(company: string, query: string) {
+  const app = await session.open('/', {
+    storage: { ...(await signedInStorage(session.url)), searchCompany: JSON.stringify(company) },
+  })
+  const net = watchPage(app.page)
+  const home = 'pages/index/index'
+  await app.page.waitForFunction(() => (window as any).__qh)
+  await settle(app.page, net)
+  const found: Record<string, string[]> = {}
+  let base = home
+  for (const route of routesWithPage) {
+    const faults = await visit(app, net, route, query, base)
+    if (faults.length) found[route] = faults
+    if (tabRoutes.has(route) && (await visibleRoutes(app.page)).at(-1) === route) base = route
+  }
+  return found
+}
+
+describe('every route with a page', () => {
+  it('reads the routes from the page configuration and the page files', () => {
+    expect(routesWithPage.length).toBeGreaterThan(50)
+    expect(routesWithPage).toContain('pages/index/index')
+  })
+
+  const fromProfile = (company: string) => '?enterpriseName=' + encodeURIComponent(company)
+  // the profile passes its query string on; the page catalogue opens the bare route
+  it.each([
+    ['the rich sample company', 'the profile', RICH, fromProfile(RICH)],
+    ['the rich sample company', 'the page catalogue', RICH, ''],
+    ['the empty sample company', 'the profile', EMPTY, fromProfile(EMPTY)],
+  ])(
+    'opens with %s in focus, as from %s, without an error, a leaked value or a blank page',
+    async (_, __, company, query) => {
+      expect(await visitEveryRoute(company, query)).toEqual({})
+    },
+  )
+})
+
+const menus: [string, readonly DimensionEntry[]][] = [
+  ['基本信息', baseInfoTabs],
+  ['上市信息', listingInfo],
+  ['司法风险', judicialRisk],
+  ['经营风险', businessRisk],
+  ['经营状况', operationalStatus],
+  ['知识产权', intellectualProperty],
+  ['历史信息', historicalInfo],
+]
+
+describe("the profile's tiles", () => {
+  it('open their pages for the rich sample company', async () => {
+    const { page, shown: profile } = await openSignedIn(
+      session,
+      '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH),
+    )
+    const net = watchPage(page)
+    const refused: string[] = []
+    for (const [menu, tiles] of menus) {
+      await profile.locator('.company-tabs__tab', { hasText: menu }).tap()
+      for (const entry of tiles) {
+        const tile = profile.locator('.dimension-menu__tile').filter({
+          has: page.locator('.dimension-menu__text', { hasText: new RegExp(`^${entry.text}$`) }),
+        })
+        // the counts have come: no tile waits for its number
+        await profile
+          .locator('.dimension-menu .answer-value.is-pending')
+          .first()
+          .waitFor({ state: 'detached' })
+        if ((await tile.getAttribute('data-active')) !== 'true') {
+          refused.push(`${menu} / ${entry.text} → ${entry.url}: the tile is grey`)
+          continue
+        }
+        await tile.tap()
+        await settle(page, net)
+        const top = (await visibleRoutes(page)).at(-1)
+        if (top !== entry.url) {
+          const why = hasPageFile(entry.url) ? `opened ${top}` : 'no page file'
+          refused.push(`${menu} / ${entry.text} → ${entry.url}: ${why}`)
+        }
+        if (!(await backTo(page, net, 'pages/company/company'))) {
+          refused.push(`${menu} / ${entry.text}: the back key does not lead back to the profile`)
+          break
+        }
+      }
+    }
+    expect(refused, refused.join('\n')).toEqual([])
+  })
+})
