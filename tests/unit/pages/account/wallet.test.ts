@@ -234,7 +234,10 @@ describe('balance page', () => {
     await until(() => expect(w.find('.blance__amount').text()).toBe('128.50'))
     await w.find('.blance__link').trigger('click')
     await w.find('.blance__recharge').trigger('click')
-    expect(shell.navigations).toEqual(['navigateTo /pages/user/accounting', 'navigateTo /pages/user/exchange'])
+    expect(shell.navigations).toEqual([
+      'navigateTo /pages/user/accounting',
+      'navigateTo /pages/user/exchange',
+    ])
   })
 })
 
