@@ -230,6 +230,9 @@ describe('address book', () => {
     await until(() => expect(w.findAll('.staff-row')).toHaveLength(20))
     hook(w, 'onReachBottom')
     await until(() => expect(w.findAll('.staff-row')).toHaveLength(23))
+    // the end of the list is found before the delete
+    hook(w, 'onReachBottom')
+    expect(w.vm.pullUpOn).toBe(false)
     const first = w.vm.listData[0]
     expect(w.find('.staff-row__number').text()).toBe(`NO.${first.staffNumber}`)
     await w.find('.staff-row__delete').trigger('click')
@@ -246,6 +249,9 @@ describe('address book', () => {
       'name=&pageNum=1&jobStatus=IN_JOB',
     ])
     expect(toasts()).toEqual([])
+    // the book pages on from its reload, past the end found before
+    hook(w, 'onReachBottom')
+    await until(() => expect(w.findAll('.staff-row')).toHaveLength(22))
   })
 })
 
