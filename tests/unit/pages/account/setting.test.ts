@@ -9,7 +9,6 @@ import Setting from '@/pages/user/setting.vue'
 import { useStandIn, type Received } from '../../standIn'
 import {
   answerWith,
-  hook,
   mountPage,
   recordShell,
   resetStore,
