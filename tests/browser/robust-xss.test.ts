@@ -436,7 +436,7 @@ describe('hostile server markup in the dimension pages', () => {
 describe('hostile server markup in the message box', () => {
   it('in the message rows as text and in the message body as sanitized rich text', async () => {
     const entries = corpus()
-    const rows = entries.map(([id, html], i) => ({
+    const rows = entries.map(([, html], i) => ({
       id: 9500 + i,
       title: html,
       type: html,
