@@ -217,7 +217,7 @@ describe('selfAddress', () => {
     const w = mount(SelfAddress, { global: { stubs: { 'van-popup': true, 'van-area': true } } })
     expect(w.vm.areaList).toBeNull()
     await w.vm.show()
-    expect(Object.keys(w.vm.areaList.province_list).length).toBeGreaterThan(30)
+    expect(Object.keys(w.vm.areaList!.province_list).length).toBeGreaterThan(30)
     w.unmount()
   })
 })
