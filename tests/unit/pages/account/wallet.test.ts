@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { providePlatform } from '@/platform'
-import type { PaymentOptions } from '@/platform/payment'
+import { browserPayment, type PaymentOptions } from '@/platform/payment'
 import { store } from '@/store'
 import Blance from '@/pages/user/blance.vue'
 import Exchange from '@/pages/user/exchange.vue'
@@ -81,6 +81,13 @@ async function recharge(w: VueWrapper<any>, money: string, channel = 0) {
 }
 
 describe('recharge page', () => {
+  it('in a browser the payment service fails with its reason, whatever the provider', async () => {
+    for (const provider of ['alipay', 'wxpay'] as const)
+      await expect(browserPayment.requestPayment({ provider, orderInfo: 'order' })).rejects.toEqual({
+        errMsg: 'requestPayment:fail payment is only available inside the phone shell',
+      })
+  })
+
   it('names the identity held and shows the balance with two decimals', async () => {
     const w = await openExchange()
     expect(w.find('.exchange__target').text()).toBe(person.identityName)
