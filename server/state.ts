@@ -1,6 +1,7 @@
 // Everything the stand-in changes while it runs. Company data is read-only seed (server/data);
 // accounts and what users do with them live here and go back to the seed on reset.
 import { seedUsers } from './data/account'
+import { watcherUsers } from './data/watchers'
 
 export type Row = Record<string, any>
 
@@ -60,11 +61,26 @@ export interface ServerState {
   agreements: Set<string>
   /** tokens handed out with report pay prompts */
   payTokens: Set<string>
+  /** "userId|creditCode" of the queries a user confirmed with a purpose */
+  authorisedQueries: Set<string>
+  /** every credit report the send operations accepted, in order */
+  sentReports: SentReport[]
+}
+
+export interface SentReport {
+  userId: number
+  kind: 'basic' | 'complete'
+  companyName: string
+  email: string
+  version: unknown
+  use: unknown
+  /** header t as it came, "" without one */
+  token: string
 }
 
 export function createState(): ServerState {
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...watcherUsers()],
     seq: 5000,
     tokens: new Map(),
     refreshTokens: new Map(),
@@ -72,6 +88,8 @@ export function createState(): ServerState {
     lastSms: new Map(),
     agreements: new Set(),
     payTokens: new Set(),
+    authorisedQueries: new Set(),
+    sentReports: [],
   }
 }
 

@@ -1,12 +1,10 @@
-// Monitoring, favourites, dishonesty records and credit reports, own and peripheral risk, media
-// observation and the equity graph (service qh-das).
-import { randomToken } from '../auth'
-import { agreementKey, detailRecord, pagedByCompany, recordOfCompany, refusal } from '../companyData'
-import { type Ctx, del, get, json, ok, pageOf, pageRefusal, post, put, refuse, text } from '../core'
-import { companyByCode, companyById, findCompany } from '../data/companies'
+// Monitoring, favourites, own and peripheral risk, media observation and the equity graph (service
+// qh-das).
+import { detailRecord, pagedByCompany, recordOfCompany } from '../companyData'
+import { type Ctx, del, get, json, ok, pageOf, post, put, refuse, text } from '../core'
+import { companyById, findCompany } from '../data/companies'
 import { dimensionRecords, journal, strategiesFor } from '../data/monitoring'
 import { atlasNext, riskDetails } from '../data/risk'
-import type { Operation } from '../operations'
 import { type User, nextId } from '../state'
 import { selfRiskList } from './company'
 
@@ -28,6 +26,14 @@ function groupName(user: User, wanted: string): string | null {
   return user.riskGroups.some((g) => g.groupName === wanted) ? wanted : null
 }
 
+/** Why a group may not take the name, or null; `renamed` is the group that is renamed. */
+function badGroupName(name: string, groups: { groupName: string }[], renamed?: { groupName: string }) {
+  if (!name) return refuse('分组名称不能为空')
+  if (name === '默认分组') return refuse('不能使用默认分组的名称')
+  if (groups.some((g) => g !== renamed && g.groupName === name)) return refuse('分组名称已存在')
+  return null
+}
+
 function saveMonitoring(c: Ctx & { user: User }) {
   const body = json(c)
   const name = text(body.companyName)
@@ -47,45 +53,13 @@ function saveMonitoring(c: Ctx & { user: User }) {
   return ok(null)
 }
 
-function reportSend(complete: boolean) {
-  return (c: Ctx & { user: User }) => {
-    const body = json(c)
-    if (!text(body.companyName)) return refuse('企业名称不能为空')
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body.email))) return refuse('邮箱格式不正确')
-    if (!complete) return ok(null)
-    // paid once agreed to, and sent back with the token of the prompt that asked for it
-    const key = agreementKey(c.user.id, c.path, '')
-    const token = text(c.headers.t)
-    if (c.state.agreements.has(key) && c.state.payTokens.has(token)) {
-      c.state.agreements.delete(key)
-      c.state.payTokens.delete(token)
-      return ok(null)
-    }
-    const next = randomToken()
-    c.state.payTokens.add(next)
-    return pageRefusal(600, '信用报告需付费', {
-      title: '企业信用报告-完整版',
-      content: '本次发送需支付 98.00 元，将从余额中扣除',
-      description: '',
-      action: '',
-      token: next,
-    })
-  }
-}
-
-const byCode = (op: Operation, path: string) =>
-  get(op, `${v1}/${path}/:code`, (c) => {
-    const company = companyByCode(c.params.code)
-    return refusal(c, company, op) ?? ok(company?.records[op] ?? null)
-  })
-
 export const monitoringRoutes = [
   // groups
   get('getRiskGroups', `${monitor}/group-infos`, (c) => c.user.riskGroups),
   post('saveAddRiskGroups', `${monitor}/group-info`, (c) => {
     const name = text(json(c).groupName).trim()
-    if (!name) return refuse('分组名称不能为空')
-    if (c.user.riskGroups.some((g) => g.groupName === name)) return refuse('分组名称已存在')
+    const refused = badGroupName(name, c.user.riskGroups)
+    if (refused) return refused
     c.user.riskGroups.push({ groupId: nextId(c.state), groupName: name })
     return ok(null)
   }),
@@ -94,8 +68,9 @@ export const monitoringRoutes = [
     const group = c.user.riskGroups.find((g) => String(g.groupId) === String(body.groupId))
     const name = text(body.groupName).trim()
     if (!group) return refuse('分组不存在')
-    if (!name) return refuse('分组名称不能为空')
     if (group.groupName === '默认分组') return refuse('默认分组不能修改')
+    const refused = badGroupName(name, c.user.riskGroups, group)
+    if (refused) return refused
     for (const m of c.user.monitored) if (m.groupName === group.groupName) m.groupName = name
     group.groupName = name
     return ok(null)
@@ -182,8 +157,8 @@ export const monitoringRoutes = [
   get('getMarkGroups', `${mark}/groups`, (c) => c.user.markGroups),
   post('bookMarkGroupPost', `${mark}/group`, (c) => {
     const name = text(json(c).groupName).trim()
-    if (!name) return refuse('分组名称不能为空')
-    if (c.user.markGroups.some((g) => g.groupName === name)) return refuse('分组名称已存在')
+    const refused = badGroupName(name, c.user.markGroups)
+    if (refused) return refused
     c.user.markGroups.push({ id: nextId(c.state), groupName: name })
     return ok(null)
   }),
@@ -192,7 +167,9 @@ export const monitoringRoutes = [
     const group = c.user.markGroups.find((g) => String(g.id) === String(body.id))
     const name = text(body.groupName).trim()
     if (!group) return refuse('分组不存在')
-    if (!name) return refuse('分组名称不能为空')
+    if (group.groupName === '默认分组') return refuse('默认分组不能修改')
+    const refused = badGroupName(name, c.user.markGroups, group)
+    if (refused) return refused
     group.groupName = name
     return ok(null)
   }),
@@ -239,33 +216,6 @@ export const monitoringRoutes = [
       c.user.marks.filter((m) => groupId === '' || String(m.groupId) === groupId),
     )
   }),
-
-  // plan, dishonesty records and credit reports
-  get('dishIsAuth', `${v1}/discredit/is-auth`, (c) =>
-    ['风险监控', '失信信息'].includes(c.query.get('intefaceName') ?? ''),
-  ),
-  get('isReportAuth', `${v1}/auth-verify/:code/:kind`, (c) =>
-    companyByCode(c.params.code) ? ok(true) : refuse('企业不存在'),
-  ),
-  byCode('reportNum', 'discredit/credit-record-num'),
-  get('disOperator', `${v1}/discredit/dis-credit-operator`, pagedByCompany('disOperator')),
-  byCode('dcsRecords', 'discredit/dcs-credit-records'),
-  byCode('dasCredit', 'console/credit/detail-list'),
-  get('propertiesList', `${v1}/console/manage/web_manage/fields/member_properties/15`, () =>
-    ['信用调查', '商务合作', '招投标', '融资授信'].map((label, value) => ({ label, value })),
-  ),
-  get('sureAuth', `${v1}/auth/creditReport`, (c) => {
-    const company = companyByCode(c.query.get('unifiedSocialCreditCode') ?? '')
-    if (!company || company.name !== c.query.get('companyName')) return refuse('企业信息不一致')
-    if (!c.query.get('searchUse')) return refuse('请选择查询用途')
-    return ok(null)
-  }),
-  get('getReportPrice', `${v1}/credit/price`, () => [
-    { price: '0.00', version: 0 },
-    { price: '98.00', version: 1 },
-  ]),
-  post('sendReportBasic', `${v1}/credit/send-mail/basic`, reportSend(false)),
-  post('sendReportComplete', `${v1}/credit/send-mail/complete`, reportSend(true)),
 
   // own and peripheral risk
   get('selfList', `${v1}/analyse-data/itself-risk/:name`, (c) => selfRiskList(findCompany(c.params.name))),
