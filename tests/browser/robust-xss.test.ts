@@ -434,3 +434,62 @@ describe('hostile server markup in the dimension pages', () => {
     await expectNothingActed(app)
   })
 })
+
+describe('hostile server markup in the message box', () => {
+  it('in the message rows as text and in the message body as sanitized rich text', async () => {
+    const entries = corpus()
+    const rows = entries.map(([, html], i) => ({
+      id: 9500 + i,
+      title: html,
+      type: html,
+      pushTime: html,
+      flag: 1,
+      reFlag: 0,
+      event: html,
+      text: html,
+      reMessage: '',
+    }))
+    // the links first: an unclosed payload further on swallows what follows it
+    const links = entries.filter(([id]) => id.startsWith('a-')).map(([, h]) => h)
+    const joined = {
+      ...rows[0],
+      id: 9499,
+      title: '全部',
+      text: links.join('') + entries.map(([, h]) => h).join(''),
+    }
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/messages',
+      body: envelope({ count: rows.length + 1, result: [joined, ...rows] }),
+      times: 10,
+    })
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/message/read-message/',
+      body: envelope(null),
+      times: 10,
+    })
+    const app = await openWatched(await signedInStorage(session.url))
+    await app.page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/user/mail' }))
+    const mail = app.page.locator('.qh-page[data-route="pages/user/mail"]')
+    await mail.locator('.mail-row').first().waitFor()
+    // headings and tags are text: they show the markup as written
+    expect((await texts(app.page, '.mail-row__title')).slice(1, 6)).toEqual(
+      entries.slice(0, 5).map(([, h]) => h),
+    )
+    expect(await activeParts(app.page, '.mail-row')).toEqual([])
+
+    await mail.locator('.mail-row').first().tap()
+    const dialog = mail.locator('.mail-msg')
+    await dialog.waitFor()
+    expect(await dialog.locator('.mail-msg__title').textContent()).toBe(rows[0].event)
+    expect(await texts(app.page, '.mail-msg__text')).toEqual([expect.stringContaining('链接')])
+    expect(await activeParts(app.page, '.mail-msg__text')).toEqual([])
+    const before = app.page.url()
+    await app.page.evaluate(() =>
+      document
+        .querySelectorAll('.mail-msg__text a')
+        .forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))),
+    )
+    expect(app.page.url()).toBe(before)
+    await expectNothingActed(app)
+  })
+})
