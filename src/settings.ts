@@ -59,6 +59,8 @@ export const settings = {
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the company the dimension pages list when neither their query nor the store names one */
   dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the topic whose article the media article page shows when opened without one */
+  mediaSampleTopicId: text(env.VITE_MEDIA_SAMPLE_TOPIC_ID, 'tp-1001-0'),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** passwords the registration form refuses as too common */
