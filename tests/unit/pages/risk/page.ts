@@ -49,10 +49,15 @@ export async function signedInShell(server: StandIn, focus = ''): Promise<Shell>
   return shell
 }
 
-export function openPage(component: Component, query: Record<string, string> = {}) {
+export function openPage(
+  component: Component,
+  query: Record<string, string> = {},
+  stubs: Record<string, boolean> = {},
+) {
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {
+      stubs,
       plugins: [globalsPlugin, { install: installHookMerge }],
       components: { global: Global },
       mixins: [
