@@ -53,13 +53,14 @@ const probeScript = String.raw`(() => {
       };
       requestAnimationFrame(tick);
     });
-  b.start = (c, timeout) => {
-    b.pending = b.watch(c, timeout);
+  // several conditions timed from one tap, each the first frame it holds
+  b.start = (cs, timeout) => {
+    b.pending = Promise.all(cs.map((c) => b.watch(c, timeout)));
   };
   b.rows = (sel) => document.querySelectorAll(sel).length;
-  b.longest = (from, to) => {
+  b.longest = (from, to, startingAfter) => {
     let max = 0;
-    for (const [s, d] of b.tasks) if (s + d >= from && s <= to && d > max) max = d;
+    for (const [s, d] of b.tasks) if ((startingAfter ? s >= from : s + d >= from) && s <= to && d > max) max = d;
     return max;
   };
   // a finger flicking down: a step each frame until the list holds enough rows or time runs out
@@ -178,6 +179,41 @@ export async function readyTime(opened: Opened): Promise<number> {
   return at
 }
 
+export interface Timed<K extends string> {
+  /** ms from the tap to each condition holding */
+  ms: Record<K, number>
+  /** when the tap and the last condition happened, on the page's clock (for `__bench.longest`) */
+  tapAt: number
+  doneAt: number
+}
+
+/** ms from the tap on `selector` to each condition of `until` holding (checked every frame). */
+export async function tapAndTimeEach<K extends string>(
+  page: Page,
+  selector: string,
+  until: Record<K, Condition>,
+  timeout = 20000,
+): Promise<Timed<K>> {
+  const keys = Object.keys(until) as K[]
+  const target = page.locator(selector).first()
+  await target.waitFor({ state: 'visible', timeout })
+  await target.scrollIntoViewIfNeeded()
+  const taps = await page.evaluate(() => (window as any).__bench.taps.length as number)
+  await page.evaluate(([cs, t]) => (window as any).__bench.start(cs, t), [
+    keys.map((k) => until[k]),
+    timeout,
+  ] as const)
+  await target.tap({ timeout })
+  const done = await page.evaluate(() => (window as any).__bench.pending as Promise<number[]>)
+  const tapAt = await page.evaluate((n) => (window as any).__bench.taps[n] as number | undefined, taps)
+  const late = keys.filter((_, i) => done[i] < 0)
+  if (late.length)
+    throw new Error(`${late.join(', ')}: not within ${timeout / 1000} s of the tap on ${selector}`)
+  if (tapAt === undefined) throw new Error(`the tap on ${selector} never reached the page`)
+  const ms = Object.fromEntries(keys.map((k, i) => [k, done[i] - tapAt])) as Record<K, number>
+  return { ms, tapAt, doneAt: Math.max(...done) }
+}
+
 /** ms from the tap on `selector` to `until` holding (checked every frame). */
 export async function tapAndTime(
   page: Page,
@@ -185,17 +221,20 @@ export async function tapAndTime(
   until: Condition,
   timeout = 20000,
 ): Promise<number> {
-  const target = page.locator(selector).first()
-  await target.waitFor({ state: 'visible', timeout })
-  await target.scrollIntoViewIfNeeded()
-  const taps = await page.evaluate(() => (window as any).__bench.taps.length as number)
-  await page.evaluate(([c, t]) => (window as any).__bench.start(c, t), [until, timeout] as const)
-  await target.tap({ timeout })
-  const done = await page.evaluate(() => (window as any).__bench.pending as Promise<number>)
-  const tapAt = await page.evaluate((n) => (window as any).__bench.taps[n] as number | undefined, taps)
-  if (done < 0) throw new Error(`nothing drew within ${timeout / 1000} s of the tap on ${selector}`)
-  if (tapAt === undefined) throw new Error(`the tap on ${selector} never reached the page`)
-  return done - tapAt
+  return (await tapAndTimeEach(page, selector, { until }, timeout)).ms.until
+}
+
+/**
+ * The longest task (ms) from `from` (page clock) until now, 0 when none reached 50 ms; only those
+ * that started after `from` with `startingAfter`.
+ */
+export async function longestSince(page: Page, from: number, startingAfter = false): Promise<number> {
+  // tasks are reported after they end: give the observer a frame
+  await settle(page, 100)
+  return page.evaluate(
+    ([f, after]) => (window as any).__bench.longest(f, performance.now(), after) as number,
+    [from, startingAfter] as const,
+  )
 }
 
 export async function waitFor(page: Page, until: Condition, timeout = 20000): Promise<void> {

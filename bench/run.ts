@@ -109,7 +109,10 @@ async function measure(
   const cold = new Samples()
   const js = new Samples()
   const css = new Samples()
+  const profileHeader = new Samples()
   const profile = new Samples()
+  const profileLongest = new Samples()
+  const radarLongest = new Samples()
   const listOpen = new Samples()
   const append = new Samples()
   const longest = new Samples()
@@ -157,13 +160,17 @@ async function measure(
           scrollTime.add(who, l.scrollSeconds)
           rowsReached[who].push(l.rows)
           l.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
-          if (who === 'bare') profile.add(who, l.openMs)
+          if (who === 'bare') {
+            profileHeader.add(who, l.openMs)
+            profile.add(who, l.openMs)
+            profileLongest.add(who, l.openLongestTask)
+          }
           noted.push(
             `list open ${l.openMs.toFixed(0)} ms, append ${l.appendMs.toFixed(0)} ms, ${l.rows} rows`,
           )
         } catch (e) {
           for (const s of [listOpen, append, longest, scrollTime]) s.fail(who, reason(e))
-          if (who === 'bare') profile.fail(who, reason(e))
+          if (who === 'bare') for (const s of [profileHeader, profile, profileLongest]) s.fail(who, reason(e))
         }
       }
 
@@ -172,11 +179,17 @@ async function measure(
           await t.control('/__test/reset', {})
           const storage = await signedInStorage(t.url)
           const p = await openProfile(phone, t, storage, richName)
-          profile.add(who, p.ms)
+          profileHeader.add(who, p.headerMs)
+          profile.add(who, p.radarMs)
+          profileLongest.add(who, p.longestTask)
+          radarLongest.add(who, p.longestRadarTask)
           p.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
-          noted.push(`profile ${p.ms.toFixed(0)} ms`)
+          noted.push(
+            `profile header ${p.headerMs.toFixed(0)} ms, radar ${p.radarMs.toFixed(0)} ms, ` +
+              `longest task ${p.longestTask.toFixed(0)} ms, after the header ${p.longestRadarTask.toFixed(0)} ms`,
+          )
         } catch (e) {
-          profile.fail(who, reason(e))
+          for (const s of [profileHeader, profile, profileLongest, radarLongest]) s.fail(who, reason(e))
         }
       }
 
@@ -223,11 +236,26 @@ async function measure(
     figure('first-load JS (gzip)', 'KB', scale(js, kb), { budget: { kind: 'max', limit: 100 }, digits: 1 }),
     figure('first-load CSS (gzip)', 'KB', scale(css, kb), { budget: { kind: 'max', limit: 40 }, digits: 1 }),
     figure('cold start → home tab interactive', 'ms', cold, { budget: { kind: 'ratio', limit: 1.3 } }),
+    figure('open company profile: tap result → header painted', 'ms', profileHeader, {}, profileMissing),
     figure(
       'open company profile: tap result → radar drawn',
       'ms',
       profile,
       { budget: { kind: 'max', limit: 100 } },
+      profileMissing,
+    ),
+    figure(
+      'open company profile: longest task until the radar has settled',
+      'ms',
+      profileLongest,
+      { budget: { kind: 'max', limit: 100 }, longTask: true },
+      profileMissing,
+    ),
+    figure(
+      'open company profile: longest task after the header frame (radar)',
+      'ms',
+      radarLongest,
+      { budget: { kind: 'max', limit: 100 }, longTask: true },
       profileMissing,
     ),
     figure(
@@ -272,8 +300,9 @@ async function measure(
   )
   console.log('bare page: a Vue + Vant page with a tab bar of four and a van-list fed by the same stand-in;')
   console.log(
-    '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside both open rows.',
+    '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows,',
   )
+  console.log("  and the longest task of that open (until it settled) beside the profile's longest task.")
   console.log('heap: the app opens the search page from the home tab and leaves it with the back key, in its')
   console.log('  production build (no test hooks); the bare page opens and closes its list view.')
   console.log('  "without compiled code": from heap snapshots, leaving out the code the engine compiles as')

@@ -8,8 +8,9 @@ import {
   heapAfterGc,
   heapSnapshotAfterGc,
   readyTime,
+  longestSince,
   settle,
-  tapAndTime,
+  tapAndTimeEach,
   waitFor,
   type Condition,
   type DomCounters,
@@ -29,6 +30,8 @@ export const LIST_ROWS = 1000
 const SCROLL_STEP = 600
 const SCROLL_TIMEOUT = 180000
 export const VISITS = 30
+const OPEN_SETTLE = 500
+const RADAR_SETTLE = 1500
 
 // --- the app's screens
 const home = '.qh-page[data-route="pages/index/index"]'
@@ -124,6 +127,8 @@ async function serveLongList(t: Target) {
 
 export interface PagedList {
   openMs: number
+  /** longest task (ms) from the tap until the opened list has settled */
+  openLongestTask: number
   appendMs: number
   /** longest task (ms) while appending and scrolling; 0 when none reached 50 ms */
   longestTask: number
@@ -151,8 +156,9 @@ export async function pagedList(phone: Phone, t: Target): Promise<PagedList> {
     if (t.name === 'app') await page.locator(`${home} .index-search__input`).fill('科技')
     // a person takes a moment to type, or to look at the screen, before tapping: both pages get it
     await settle(page, 500)
-    const openMs = await tapAndTime(page, opener, { all: [[row, PAGE_ROWS]] })
-    await settle(page, 500)
+    const opening = await tapAndTimeEach(page, opener, { rows: { all: [[row, PAGE_ROWS]] } })
+    await settle(page, OPEN_SETTLE)
+    const openLongestTask = await longestSince(page, opening.tapAt)
     const appended = await page.evaluate(
       ([b, r, n]) => (window as any).__bench.append(b, r, n, 20000) as Promise<Scrolled>,
       [box, row, PAGE_ROWS] as const,
@@ -169,7 +175,8 @@ export async function pagedList(phone: Phone, t: Target): Promise<PagedList> {
       [appended.start, scrolled.end] as const,
     )
     return {
-      openMs,
+      openMs: opening.ms.rows,
+      openLongestTask,
       appendMs: appended.end - appended.start,
       longestTask,
       rows: scrolled.rows,
@@ -182,13 +189,23 @@ export async function pagedList(phone: Phone, t: Target): Promise<PagedList> {
   }
 }
 
-/** From the tap on a search result to the profile's radar having drawn (signed in). */
+export interface ProfileOpen {
+  headerMs: number
+  radarMs: number
+  /** longest task (ms) from the tap until the radar's animation has ended */
+  longestTask: number
+  /** the same for the tasks after the header's frame: building and drawing the radar */
+  longestRadarTask: number
+  errors: string[]
+}
+
+/** From the tap on a search result to the profile's header, and to its radar having drawn (signed in). */
 export async function openProfile(
   phone: Phone,
   t: Target,
   storage: Record<string, unknown>,
   companyName: string,
-): Promise<{ ms: number; errors: string[] }> {
+): Promise<ProfileOpen> {
   const opened = await open(phone, t, storage)
   return closing(opened, async () => {
     const { page } = opened
@@ -196,8 +213,22 @@ export async function openProfile(
     await page.locator(`${home} .index-search__btn`).tap()
     await waitFor(page, { all: [[searchRow, 1]] })
     await settle(page, 500)
-    const ms = await tapAndTime(page, searchRow, { all: [], canvas: `${profile} #canvasRadar` })
-    return { ms, errors: opened.errors }
+    const timed = await tapAndTimeEach(page, searchRow, {
+      header: { all: [[`${profile} .company-header__item`, 5]] },
+      radar: { all: [], canvas: `${profile} #canvasRadar` },
+    })
+    // the radar animates for a while after its first frame
+    await settle(page, RADAR_SETTLE)
+    const longestTask = await longestSince(page, timed.tapAt)
+    // the frame that painted the header is the page's own
+    const longestRadarTask = await longestSince(page, timed.tapAt + timed.ms.header, true)
+    return {
+      headerMs: timed.ms.header,
+      radarMs: timed.ms.radar,
+      longestTask,
+      longestRadarTask,
+      errors: opened.errors,
+    }
   })
 }
 

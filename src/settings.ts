@@ -26,7 +26,7 @@ function origin(): string {
   return pageOrigin('http://localhost:8080')
 }
 
-export const settings = {
+const defaults = {
   /** the server's address; by default the page's own origin, where the stand-in serves the app */
   get baseUrl(): string {
     return text(env.VITE_BASE_URL, origin())
@@ -63,7 +63,6 @@ export const settings = {
   mediaSampleTopicId: text(env.VITE_MEDIA_SAMPLE_TOPIC_ID, 'tp-1001-0'),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
-  /** passwords the registration form refuses as too common */
   /** common weak passwords that registration refuses; VITE_WEAK_PASSWORDS replaces them (comma-separated) */
   weakPasswords: list(env.VITE_WEAK_PASSWORDS, [
     '123456',
@@ -126,4 +125,26 @@ export const settings = {
     'P@ssw0rd',
     'Qq123456',
   ]),
+}
+
+export type Settings = typeof defaults
+
+let overrides: Partial<Settings> = {}
+
+/** Every setting, read-only: a test changes one through `overrideSettings`, never by assigning. */
+export const settings: Readonly<Settings> = new Proxy(defaults, {
+  get: (target, key) =>
+    Object.hasOwn(overrides, key) ? overrides[key as keyof Settings] : Reflect.get(target, key),
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
+})
+
+/** Replaces some settings until `resetSettings`; for tests, which run against a stand-in on a port of their own. */
+export function overrideSettings(changes: Partial<Settings>): void {
+  overrides = { ...overrides, ...changes }
+}
+
+export function resetSettings(): void {
+  overrides = {}
 }

@@ -4,6 +4,7 @@ import axios, { type AxiosInstance } from 'axios'
 import { networkTimeout } from '@/pages.json'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
+import { generalFailureText, refusalMessage } from '@/utils/common'
 import { getRefreshTokenStorage, getTokenStorage, saveTokenGrant, type TokenGrant } from './tokens'
 import type { Answer, RequestRecord } from './types'
 
@@ -124,7 +125,7 @@ function relaunchLogin(): void {
 }
 
 function toast(message: unknown): void {
-  platform.ui.toast(typeof message === 'string' ? message : String(message ?? ''))
+  platform.ui.toast(refusalMessage({ message }))
 }
 
 function isRenewal(record: RequestRecord): boolean {
@@ -191,7 +192,7 @@ async function repeat(first: Answer): Promise<Answer> {
 }
 
 async function handleFailure(answer: Answer): Promise<Answer> {
-  if (answer.errMsg === NETWORK_FAILURE) toast('请求失败，请检查网络')
+  if (answer.errMsg === NETWORK_FAILURE) toast(generalFailureText)
   const body = answer.data
   if (body === undefined || body === null || body === '') return answer
   const code = Number(typeof body === 'object' ? body.code : NaN)

@@ -8,6 +8,8 @@ export interface SanitizeOptions {
   allowImages?: boolean
 }
 
+// Tags that only structure or emphasise text. Those whose whole effect is size, position or wrapping
+// (big, small, sub, sup, center, pre) are left out: their text stays, without them.
 const FORMATTING_TAGS = [
   'b',
   'strong',
@@ -19,17 +21,12 @@ const FORMATTING_TAGS = [
   'del',
   'ins',
   'mark',
-  'small',
-  'big',
-  'sub',
-  'sup',
   'br',
   'hr',
   'p',
   'div',
   'span',
   'font',
-  'center',
   'h1',
   'h2',
   'h3',
@@ -43,7 +40,6 @@ const FORMATTING_TAGS = [
   'dt',
   'dd',
   'blockquote',
-  'pre',
   'code',
   'table',
   'caption',
@@ -56,26 +52,25 @@ const FORMATTING_TAGS = [
   // kept for its text only: no attribute of a link survives, so it leads nowhere
   'a',
 ]
-const FORMATTING_ATTRS = ['style', 'color', 'size', 'face', 'align', 'colspan', 'rowspan']
+// no size, face or align: markup may colour and emphasise text, never resize or move it
+const FORMATTING_ATTRS = ['style', 'color', 'colspan', 'rowspan']
 const IMAGE_ATTRS = ['src', 'alt', 'width', 'height']
 
+// colour, weight, slant and decoration only: nothing that changes size, position, spacing,
+// background or wrapping
 const STYLE_PROPERTIES = new Set([
   'color',
-  'background-color',
   'font-weight',
   'font-style',
-  'font-size',
-  'font-family',
   'text-decoration',
-  'text-align',
-  'line-height',
-  'white-space',
-  'word-break',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
 ])
 // plain words, numbers, colours and rgb()/rgba(): no url(), image-set(), escapes or comments
 const STYLE_VALUE = /^(?:[#\w\s.,%'"-]|rgba?\([\d\s.,%]*\))+$/
 
-/** Keeps the declarations that only format text; a style can otherwise fetch pictures or cover the page. */
+/** Keeps the declarations that only colour or emphasise text; a style can otherwise fetch pictures or cover the page. */
 export function cleanStyle(style: string): string {
   return style
     .split(';')

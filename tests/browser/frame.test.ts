@@ -40,7 +40,9 @@ describe('app frame in Chromium', () => {
     const first = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1])
     expect(first.length).toBeGreaterThan(1)
     for (const path of first) {
-      expect((await (await fetch(session.url + path)).text()).split('\n')[0], path).toBe('//# allFunctionsCalledOnLoad')
+      expect((await (await fetch(session.url + path)).text()).split('\n')[0], path).toBe(
+        '//# allFunctionsCalledOnLoad',
+      )
     }
     const { page } = await session.open()
     // the code fetched once the home tab is up (toast, the search page) is compiled as it is used
@@ -73,14 +75,16 @@ describe('app frame in Chromium', () => {
     await page.evaluate(() => {
       const qh = (window as any).__qh
       const w = qh.platform.system.getSystemInfo().windowWidth
-      const view = qh.platform.overlay.create({ left: (w * 3) / 4, bottom: 0, width: w / 4, height: (56 * w) / 375 }, () => {
-        ;(window as any).overlayTaps = ((window as any).overlayTaps ?? 0) + 1
-      })
+      const view = qh.platform.overlay.create(
+        { left: (w * 3) / 4, bottom: 0, width: w / 4, height: (56 * w) / 375 },
+        () => {
+          ;(window as any).overlayTaps = ((window as any).overlayTaps ?? 0) + 1
+        },
+      )
       view.show()
     })
     await page.locator('.qh-tabbar__item', { hasText: '我的信息' }).tap({ force: true })
-    await page.waitForTimeout(200)
-    expect(await page.evaluate(() => (window as any).overlayTaps)).toBe(1)
+    await expect.poll(() => page.evaluate(() => (window as any).overlayTaps)).toBe(1)
     expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { texts, useSession, type OpenOptions } from './harness'
-import { visibleRoutes } from './steps'
+import { nextFrames, visibleRoutes } from './steps'
 import { hotKeywords } from '../../server/data/companies'
 
 const session = useSession()
@@ -132,8 +132,9 @@ describe('home tab', () => {
     await input.fill('东岚 & 百分百')
     await page.locator('.index-search__clear').tap()
     expect(await input.inputValue()).toBe('')
+    // an empty search is not sent: only the button's opening below reaches the search page
     await input.press('Enter')
-    await page.waitForTimeout(200)
+    await nextFrames(page)
     expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
     await page.locator('.index-search__btn', { hasText: '启衡一下' }).tap()
     await expect.poll(() => visibleRoutes(page)).toEqual(['pages/search/search'])
@@ -147,10 +148,14 @@ describe('home tab', () => {
       contentType: 'application/json',
       body: JSON.stringify({ code: 500, message: '系统繁忙', data: null }),
     })
-    const { page, errors } = await openHome()
-    await expect.poll(async () => (await received('/qh-das/api/v1/hot-word')).length).toBe(1)
-    await page.waitForTimeout(300)
+    let answered: Promise<unknown> | undefined
+    const { page, errors } = await openHome({
+      beforeLoad: ({ page: p }) => void (answered = p.waitForResponse((r) => r.url().includes('/hot-word'))),
+    })
+    await answered
+    await nextFrames(page)
     expect(await page.locator('.index-hot__chip').count()).toBe(0)
+    expect(await received('/qh-das/api/v1/hot-word')).toHaveLength(1)
     expect(errors).toEqual([])
   })
 

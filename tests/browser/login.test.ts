@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useSession } from './harness'
-import { DEMO, visibleRoutes } from './steps'
+import { DEMO, toastShown, visibleRoutes } from './steps'
 import { hotKeywords } from '../../server/data/companies'
 import { settings } from '../../src/settings'
 
@@ -18,7 +18,8 @@ async function openLogin(page: Page): Promise<{ realHome: boolean }> {
     const qh = (window as any).__qh
     const real = qh.hasPage('pages/index/index')
     if (!real) qh.registerPage('pages/index/index', { name: 'fixture-index', render: () => null })
-    if (!qh.hasPage('pages/login/loginDeal')) qh.registerPage('pages/login/loginDeal', { name: 'fixture-deal', render: () => null })
+    if (!qh.hasPage('pages/login/loginDeal'))
+      qh.registerPage('pages/login/loginDeal', { name: 'fixture-deal', render: () => null })
     await qh.router.reLaunch({ url: '/pages/login/login' })
     return real
   })
@@ -32,12 +33,6 @@ const field = (page: Page, placeholder: string, nth = 0) =>
   loginPage(page).getByPlaceholder(placeholder, { exact: true }).nth(nth)
 const tapText = (page: Page, text: string) => loginPage(page).getByText(text, { exact: true }).tap()
 const mainButton = (page: Page, text: string) => loginPage(page).locator('button', { hasText: text }).tap()
-
-async function toast(page: Page, text: string) {
-  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5000 })
-  // toasts block input while shown
-  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'hidden', timeout: 5000 })
-}
 
 async function agree(page: Page) {
   await loginPage(page).locator('.login__check input').tap()
@@ -68,7 +63,12 @@ describe('sign-in page in Chromium', () => {
 
     const stored = await page.evaluate(() => {
       const read = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null')
-      return { access: read('access_token'), refresh: read('refresh_token'), expires: read('expires_in'), user: read('userInfo') }
+      return {
+        access: read('access_token'),
+        refresh: read('refresh_token'),
+        expires: read('expires_in'),
+        user: read('userInfo'),
+      }
     })
     const identity = requests.find((r) => r.path === '/qh-authentication/api/authen/default/identity')!
     expect(identity.headers.authorization).toBe(`bearer ${stored.access}`)
@@ -85,12 +85,12 @@ describe('sign-in page in Chromium', () => {
     await field(page, '请输入账号/手机号').fill(DEMO.phone)
     await field(page, '请输入密码').fill('wrong-password1')
     await mainButton(page, '登录')
-    await toast(page, '请同意协议')
+    await toastShown(page, '请同意协议', { gone: true })
     expect((await received()).filter((r) => r.path === TOKEN_PATH)).toEqual([])
 
     await agree(page)
     await mainButton(page, '登录')
-    await toast(page, '用户名或密码错误')
+    await toastShown(page, '用户名或密码错误', { gone: true })
     expect(await visibleRoutes(page)).toEqual(['pages/login/login'])
     expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull()
     expect(errors).toEqual([])
@@ -104,7 +104,7 @@ describe('sign-in page in Chromium', () => {
     await field(page, '请输入账号/手机号').fill('13600000009')
     await code.tap()
     // an unknown number is refused: the client's toast, no count-down
-    await toast(page, '该手机号未注册')
+    await toastShown(page, '该手机号未注册', { gone: true })
     expect(await code.textContent()).toContain('获取验证码')
 
     await field(page, '请输入账号/手机号').fill(DEMO.phone)
@@ -129,7 +129,9 @@ describe('sign-in page in Chromium', () => {
   })
 
   it('registers a new number: consent dialog, deny-listed password refused, then "注册成功"', async () => {
-    const weak = settings.weakPasswords.find((p) => /^(?![\d]+$)(?![a-zA-Z]+$)(?![^\da-zA-Z]+$).{6,16}$/.test(p))!
+    const weak = settings.weakPasswords.find((p) =>
+      /^(?![\d]+$)(?![a-zA-Z]+$)(?![^\da-zA-Z]+$).{6,16}$/.test(p),
+    )!
     const { page, errors } = await session.open()
     await openLogin(page)
     await tapText(page, '加入启衡')
@@ -148,7 +150,7 @@ describe('sign-in page in Chromium', () => {
     await field(page, '请输入密码').fill(weak)
     await field(page, '请确认密码').fill(weak)
     await mainButton(page, '加入启衡')
-    await toast(page, '您的密码过于简单，容易被盗号，请更换密码')
+    await toastShown(page, '您的密码过于简单，容易被盗号，请更换密码', { gone: true })
 
     await field(page, '请输入密码').fill('Qh2026!x')
     await field(page, '请确认密码').fill('Qh2026!x')
@@ -158,8 +160,12 @@ describe('sign-in page in Chromium', () => {
     expect(await field(page, '请输入账号/手机号').inputValue()).toBe('')
 
     const signUps = (await received()).filter((r) => r.path === '/qh-auth/api/author/user')
-    expect(signUps.map((r) => JSON.parse(r.body))).toEqual([{ username: NEW_PHONE, password: 'Qh2026!x', authCode: code }])
-    expect((await received()).map((r) => r.path)).toContain(`/qh-auth/api/author/user/sms/${NEW_PHONE}/registe`)
+    expect(signUps.map((r) => JSON.parse(r.body))).toEqual([
+      { username: NEW_PHONE, password: 'Qh2026!x', authCode: code },
+    ])
+    expect((await received()).map((r) => r.path)).toContain(
+      `/qh-auth/api/author/user/sms/${NEW_PHONE}/registe`,
+    )
 
     // the new account signs in
     await field(page, '请输入账号/手机号').fill(NEW_PHONE)

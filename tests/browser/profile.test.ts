@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { searchFromHome, signIn } from './steps'
+import { nextFrames, openSignedIn, searchFromHome, signIn } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
+const PROFILE_OF_RICH = `/pages/company/company?enterpriseName=${encodeURIComponent(RICH)}`
 
 const session = useSession({ tokenLifetime: 7200 })
 const received = (prefix: string) => session.requests(prefix)
@@ -83,14 +84,12 @@ describe('company profile in Chromium', () => {
 
     // a dimension page that is not built yet is refused: the profile stays, nothing breaks
     await profile.getByText('公司简介', { exact: true }).tap()
-    await page.waitForTimeout(200)
+    await nextFrames(page)
     await profile.waitFor({ state: 'visible' })
     expect(errors).toEqual([])
   })
 
   it('draws zeros for a score that asks to be paid for, and the score once the user agreed', async () => {
-    const { page, errors } = await session.open('/')
-    await signIn(page)
     const prompt = { title: '付费数据', content: '评分为付费数据', description: '', action: '', token: 't-1' }
     await session.control('/__test/faults', {
       path: `/qh-das/api/v1/analyse-data/free-credit-score/${RICH}`,
@@ -98,17 +97,11 @@ describe('company profile in Chromium', () => {
       contentType: 'application/json',
       body: JSON.stringify({ code: 600, message: '该数据需付费查看', data: prompt }),
     })
-    await page.evaluate(
-      (name) =>
-        (window as any).__qh.router.navigateTo({
-          url: '/pages/company/company?enterpriseName=' + encodeURIComponent(name),
-        }),
-      RICH,
-    )
-    const profile = page.locator(PROFILE)
+    const { page, errors, shown: profile } = await openSignedIn(session, PROFILE_OF_RICH)
     await profile.locator('.pay-prompt__box', { hasText: '评分为付费数据' }).waitFor()
     expect(await profile.locator('.company-score__text').textContent()).toBe('暂无评分')
-    await page.waitForTimeout(1000)
+    // drawn and still
+    await expect.poll(() => radarLabels(page), { timeout: 10000 }).not.toBeNull()
     const zeros = (await radarInk(page)).ink
     expect(zeros).toBeGreaterThan(0)
 
@@ -117,6 +110,68 @@ describe('company profile in Chromium', () => {
     await expect.poll(async () => (await radarInk(page)).ink, { timeout: 5000 }).toBeGreaterThan(zeros + 5000)
     const scores = await received('/qh-das/api/v1/analyse-data/free-credit-score/')
     expect(scores).toHaveLength(2)
+    expect(errors).toEqual([])
+  })
+
+  /**
+   * The rectangles of the radar's value labels and category labels once its animation has ended,
+   * read from the chart through the chart library's own module as the page loaded it. Kept as text:
+   * the test runner would rewrite an import written in a function.
+   */
+  const radarLabels = (
+    page: Page,
+  ): Promise<{ values: (Box & { text: string })[]; categories: Box[] } | null> =>
+    page.evaluate(`(async () => {
+      const canvas = document.querySelector('${PROFILE} canvas#canvasRadar')
+      const chunk = performance.getEntriesByType('resource').map((e) => e.name)
+        .find((url) => /\\/radarChart-[^/]*\\.js$/.test(url))
+      if (!canvas || !chunk) return null
+      const Chart = Object.values(await import(chunk)).find((e) => typeof e?.getChart === 'function')
+      const chart = Chart?.getChart(canvas)
+      const points = chart?.getDatasetMeta(0)?.data ?? []
+      const moving = points.some((p) => Object.values(p.$animations ?? {}).some((a) => a._active))
+      if (!points.length || moving) return null
+      const values = (chart.$datalabels?._labels ?? []).map((label) => {
+        // where the label was drawn, its padding included
+        const { x, y, w, h } = label.$layout._box._rect
+        return { text: String(label._model.lines), left: x, top: y, w, h }
+      })
+      const categories = chart.scales.r._pointLabelItems.map((i) => ({
+        left: i.left, top: i.top, w: i.right - i.left, h: i.bottom - i.top,
+      }))
+      return { values, categories }
+    })()`)
+
+  type Box = { left: number; top: number; w: number; h: number }
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.left + b.w && b.left < a.left + a.w && a.top < b.top + b.h && b.top < a.top + a.h
+
+  it.each([
+    ['every score 0', [0, 0, 0, 0, 0], ['0', '0', '0', '0', '0']],
+    ['every score at the maximum', [40, 40, 40, 40, 40], ['40', '40', '40', '40', '40']],
+    ['scores beyond the maximum and near it', [55, 3, 38, 0.5, 39.5], ['55', '3', '38', '0.5', '39.5']],
+  ])('keeps the value labels clear of the category labels with %s', async (_, parts, shown) => {
+    const keys = [
+      'businessConditionScore',
+      'steadyGrowScore',
+      'diskConditionScore',
+      'resultInnovativeScore',
+      'externalEnvironmentScore',
+    ]
+    const score = { totalScore: 50, ...Object.fromEntries(keys.map((k, i) => [k, parts[i]])) }
+    await session.control('/__test/faults', {
+      path: `/qh-das/api/v1/analyse-data/free-credit-score/${RICH}`,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, message: '成功', data: score }),
+    })
+    const { page, errors } = await openSignedIn(session, PROFILE_OF_RICH)
+    await expect.poll(() => radarLabels(page), { timeout: 10000 }).not.toBeNull()
+    const { values, categories } = (await radarLabels(page))!
+    expect(values.map((v) => v.text).sort()).toEqual([...shown].sort())
+    expect(categories).toHaveLength(5)
+    for (const value of values)
+      for (const category of categories) expect(overlap(value, category)).toBe(false)
     expect(errors).toEqual([])
   })
 })

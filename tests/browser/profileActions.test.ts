@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { signIn } from './steps'
+import { openRoute, signIn } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
@@ -10,15 +10,8 @@ const session = useSession({ tokenLifetime: 7200 })
 const received = async (method: string, path: string) =>
   (await session.requests(path)).filter((r) => r.method === method && r.path === path)
 
-async function openProfile(page: Page) {
-  await page.evaluate(
-    (url) => (window as any).__qh.router.navigateTo({ url }),
-    '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH),
-  )
-  const profile = page.locator(PROFILE).last()
-  await profile.waitFor({ state: 'visible' })
-  return profile
-}
+const openProfile = (page: Page) =>
+  openRoute(page, '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH))
 
 const barTexts = (page: Page) => texts(page, `${PROFILE} .action-bar__item`)
 

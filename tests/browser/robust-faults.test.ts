@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession, type AppPage } from './harness'
-import { searchFor, searchFromHome, signedInStorage, visibleRoutes } from './steps'
+import {
+  pageOf,
+  reachBottom,
+  searchFor,
+  searchFromHome,
+  signedInStorage,
+  toastShown,
+  visibleRoutes,
+} from './steps'
 import { WANXIANG } from '../../server/data/search'
 
 const SEARCH = '/qh-das/api/v1/search-company'
@@ -27,18 +35,6 @@ const visibleRoute = async (page: Page) => (await visibleRoutes(page))[0]
 const searchPage = (page: Page) => page.locator('.qh-page[data-route="pages/search/search"]')
 const rows = (page: Page) => searchPage(page).locator('.search-card')
 
-/** Scrolls the search page up and then to its end, which is a reach of the bottom. */
-async function reachBottom(page: Page) {
-  for (const end of [false, true]) {
-    await page.evaluate((end) => {
-      const box = document.querySelector<HTMLElement>('.qh-page[data-route="pages/search/search"]')!
-      box.scrollTop = end ? box.scrollHeight : 0
-      box.dispatchEvent(new Event('scroll'))
-    }, end)
-    await page.waitForTimeout(50)
-  }
-}
-
 async function openSearch(app: AppPage, word = WANXIANG) {
   await app.page.evaluate(
     (url) => (window as any).__qh.router.navigateTo({ url }),
@@ -47,14 +43,13 @@ async function openSearch(app: AppPage, word = WANXIANG) {
   await expect.poll(() => rows(app.page).count()).toBe(20)
 }
 
-const toastShown = (page: Page, text: string) =>
-  page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5000 })
-
 interface FaultCase {
   /** puts the fault in place for every request of the search until lifted */
   inject(app: AppPage): Promise<void>
   lift(app: AppPage): Promise<void>
   toast?: string
+  /** the server refused with a code: the search answered, with no rows */
+  refused?: boolean
 }
 const control = (fault: object): FaultCase => ({
   inject: () => session.control('/__test/faults', { path: SEARCH, times: 50, ...fault }),
@@ -79,6 +74,7 @@ const faults: [string, FaultCase][] = [
     {
       ...control({ status: 500, body: envelope(500, '系统繁忙，请稍后再试') }),
       toast: '系统繁忙，请稍后再试',
+      refused: true,
     },
   ],
   [
@@ -106,23 +102,29 @@ describe('server faults during a search', () => {
 
       // a later page
       await fault.inject(app)
-      await reachBottom(page)
+      await reachBottom(page, 'pages/search/search')
       if (fault.toast) await toastShown(page, fault.toast)
       await expect
         .poll(() => searchPage(page).locator('.search-footer--loading').count(), { timeout: 8000 })
         .toBe(0)
       expect(await texts(page, '.search-card__name')).toEqual(firstRows)
       await fault.lift(app)
-      await reachBottom(page)
+      await reachBottom(page, 'pages/search/search')
       await expect.poll(() => rows(page).count()).toBe(40)
 
       // a new search's first page
       await fault.inject(app)
       await searchFor(page, WANXIANG)
       if (fault.toast) await toastShown(page, fault.toast)
-      await expect
-        .poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 })
-        .toBe('0')
+      // a refusal counts 0; without an answer there is no count to tell
+      if (fault.refused)
+        await expect
+          .poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 })
+          .toBe('0')
+      else
+        await expect
+          .poll(() => searchPage(page).locator('.search-count').count(), { timeout: 8000 })
+          .toBe(0)
       await fault.lift(app)
       await searchFor(page, WANXIANG)
       await expect.poll(() => rows(page).count()).toBe(20)
@@ -201,13 +203,13 @@ describe('unreadable values under every storage key at start', () => {
   ])('%s: the app starts and lands on %s, usable', async (raw, landing) => {
     const app = await openApp(Object.fromEntries(keys.map((k) => [k, raw])))
     const { page, errors } = app
-    await page.waitForTimeout(2500)
+    await pageOf(page, landing).waitFor({ state: 'visible' })
     expect(await visibleRoute(page)).toBe(landing)
     if (landing === 'pages/index/index') {
       await page.locator('.index-hot__chip').first().waitFor()
       await searchFromHome(page, WANXIANG)
       await expect.poll(() => rows(page).count()).toBe(20)
-      await reachBottom(page)
+      await reachBottom(page, 'pages/search/search')
       await expect.poll(() => rows(page).count()).toBe(40)
     } else {
       await page.getByPlaceholder('请输入账号/手机号').first().waitFor()

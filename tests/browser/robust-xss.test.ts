@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { texts, useSession, type AppPage } from './harness'
-import { signedInStorage } from './steps'
+import { nextFrames, signedInStorage } from './steps'
 
 const assetsDir = fileURLToPath(new URL('../../dist-e2e/assets', import.meta.url))
 
@@ -104,12 +104,24 @@ async function openWatched(storage: Record<string, string> = {}): Promise<AppPag
 }
 
 async function expectNothingActed(app: AppPage & { watch: Watch }) {
-  // pictures and style sheets that slipped through would be on their way by now
-  await app.page.waitForTimeout(600)
+  // pictures and style sheets that slipped through are asked for once the content is on screen: a
+  // picture of our own asked for after that has its answer after theirs
+  const sentinel = `${LEAK}/sentinel`
+  await nextFrames(app.page)
+  await app.page.evaluate(
+    (src) =>
+      new Promise((done) => {
+        const img = new Image()
+        img.onload = img.onerror = done
+        img.src = src
+      }),
+    sentinel,
+  )
   expect(app.watch.pwned).toEqual([])
   expect(app.watch.dialogs).toEqual([])
-  expect(app.watch.requests.filter((u) => u.startsWith(LEAK) || /^javascript:/i.test(u))).toEqual([])
-  expect(beaconHits).toEqual([])
+  const leaks = (urls: string[]) => urls.filter((u) => !u.endsWith('/leak/sentinel'))
+  expect(leaks(app.watch.requests).filter((u) => u.startsWith(LEAK) || /^javascript:/i.test(u))).toEqual([])
+  expect(leaks(beaconHits)).toEqual([])
   expect(app.errors).toEqual([])
 }
 
@@ -207,7 +219,10 @@ describe('hostile server markup', () => {
     await search.locator('.search-card').nth(entityRow).tap()
     const profile = page.locator('.qh-page[data-route="pages/company/company"]')
     await profile.locator('.company-header').waitFor()
-    expect(await profile.locator('.nav-header__title').textContent()).toBe(payloads[entityRow])
+    // the text the markup shows, as text: the escaped picture is its characters, not a picture
+    expect(await profile.locator('.nav-header__title').textContent()).toBe(
+      payloads[entityRow].replace('&lt;', '<').replace('&gt;', '>'),
+    )
     expect(await profile.locator('.company-header__value').first().textContent()).toBe(payloads[1])
     await profile.locator('.company-tabs__tab', { hasText: '上市信息' }).tap()
     await profile.locator('.quote').waitFor()

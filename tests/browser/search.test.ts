@@ -111,7 +111,7 @@ describe('company search', () => {
       await page.mouse.move(x, y - 50, { steps: 5 })
       await page.mouse.move(x, y - 100, { steps: 5 })
       await page.mouse.up()
-      await page.waitForTimeout(1200)
+      // confirming stops the column where its momentum has carried it
       await page.locator('.van-area .van-picker__confirm').click()
       await expect.poll(async () => (await searchQueries()).length).toBe(2)
       const sent = (await searchQueries())[1]

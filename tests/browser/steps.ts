@@ -1,6 +1,7 @@
-// Steps a person takes in the app, shared by the journeys.
+// Steps a person takes in the app, shared by the journeys (see README.md: which step for what).
 import type { Page } from 'playwright-core'
 import { settings } from '../../src/settings'
+import type { AppPage, OpenOptions, Session } from './harness'
 
 export const DEMO = { phone: '13800000000', password: 'Qh123456!' }
 
@@ -53,4 +54,53 @@ export async function searchFor(page: Page, text: string) {
   const input = page.locator('.qh-page[data-route="pages/search/search"] .search-bar__input')
   await input.fill(text)
   await input.press('Enter')
+}
+
+/** The page box of a route; `.last()` is the one on top when a route is open twice. */
+export const pageOf = (page: Page, route: string) => page.locator(`.qh-page[data-route="${route}"]`).last()
+
+/** Opens an address of the app (e.g. "/pages/company/company?enterpriseName=…") and waits for its page. */
+export async function openRoute(page: Page, url: string) {
+  await page.waitForFunction(() => (window as any).__qh)
+  await page.evaluate((u) => (window as any).__qh.router.navigateTo({ url: u }), url)
+  const shown = pageOf(page, url.replace(/^\//, '').split('?')[0])
+  await shown.waitFor({ state: 'visible' })
+  return shown
+}
+
+/** Starts the app with the demo account's tokens in storage and opens the address, signed in. */
+export async function openSignedIn(
+  session: Session,
+  url: string,
+  options: OpenOptions = {},
+): Promise<AppPage & { shown: Awaited<ReturnType<typeof openRoute>> }> {
+  const storage = { ...(await signedInStorage(session.url)), ...options.storage }
+  const app = await session.open('/', { ...options, storage })
+  return { ...app, shown: await openRoute(app.page, url) }
+}
+
+/** Lets the page render what it has: resolves after two frames (what arrived before is on screen). */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+
+/** Scrolls a page's box up, then to its end, frame by frame: the page reaches its bottom. */
+export async function reachBottom(page: Page, route: string) {
+  for (const end of [false, true]) {
+    await page.evaluate(
+      ([sel, toEnd]) => {
+        const box = document.querySelector<HTMLElement>(sel)!
+        box.scrollTop = toEnd ? box.scrollHeight : 0
+        box.dispatchEvent(new Event('scroll'))
+      },
+      [`.qh-page[data-route="${route}"]`, end] as const,
+    )
+    await nextFrames(page)
+  }
+}
+
+/** Waits for a toast with the text; with `gone`, also for it to close (toasts block input while shown). */
+export async function toastShown(page: Page, text: string, { gone = false } = {}) {
+  const toast = page.locator('.van-toast', { hasText: text })
+  await toast.waitFor({ state: 'visible', timeout: 5000 })
+  if (gone) await toast.waitFor({ state: 'hidden', timeout: 5000 })
 }

@@ -1,7 +1,7 @@
 // A stand-in server in the test's own process, with the HTTP client pointed at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { loginPwd, saveTokenGrant } from '@/api'
-import { settings } from '@/settings'
+import { overrideSettings } from '@/settings'
 import { type RunningServer, startServer } from '../../server/app'
 import type { RecordedRequest } from '../../server/control'
 
@@ -20,7 +20,7 @@ export interface StandIn {
 }
 
 export function setBaseUrl(url: string): void {
-  Object.defineProperty(settings, 'baseUrl', { value: url, configurable: true, writable: true })
+  overrideSettings({ baseUrl: url })
 }
 
 /**

@@ -49,7 +49,7 @@ import {
 } from '@/api'
 import { platform } from '@/platform'
 import { promptTexts } from '@/components/payPromptView.vue'
-import { isRefusal, type HandlerResult, type RefusalRecord } from '@/utils/common'
+import { isRefusal, refusalMessage, type HandlerResult, type RefusalRecord } from '@/utils/common'
 import {
   payAgreeArgs,
   payRequiredCode,
@@ -237,7 +237,7 @@ export const actions = defineComponent({
     async getMonitorState() {
       const { result } = await this.ask(judgeIsMonitoring, [companyName(this)])
       if (isRefusal(result)) {
-        if (result.code !== payRequiredCode) toast(result.message)
+        if (result.code !== payRequiredCode) toast(refusalMessage(result))
         return
       }
       this.isMonitor = result === true
@@ -245,7 +245,7 @@ export const actions = defineComponent({
     async getCollectState() {
       const { result } = await this.ask(isBookMark, [companyName(this)])
       if (isRefusal(result)) {
-        if (result.code !== payRequiredCode) toast(result.message)
+        if (result.code !== payRequiredCode) toast(refusalMessage(result))
         return
       }
       this.isCollertion = result === true
@@ -269,7 +269,7 @@ export const actions = defineComponent({
       const { result, failed } = await this.ask(judgeRiskCombo)
       if (isPayPrompt(result)) return
       if (isRefusal(result)) {
-        toast(result.message)
+        toast(refusalMessage(result))
         return
       }
       if (failed) return
@@ -330,8 +330,9 @@ export const actions = defineComponent({
       await this.init()
     },
     async cancelMonitor() {
-      const { result, failed } = await this.ask(delectCompanyMonitoring, [companyName(this)])
-      if (failed || isRefusal(result)) return
+      const result = await this.handlerHttp(delectCompanyMonitoring, '', [companyName(this)])
+      // without an answer the monitoring may or may not have ended: the state check tells
+      if (isRefusal(result)) return
       await this.init()
     },
 
@@ -342,7 +343,7 @@ export const actions = defineComponent({
       }
       const { result } = await this.ask(getMarkGroups)
       if (isRefusal(result)) {
-        if (result.code !== payRequiredCode) toast(result.message)
+        if (result.code !== payRequiredCode) toast(refusalMessage(result))
         return
       }
       this.bookMarkList = listOf<BookMarkGroup>(result)

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { payAgree } from '@/api'
 import { platform } from '@/platform'
-import { isRefusal, noDataTest, type HandlerResult } from '@/utils/common'
+import { isRefusal, noDataTest, refusalMessage, type HandlerResult } from '@/utils/common'
 import {
   callOperation,
   filter10,
@@ -101,13 +101,19 @@ export const sCompanyData = defineComponent({
           return
         }
         if (result.code === homeRedirectCode) {
-          platform.ui.toast(String(result.message ?? ''))
+          platform.ui.toast(refusalMessage(result))
           setTimeout(() => platform.router.reLaunch({ url: HOME }), 2000)
           return
         }
       }
       if (mode === callbackMode) {
         if (typeof callback === 'function') callback(result, failed)
+        return
+      }
+      if (failed) {
+        // no usable answer is not an answered "nothing": the client has told the user, the list
+        // keeps what it shows and the next reach asks again
+        if (listing) this.enterList('error')
         return
       }
       if (noDataTest(result)) {
@@ -146,7 +152,7 @@ export const sCompanyData = defineComponent({
     },
     openDetail(target: string | undefined, result: HandlerResult) {
       if (isRefusal(result)) {
-        if (result.message) platform.ui.toast(String(result.message))
+        platform.ui.toast(refusalMessage(result))
         return
       }
       if (target) (this as Rec)[target] = result

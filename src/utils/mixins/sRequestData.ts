@@ -9,6 +9,9 @@ export type Operation = (...args: any[]) => unknown
 /** Receives the result and whether the call got no usable answer at all. */
 export type ResultCallback = (result: HandlerResult, failed: boolean) => unknown
 
+/** Where a target field's request stands: a page shows a loading state until it is answered. */
+export type RequestState = 'pending' | 'answered' | 'failed'
+
 export const payRequiredCode = 600
 export const listDeniedCode = 603
 export const homeRedirectCode = 408
@@ -88,7 +91,11 @@ const never = () => new Promise<never>(() => undefined)
  * and no payload both give the result false. To tell them apart, every `handlerHttp` of both request
  * mixins sets `lastRequestFailed` just before it hands the result on (target field, callback or
  * return value) and passes the same flag to a callback as its second argument; pages that take "no
- * code" for success test it first.
+ * code" for success test it first. A failed request raises no empty notice: nothing was answered.
+ *
+ * For a target field it also keeps `requestState[target]` ("pending" from the call on, then
+ * "answered" or "failed"); `answerState(target)` reads it, "pending" before the first call, so a
+ * view never takes a field's first value for the server's.
  */
 export const sRequestData = defineComponent({
   provide() {
@@ -99,6 +106,7 @@ export const sRequestData = defineComponent({
       hasData: false,
       isShowNoData: true,
       lastRequestFailed: false,
+      requestState: {} as Record<string, RequestState>,
       payUrl: undefined as string | undefined,
       payUrlParams: undefined as Rec | undefined,
     }
@@ -110,10 +118,12 @@ export const sRequestData = defineComponent({
       args?: unknown[] | '' | null,
       callback?: ResultCallback,
     ): Promise<HandlerResult> {
+      if (target) this.requestState[target] = 'pending'
       const { result, failed } = await callOperation(operation, args)
+      if (target) this.requestState[target] = failed ? 'failed' : 'answered'
       if (noDataTest(result)) {
         this.hasData = false
-        if (this.isShowNoData) showNoData()
+        if (this.isShowNoData && !failed) showNoData()
       } else {
         this.hasData = true
       }
@@ -127,6 +137,9 @@ export const sRequestData = defineComponent({
       if (target) (this as Rec)[target] = result
       else if (typeof callback === 'function') callback(result, failed)
       return result
+    },
+    answerState(target: string): RequestState {
+      return this.requestState[target] ?? 'pending'
     },
     popDialog(prompt?: unknown) {
       popPayPrompt(prompt)

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultIdentity, getCompanyNum, getIdentityList, http, saveCollectGroup } from '@/api'
 import { getTokenDebounce } from '@/api/http'
-import { settings } from '@/settings'
+import { overrideSettings } from '@/settings'
 import { store } from '@/store'
 import { handlerData } from '@/utils/common'
 import { CREDENTIAL, LOGIN_PAGE, closedPort, recordingShell, settle, type Shell } from './harness'
@@ -16,7 +16,6 @@ const expired = (message = '令牌已失效') => ({ status: 401, body: envelope(
 
 const server = useStandIn()
 let shell: Shell
-const timeoutSetting = settings.requestTimeout
 
 beforeEach(() => {
   shell = recordingShell()
@@ -26,7 +25,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  settings.requestTimeout = timeoutSetting
 })
 
 async function signIn() {
@@ -118,7 +116,7 @@ describe('failed answers', () => {
       undefined,
       'request:fail timeout',
       async () => {
-        settings.requestTimeout = 150
+        overrideSettings({ requestTimeout: 150 })
         await server.fault({ path: IDENTITY, delay: 1500 })
       },
     ],

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanStyle, sanitize } from '@/utils/richText'
 
 const FORMATTING = new Set(
-  'b strong i em u s strike del ins mark small big sub sup br hr p div span font center h1 h2 h3 h4 h5 h6 ul ol li dl dt dd blockquote pre code table caption thead tbody tfoot tr th td a'.split(
+  'b strong i em u s strike del ins mark br hr p div span font h1 h2 h3 h4 h5 h6 ul ol li dl dt dd blockquote code table caption thead tbody tfoot tr th td a'.split(
     ' ',
   ),
 )
@@ -115,15 +115,41 @@ describe('sanitize', () => {
 
 describe('cleanStyle', () => {
   it.each([
-    ['color: red; font-size: 14px', 'color: red; font-size: 14px'],
+    ['color: red; font-size: 14px', 'color: red'],
     ['COLOR:rgb(255, 0, 0);', 'color: rgb(255, 0, 0)'],
     ['color: red; background: url(x.png)', 'color: red'],
     ['position: fixed; top: 0; z-index: 9999', ''],
     ['color: expression(alert(1))', ''],
     ['color: \\75 rl(x)', ''],
     ['font-family: image-set("x.png" 1x)', ''],
-    ['font-family: "Microsoft YaHei", sans-serif', 'font-family: "Microsoft YaHei", sans-serif'],
+    ['font-family: "Microsoft YaHei", sans-serif', ''],
   ])('%j -> %j', (input, expected) => {
     expect(cleanStyle(input)).toBe(expected)
+  })
+})
+
+// A highlighted name keeps its colour and emphasis; nothing may resize it, move it, space it out,
+// paint behind it or change how it wraps.
+describe('the style rule of server markup', () => {
+  it.each([
+    ['colour', '<span style="color: #f5533d">华</span>', '<span style="color: #f5533d">华</span>'],
+    ['weight and slant', '<span style="font-weight: 700; font-style: italic">华</span>', '<span style="font-weight: 700; font-style: italic">华</span>'],
+    ['decoration', '<span style="text-decoration: underline; text-decoration-color: red">华</span>', '<span style="text-decoration: underline; text-decoration-color: red">华</span>'],
+    ['size', '<span style="font-size: 40px; line-height: 3">华</span>', '<span>华</span>'],
+    ['font shorthand', '<span style="font: bold 40px serif">华</span>', '<span>华</span>'],
+    ['family', '<span style="font-family: serif">华</span>', '<span>华</span>'],
+    ['position', '<span style="position: absolute; top: 0; left: 0; z-index: 9; transform: scale(3)">华</span>', '<span>华</span>'],
+    ['spacing', '<span style="margin: 20px; padding: 9px; letter-spacing: 4px; word-spacing: 9px">华</span>', '<span>华</span>'],
+    ['background', '<span style="background-color: yellow; background: red">华</span>', '<span>华</span>'],
+    ['wrapping', '<span style="white-space: nowrap; word-break: keep-all; overflow-wrap: normal">华</span>', '<span>华</span>'],
+    ['block and size', '<span style="display: block; width: 900px; height: 90px; float: left">华</span>', '<span>华</span>'],
+    ['alignment', '<p style="text-align: center" align="center">华</p>', '<p>华</p>'],
+    ['only the allowed part of a mixed style', '<em style="color: red; font-size: 30px; background: #ff0">华</em>', '<em style="color: red">华</em>'],
+    ['font colour, not its size or face', '<font color="red" size="7" face="Impact">华</font>', '<font color="red">华</font>'],
+    ['size tags', '<big>华</big><small>为</small><sub>技</sub><sup>术</sup>', '华为技术'],
+    ['centring and preformatting', '<center>华</center><pre>为</pre>', '华为'],
+    ['the usual highlight', '深圳<em>华为</em>技术', '深圳<em>华为</em>技术'],
+  ])('%s', (_name, markup, expected) => {
+    expect(sanitize(markup)).toBe(expected)
   })
 })

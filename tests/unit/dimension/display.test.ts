@@ -85,7 +85,8 @@ describe('a field list', () => {
     expect(wrapper.find('img').exists()).toBe(false)
     expect(wrapper.find('b').exists()).toBe(false)
     expect(wrapper.findAll('.dimension-fields__line').map((l) => l.text())).toEqual([
-      '原告：甲&lt;b&gt;',
+      // references decode to the text they stand for, which is then bound as text
+      '原告：甲<b>',
       '被告：<b>乙</b>',
     ])
   })

@@ -82,7 +82,8 @@ describe('the rules of handlerHttp, first that applies', () => {
     ],
     ['no payload in listMode', listMode, answering(ok(null)), { page: 1, count: 0, rows: 0, notice: true }],
     ['an empty list in listMode', listMode, answering(ok([])), { page: 1, count: 0, rows: 0, notice: true }],
-    ['no answer in listMode', listMode, failing(dropped()), { page: 1, count: 0, rows: 0, notice: true }],
+    // the client has already said the request failed; "暂无数据" would claim an answer
+    ['no answer in listMode', listMode, failing(dropped()), { page: 1, count: 0, rows: 0, notice: false }],
     [
       'a record in detailMode',
       detailMode,
@@ -321,7 +322,7 @@ describe('paging', () => {
     },
   )
 
-  it('page 1 without data keeps asking for page 1, each time with the notice; rows then hide it', async () => {
+  it('page 1 without data keeps asking for page 1, the notice only for an answer; rows then hide it', async () => {
     const operation = vi
       .fn()
       .mockResolvedValueOnce(ok(null))
@@ -332,7 +333,7 @@ describe('paging', () => {
     callHook(vm, 'onReachBottom')
     await flush()
     expect(operation.mock.calls.map((c) => c[1])).toEqual([1, 1])
-    expect(spies.noData.mock.calls).toEqual([[], []])
+    expect(spies.noData.mock.calls).toEqual([[]])
     callHook(vm, 'onReachBottom')
     await flush()
     expect(vm.listData).toHaveLength(2)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { providePlatform, type UiService } from '@/platform'
 import { store } from '@/store'
 import { sRequestData } from '@/utils/mixins/sRequestData'
@@ -32,19 +33,24 @@ const failing = (answer: unknown) => vi.fn(() => Promise.reject(answer))
 
 describe('handlerHttp of the single-request mixin', () => {
   it.each([
-    ['a payload', answering(ok({ id: 1 })), { id: 1 }, true],
-    ['no payload', answering(ok(null)), false, false],
-    ['no answer', failing(dropped()), false, false],
-    ['a refusal of 603', failing(refused(603, null, '无权限', 403)), { code: 603 }, true],
-    ['a refusal of 408', answering(refused(408, null, '请重新选择身份')), { code: 408 }, true],
-  ])('%s goes to the target field as it is', async (_name, operation, expected, hasData) => {
+    ['a payload', answering(ok({ id: 1 })), { id: 1 }, true, 'answered'],
+    ['no payload', answering(ok(null)), false, false, 'answered'],
+    // nothing was answered, so nothing says "暂无数据"
+    ['no answer', failing(dropped()), false, false, 'failed'],
+    ['a refusal of 603', failing(refused(603, null, '无权限', 403)), { code: 603 }, true, 'answered'],
+    ['a refusal of 408', answering(refused(408, null, '请重新选择身份')), { code: 408 }, true, 'answered'],
+  ])('%s goes to the target field as it is', async (_name, operation, expected, hasData, state) => {
     const vm = page()
-    const returned = await vm.handlerHttp(operation, 'info', [1])
+    expect(vm.answerState('info')).toBe('pending')
+    const returned = vm.handlerHttp(operation, 'info', [1])
+    expect(vm.answerState('info')).toBe('pending')
+    await returned
     if (expected === false) expect(vm.info).toBe(false)
     else expect(vm.info).toMatchObject(expected as object)
-    expect(returned).toEqual(vm.info)
+    expect(await returned).toEqual(vm.info)
     expect(vm.hasData).toBe(hasData)
-    expect(spies.noData).toHaveBeenCalledTimes(hasData ? 0 : 1)
+    expect(spies.noData).toHaveBeenCalledTimes(hasData || state === 'failed' ? 0 : 1)
+    expect(vm.answerState('info')).toBe(state)
     expect(toasts).toEqual([])
   })
 
@@ -140,7 +146,7 @@ describe('handlerImg', () => {
     })
     const settled = vi.fn()
     page().handlerImg().then(settled, settled)
-    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
     expect(settled).not.toHaveBeenCalled()
   })
 })

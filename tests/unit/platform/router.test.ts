@@ -14,39 +14,96 @@ describe('page stack', () => {
   it.each<[string, Step[], string[], string[], string[]]>([
     [
       'push hides the page below and keeps it',
-      [['reLaunch', '/pages/index/index'], ['navigateTo', '/pages/search/search?x=1']],
-      ['home:onLoad:{}', 'home:onShow', 'home:onReady', 'home:onHide', 'a:onLoad:{"x":"1"}', 'a:onShow', 'a:onReady'],
+      [
+        ['reLaunch', '/pages/index/index'],
+        ['navigateTo', '/pages/search/search?x=1'],
+      ],
+      [
+        'home:onLoad:{}',
+        'home:onShow',
+        'home:onReady',
+        'home:onHide',
+        'a:onLoad:{"x":"1"}',
+        'a:onShow',
+        'a:onReady',
+      ],
       ['index', 'search'],
       ['index'],
     ],
     [
       'back unloads the top and shows the one below',
       [['reLaunch', '/pages/search/search'], ['navigateTo', '/pages/company/company'], ['navigateBack']],
-      ['a:onLoad:{}', 'a:onShow', 'a:onReady', 'a:onHide', 'b:onLoad:{}', 'b:onShow', 'b:onReady', 'b:onUnload', 'a:onShow'],
+      [
+        'a:onLoad:{}',
+        'a:onShow',
+        'a:onReady',
+        'a:onHide',
+        'b:onLoad:{}',
+        'b:onShow',
+        'b:onReady',
+        'b:onUnload',
+        'a:onShow',
+      ],
       ['search'],
       [],
     ],
     [
       'redirect replaces the top',
-      [['reLaunch', '/pages/search/search'], ['redirectTo', '/pages/company/company']],
+      [
+        ['reLaunch', '/pages/search/search'],
+        ['redirectTo', '/pages/company/company'],
+      ],
       ['a:onLoad:{}', 'a:onShow', 'a:onReady', 'a:onUnload', 'b:onLoad:{}', 'b:onShow', 'b:onReady'],
       ['company'],
       [],
     ],
     [
       'relaunch closes every page, tab pages too',
-      [['reLaunch', '/pages/index/index'], ['navigateTo', '/pages/search/search'], ['reLaunch', '/pages/company/company']],
-      ['home:onLoad:{}', 'home:onShow', 'home:onReady', 'home:onHide', 'a:onLoad:{}', 'a:onShow', 'a:onReady',
-        'a:onUnload', 'home:onUnload', 'b:onLoad:{}', 'b:onShow', 'b:onReady'],
+      [
+        ['reLaunch', '/pages/index/index'],
+        ['navigateTo', '/pages/search/search'],
+        ['reLaunch', '/pages/company/company'],
+      ],
+      [
+        'home:onLoad:{}',
+        'home:onShow',
+        'home:onReady',
+        'home:onHide',
+        'a:onLoad:{}',
+        'a:onShow',
+        'a:onReady',
+        'a:onUnload',
+        'home:onUnload',
+        'b:onLoad:{}',
+        'b:onShow',
+        'b:onReady',
+      ],
       ['company'],
       [],
     ],
     [
       'tab switch closes other pages and keeps tab pages once created',
-      [['reLaunch', '/pages/index/index'], ['switchTab', '/pages/user/storage'], ['navigateTo', '/pages/search/search'],
-        ['switchTab', '/pages/index/index']],
-      ['home:onLoad:{}', 'home:onShow', 'home:onReady', 'home:onHide', 'storage:onLoad:{}', 'storage:onShow',
-        'storage:onReady', 'storage:onHide', 'a:onLoad:{}', 'a:onShow', 'a:onReady', 'a:onUnload', 'home:onShow'],
+      [
+        ['reLaunch', '/pages/index/index'],
+        ['switchTab', '/pages/user/storage'],
+        ['navigateTo', '/pages/search/search'],
+        ['switchTab', '/pages/index/index'],
+      ],
+      [
+        'home:onLoad:{}',
+        'home:onShow',
+        'home:onReady',
+        'home:onHide',
+        'storage:onLoad:{}',
+        'storage:onShow',
+        'storage:onReady',
+        'storage:onHide',
+        'a:onLoad:{}',
+        'a:onShow',
+        'a:onReady',
+        'a:onUnload',
+        'home:onShow',
+      ],
       ['index'],
       ['index', 'storage'],
     ],
@@ -59,18 +116,27 @@ describe('page stack', () => {
     expect(keptTabs()).toEqual(kept)
     // every open or kept page is mounted, and only the top one is visible
     const frames = [...document.querySelectorAll<HTMLElement>('.qh-page')]
-    expect(frames.filter((f) => f.style.display !== 'none').map((f) => f.dataset.route)).toEqual([stack.at(-1)!.route])
+    expect(frames.filter((f) => f.style.display !== 'none').map((f) => f.dataset.route)).toEqual([
+      stack.at(-1)!.route,
+    ])
   })
 
   it('refuses an address that names no route and changes nothing', async () => {
     ;({ app } = mountShell())
     await router.reLaunch({ url: '/pages/search/search' })
     log.length = 0
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(router.navigateTo({ url: '/pages/nowhere/nowhere' })).rejects.toThrow(/not found/)
     await expect(router.switchTab({ url: '/pages/search/search' })).rejects.toThrow(/tab/)
     await expect(router.navigateTo({ url: '/pages/index/index' })).rejects.toThrow(/tab/)
     expect(openRoutes()).toEqual(['search'])
     expect(log).toEqual([])
+    // each refusal is also reported on the console, as the phone shell's "…:fail" lines
+    expect(reported.mock.calls.map(([line]) => String(line).split(' ')[0])).toEqual([
+      'navigateTo:fail',
+      'switchTab:fail',
+      'navigateTo:fail',
+    ])
   })
 
   it('opening one route twice gives two instances, each with its own snapshot, none restored', async () => {
@@ -99,15 +165,16 @@ describe('page stack', () => {
     expect(openRoutes()).toEqual(['search', 'company'])
     consume = false
     backKey()
-    await new Promise((r) => setTimeout(r, 10))
-    expect(openRoutes()).toEqual(['search'])
+    await vi.waitFor(() => expect(openRoutes()).toEqual(['search']))
   })
 })
 
 describe('hook merge order', () => {
   it('runs global mixin, then page mixin, then the page', async () => {
     const order: string[] = []
-    ;({ app } = mountShell((a) => a.mixin({ onLoad: () => order.push('global'), onShow: () => order.push('global-show') })))
+    ;({ app } = mountShell((a) =>
+      a.mixin({ onLoad: () => order.push('global'), onShow: () => order.push('global-show') }),
+    ))
     registerPage(
       'pages/search/search',
       loggingPage('a', {
@@ -124,8 +191,12 @@ describe('addresses', () => {
   it.each([
     ['../../pages/login/login?isLogin=no', 'pages/user/user', 'pages/login/login', { isLogin: 'no' }],
     ['../../pages/login/login?isLogin=no', 'pages/index/index', 'pages/login/login', { isLogin: 'no' }],
-    ['/pages/company/company?enterpriseName=%E4%B8%9C%2F%23&id=3', 'pages/search/search', 'pages/company/company',
-      { enterpriseName: '东/#', id: '3' }],
+    [
+      '/pages/company/company?enterpriseName=%E4%B8%9C%2F%23&id=3',
+      'pages/search/search',
+      'pages/company/company',
+      { enterpriseName: '东/#', id: '3' },
+    ],
     ['detail?name=a%25b', 'pages/market/info', 'pages/market/detail', { name: 'a%b' }],
     ['/pages/base/list?name=50%', '', 'pages/base/list', { name: '50%' }],
   ])('%s from %s', (url, from, route, query) => {

@@ -173,20 +173,25 @@ describe('record classes on any initial record', () => {
   )
 
   it.each(['Person', 'AddressBookPerson', 'Company'] as const)(
-    '%s.checkData names the first field that fails, in the tested order',
+    '%s.checkData is false only when every field passes, else the message of a failing field after passing ones',
     (name) => {
+      const idMessages = ['法人身份证正面不能为空', '法人身份证反面不能为空']
       fc.assert(
         fc.property(initial(fieldsOf(name)), (init) => {
           const record = new classes[name](init) as InstanceType<(typeof classes)[Named]>
-          let expected: string | false = false
-          for (const [field, check] of tested[name]) {
-            expected = check(record[field], field)
-            if (expected !== false) break
+          const out = record.checkData()
+          const verdicts = tested[name].map(([field, check]) => check(record[field], field))
+          const failing = verdicts.findIndex((v) => v !== false)
+          if (failing < 0) {
+            // the ID pictures have their own property below
+            if (name === 'Company') expect([false, ...idMessages]).toContain(out)
+            else expect(out).toBe(false)
+            return
           }
-          if (expected === false && record instanceof Company) {
-            expected = record.isCeoFrount() || record.isCeoObverse()
-          }
-          expect(record.checkData()).toBe(expected)
+          expect(out).not.toBe(false)
+          const named = verdicts.indexOf(out)
+          expect(named).toBeGreaterThanOrEqual(0)
+          expect(verdicts.slice(0, named).every((v) => v === false)).toBe(true)
         }),
         runs,
       )

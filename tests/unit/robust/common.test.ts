@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { dealObj, delHtml, formatDateTime, handleParams, handlerData, isRefusal } from '@/utils/common'
+import { dealObj, delHtml, delTags, formatDateTime, handleParams, handlerData, isRefusal } from '@/utils/common'
 import { holdsSpecialKey, wireJson } from './wire'
 
 const runs = { numRuns: 300 }
@@ -116,8 +116,10 @@ const markup = fc
 
 describe('delHtml on any text', () => {
   it('leaves no tag, keeps the rest in order, and gives "-" only for empty input', () => {
+    // without "&" nothing is decoded, so the output is the input less its tags
+    const plain = (s: string) => !s.includes('&')
     fc.assert(
-      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })), (text) => {
+      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })).filter(plain), (text) => {
         const out = delHtml(text)
         if (text === '') {
           expect(out).toBe('-')
@@ -131,11 +133,27 @@ describe('delHtml on any text', () => {
     )
   })
 
-  it('keeps character entities as text', () => {
+  // the search page strips a name, the profile then cleans it again: the text must come out the same
+  it('gives the same text for a name whose tags were stripped before', () => {
     fc.assert(
-      fc.property(markup, fc.constantFrom('&lt;script&gt;', '&amp;', '&#x3C;svg&#x3E;'), (text, entity) => {
-        expect(delHtml(text + entity)).toContain(entity)
+      // a name of tags alone strips to no name, for which the profile takes its sample company
+      fc.property(fc.oneof(markup, fc.string({ unit: 'grapheme' })), (text) => {
+        fc.pre(delTags(text) !== '')
+        expect(delHtml(delTags(text))).toBe(delHtml(text))
       }),
+      runs,
+    )
+  })
+
+  it('decodes character references once, after the tags are gone', () => {
+    fc.assert(
+      fc.property(
+        markup,
+        fc.constantFrom(['&lt;script&gt;', '<script>'], ['&amp;lt;', '&lt;'], ['&#x3C;svg&#x3E;', '<svg>']),
+        (text, [entity, shown]) => {
+          expect(delHtml(text + '<b>' + entity + '</b>').endsWith(shown)).toBe(true)
+        },
+      ),
       runs,
     )
   })
@@ -230,23 +248,30 @@ describe('handleParams on any record', () => {
           ]
         })
 
-  it('parses back to the non-empty fields, one pair per list element, with nothing left unencoded', () => {
+  // an empty list has no element to send
+  const filled = (v: unknown) => v !== '' && v !== undefined && v !== null && !(Array.isArray(v) && !v.length)
+
+  it('parses back to the filled fields, a list as one pair per element, with nothing left unencoded', () => {
     fc.assert(
       fc.property(record, fc.boolean(), (rec, question) => {
         const out = handleParams(rec, question)
-        const expected = Object.keys(rec).flatMap((key) => {
-          const v = rec[key]
-          if (v === '' || v === undefined || v === null) return []
-          return Array.isArray(v) ? v.map((e) => [key, true, String(e)]) : [[key, false, String(v)]]
-        })
-        if (!expected.length) {
+        const keys = Object.keys(rec).filter((k) => filled(rec[k]))
+        if (!keys.length) {
           expect(out).toBe('')
           return
         }
         expect(out.startsWith('?')).toBe(question)
         const query = question ? out.slice(1) : out
         expect(query).toMatch(/^[A-Za-z0-9\-_.!~*'()%=&[\]]*$/)
-        expect(parse(query)).toEqual(expected)
+        const pairs = parse(query)
+        // the pairs follow the record's field order, each field's pairs together
+        expect([...new Set(pairs.map(([k]) => k))]).toEqual(keys)
+        for (const key of keys) {
+          const value = rec[key]
+          const mine = pairs.filter(([k]) => k === key)
+          if (Array.isArray(value)) expect(mine).toEqual(value.map((e) => [key, true, String(e)]))
+          else expect(mine).toEqual([[key, false, String(value)]])
+        }
       }),
       runs,
     )
@@ -254,15 +279,11 @@ describe('handleParams on any record', () => {
 })
 
 describe('dealObj on any record', () => {
-  // an independent, depth-first statement of the same rule
-  const clean = (v: unknown): unknown =>
-    v === null || v === 'null'
-      ? ''
-      : Array.isArray(v)
-        ? v.map(clean)
-        : typeof v === 'object'
-          ? Object.fromEntries(Object.entries(v as object).map(([k, x]) => [k, clean(x)]))
-          : v
+  // every leaf with its path, in field order
+  const leaves = (v: unknown, path: string[] = []): [string[], unknown][] =>
+    v !== null && typeof v === 'object'
+      ? Object.entries(v as object).flatMap(([k, x]) => leaves(x, [...path, k]))
+      : [[path, v]]
   const deepFreeze = (v: unknown) => {
     if (v && typeof v === 'object') {
       Object.values(v).forEach(deepFreeze)
@@ -287,15 +308,20 @@ describe('dealObj on any record', () => {
     fc.constantFrom({ a: null, b: { c: 'null', d: [null, 1] } }),
   )
 
-  it('copies deep, in field order, with no null or "null" left anywhere', () => {
+  it('copies deep, in field order, each null or "null" leaf as "" and every other leaf as it was', () => {
     fc.assert(
       fc.property(source, (src) => {
-        const expected = clean(src)
         deepFreeze(src)
         const copy = dealObj<any>(src)!
         expect(Array.isArray(copy)).toBe(false)
-        expect(copy).toEqual({ ...(expected as object) })
-        expect(JSON.stringify(copy)).toBe(JSON.stringify({ ...(expected as object) }))
+        const before = leaves(src)
+        const after = leaves(copy)
+        // an empty record or list inside stays one, so it shows as a leaf of its own in neither
+        expect(after.map(([path]) => path)).toEqual(before.map(([path]) => path))
+        after.forEach(([, value], i) => {
+          const was = before[i][1]
+          expect(value).toBe(was === null || was === 'null' ? '' : was)
+        })
         expect(holdsNull(copy)).toBe(false)
         const shared = new Set(containers(src))
         expect(containers(copy).filter((c) => shared.has(c))).toEqual([])

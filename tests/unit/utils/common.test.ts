@@ -4,6 +4,8 @@ import {
   dealObj,
   debounce,
   delHtml,
+  generalFailureText,
+  refusalMessage,
   findKey,
   formatDateTime,
   getData,
@@ -100,11 +102,29 @@ describe('delHtml', () => {
     ['', '-'],
     [undefined, '-'],
     [null, '-'],
-    ['<em class="hl">启衡</em>科技&amp;<br/>', '启衡科技&amp;'],
+    ['<em class="hl">启衡</em>科技&amp;<br/>', '启衡科技&'],
     ['a < b', 'a < b'],
     ['a<>b', 'a<>b'],
     ['<br>', ''],
   ])('%j → %j', (text, expected) => {
+    expect(delHtml(text)).toBe(expected)
+  })
+
+  // the text a browser shows for the markup, to be bound as text
+  it.each([
+    ['H&amp;M<em>商贸</em>', 'H&M商贸'],
+    ['&lt;b&gt;加粗&lt;/b&gt;', '<b>加粗</b>'],
+    ['&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
+    ['&quot;启衡&quot; &apos;x&apos; &#39;y&#39;', '"启衡" \'x\' \'y\''],
+    ['&#x4e2d;&#X56FD;&#20013;', '中国中'],
+    ['&#x1F600;', '\u{1F600}'],
+    ['a&nbsp;b', 'a\u00a0b'],
+    ['&amp;lt;', '&lt;'],
+    ['&#0;&#xD800;&#x110000;', '\ufffd\ufffd\ufffd'],
+    ['&unknown; &amp &; & ;', '&unknown; &amp &; & ;'],
+    ['&constructor; &toString; &__proto__;', '&constructor; &toString; &__proto__;'],
+    ['<b title="&gt;">x</b>', 'x'],
+  ])('decodes %j → %j', (text, expected) => {
     expect(delHtml(text)).toBe(expected)
   })
 })
@@ -306,5 +326,21 @@ describe('toBase64', () => {
     const calls = fakeUi()
     await expect(toBase64({ filePath: 'blob:missing-temp-file', title: '读取中' })).rejects.toBeTruthy()
     expect(calls).toEqual(['show:读取中:true', 'hide'])
+  })
+})
+
+describe('refusalMessage', () => {
+  const config = { method: 'GET' as const, url: '/qh-das/x', header: {} }
+  it.each([
+    ['the server\'s words', { code: 500, message: '系统繁忙', data: null, config }, '系统繁忙'],
+    ['no message', { code: 500, data: null, config }, generalFailureText],
+    ['an empty message', { code: 500, message: '', data: null, config }, generalFailureText],
+    ['a blank message', { code: 415, message: '  ', data: null, config }, generalFailureText],
+    ['a null message', { code: 500, message: null, data: null, config }, generalFailureText],
+    ['a bare message', '密码错误', '密码错误'],
+    ['a bare empty message', '', generalFailureText],
+    ['nothing', undefined, generalFailureText],
+  ])('%s', (_name, refusal, shown) => {
+    expect(refusalMessage(refusal)).toBe(shown)
   })
 })

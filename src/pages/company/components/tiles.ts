@@ -30,7 +30,8 @@ export function countOf(nums: unknown, key: string, fallback: string | number): 
   return count === undefined || count === null || count === '' ? fallback : count
 }
 
-/** The shown value of a field: "-" when absent, null, empty, 0 or false. */
+/** The shown value of a header or quote field: "-" when empty (0 is a value); a value of the wrong shape is none. */
 export function orDash(value: unknown): unknown {
-  return value === undefined || value === null || value === '' || value === 0 || value === false ? '-' : value
+  if (typeof value === 'number') return Number.isNaN(value) ? '-' : value
+  return typeof value === 'string' && value !== '' ? value : '-'
 }

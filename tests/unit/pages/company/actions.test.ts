@@ -218,6 +218,15 @@ describe('states', () => {
     expect(toasts).toEqual(['监控服务维护中'])
     expect(w().find('.pay-prompt__title').text()).toBe('需付费')
   })
+
+  it.each([
+    ['no message', JSON.stringify({ code: 416, data: null })],
+    ['an empty message', JSON.stringify({ code: 416, message: '', data: null })],
+  ])('a refusal with %s shows the general failure text, never an empty toast', async (_name, body) => {
+    await server.fault({ path: `${MONITOR}/company-monitor/`, status: 200, contentType: 'application/json', body })
+    await loaded()
+    expect(toasts).toEqual(['请求失败，请检查网络'])
+  })
 })
 
 describe('starting to monitor', () => {
@@ -481,6 +490,20 @@ describe('stopping the monitoring', () => {
     const removed = await requests('DELETE', `${SAVE}/`)
     expect(removed.map((r) => r.rawPath)).toEqual(removals ? [`${SAVE}/${encodeURIComponent(WATCHED)}`] : [])
     expect(barText()[0]).toBe(after)
+  })
+
+  // without an answer the removal may have happened: only the state check can tell
+  it.each([
+    ['no answer', { drop: true }, 2],
+    ['a body that is no envelope', { status: 200, contentType: 'text/html', body: '<html>维护中</html>' }, 2],
+    ['a refusal', envelope(416, null, '监控服务维护中'), 1],
+  ])('a removal with %s: %i state checks in all', async (_name, fault, checks) => {
+    await server.fault({ method: 'DELETE', path: `${SAVE}/`, ...fault })
+    await loaded({ enterpriseName: WATCHED })
+    await bar('monitor')
+    await until(async () => (await requests('DELETE', `${SAVE}/`)).length > 0)
+    await settle()
+    expect(await requests('GET', `${MONITOR}/company-monitor/`)).toHaveLength(checks)
   })
 })
 

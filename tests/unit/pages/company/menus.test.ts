@@ -135,15 +135,17 @@ describe('quote box', () => {
     expect(w.find('.quote__arrow').attributes('alt')).toBe(falling ? '跌' : '涨')
   })
 
-  it('shows the fourteen figures, "-" where empty', () => {
+  it('shows the fourteen figures, "-" where empty and 0 as 0', () => {
     const w = mount(QuoteBox, {
-      props: { quote: { stockname: '东岚科技', topenprice: '24.02', tchange: 0, tvalue: '' } },
+      props: { quote: { stockname: '东岚科技', topenprice: '24.02', tchange: 0, tvalue: '', hexmFloatPrice: 0, trange: null } },
     })
     const items = w.findAll('.quote__item').map((i) => i.text())
     expect(items).toHaveLength(14)
     expect(items.slice(0, 2)).toEqual(['今开：24.02', '昨收：-'])
     expect(items[6]).toBe('总市值：-')
-    expect(items[13]).toBe('换手：-')
+    expect(items[12]).toBe('振幅：-')
+    expect(items[13]).toBe('换手：0')
     expect(w.find('.quote__price').text()).toBe('-')
+    expect(w.find('.quote__change').text()).toBe('0(-)')
   })
 })

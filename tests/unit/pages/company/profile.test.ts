@@ -75,8 +75,9 @@ describe('loading', () => {
   it('asks for the counts only once the store has its registration record', async () => {
     await server.fault({ path: BASE_INFO, delay: 400, times: 2 })
     const w = open({ enterpriseName: RICH })
-    await new Promise((resolve) => setTimeout(resolve, 250))
-    const early = paths(await server.requests())
+    // the seven that go out at once, before the store's registration request has answered
+    let early: string[] = []
+    await vi.waitFor(async () => expect((early = paths(await server.requests()))).toHaveLength(7))
     // issued together, so they may arrive in any order
     expect([...early].sort()).toEqual(
       [
@@ -143,6 +144,19 @@ describe('loading', () => {
       '/pages/base/register' + forwarded,
       '/pages/discredited/discredited' + forwarded,
     ])
+  })
+})
+
+describe('the name', () => {
+  it('is the text the markup shows: references decoded once, bound as text, asked for as such', async () => {
+    const w = open({ enterpriseName: '<em>东岚</em>&lt;示范&gt;&amp;amp;科技' })
+    await loaded(w)
+    const shown = '东岚<示范>&amp;科技'
+    expect(w.find('.nav-header__title').text()).toBe(shown)
+    expect(w.find('.nav-header__title em').exists()).toBe(false)
+    expect(storage.get('searchCompany')).toBe(shown)
+    const score = (await server.requests()).find((r) => r.path.startsWith(`${V1}/analyse-data/free-credit-score/`))
+    expect(score?.path).toBe(`${V1}/analyse-data/free-credit-score/${shown}`)
   })
 })
 
@@ -267,6 +281,83 @@ describe('links of the boxes', () => {
       '/pages/user/selfRisk',
       '/pages/user/peripheralRisk',
       '/pages/relationalAtlas/relationalAtlas',
+    ])
+  })
+})
+
+// A count, score or header the server did not give is never shown as if it had.
+describe('before and without an answer', () => {
+  const shownNumbers = (w: VueWrapper) => [
+    ...textsOf(w, '.company-risk__num'),
+    ...textsOf(w, '.company-danger__item'),
+    ...textsOf(w, '.dimension-menu__num'),
+    w.find('.company-score__text').text(),
+  ]
+  const settledAll = (w: VueWrapper<any>) =>
+    vi.waitFor(
+      () => {
+        const vm = w.vm
+        expect(['nums', 'riskNum', 'baseInfo'].map((t) => vm.answerState(t))).not.toContain('pending')
+        expect(vm.scoreState).not.toBe('pending')
+      },
+      { timeout: 5000, interval: 20 },
+    )
+
+  it('shows loading marks, no 0, while the answers are on their way', async () => {
+    await server.fault({ path: `${V1}/`, times: 50, delay: 400 })
+    const w = open({ enterpriseName: RICH })
+    await w.vm.$nextTick()
+    expect(w.find('.company-header__skeleton .van-skeleton').exists()).toBe(true)
+    expect(w.find('.company-header').exists()).toBe(false)
+    expect(w.findAll('.company-risk__num .van-loading')).toHaveLength(2)
+    expect(w.findAll('.company-danger__num .van-loading')).toHaveLength(2)
+    expect(w.find('.company-score__text .van-loading').exists()).toBe(true)
+    // every tile that waits for its count, and only those
+    const tiles = w.findAll('.dimension-menu__tile')
+    expect(tiles.filter((t) => t.find('.van-loading').exists())).toHaveLength(tiles.length - 1)
+    for (const text of shownNumbers(w)) expect(text).not.toMatch(/\d/)
+    await loaded(w)
+    expect(w.find('.van-loading').exists()).toBe(false)
+    expect(w.find('.company-header').exists()).toBe(true)
+  })
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['cut off after a while', { delay: 50, drop: true }],
+    ['an HTTP error without an envelope', { status: 502, body: 'Bad Gateway', contentType: 'text/plain' }],
+    ['an unreadable body', { status: 200, body: '<html>维护中</html>', contentType: 'text/html' }],
+  ])('shows "-" where the requests got %s', async (_name, fault) => {
+    await server.fault({ path: `${V1}/`, times: 50, ...fault })
+    const w = open({ enterpriseName: RICH })
+    await settledAll(w)
+    await w.vm.$nextTick()
+    expect(textsOf(w, '.company-risk__num')).toEqual(['- 条', '- 条'])
+    expect(textsOf(w, '.company-danger__item')).toEqual(['自身风险：-条', '周边风险：-条'])
+    expect(w.find('.company-score__text').text()).toBe('-')
+    expect(w.findComponent({ name: 'Radar' }).exists()).toBe(false)
+    expect(w.find('.company-header').exists()).toBe(false)
+    const tiles = w.findAll('.dimension-menu__tile')
+    const grey = tiles.filter((t) => t.attributes('data-active') === 'false')
+    expect(grey.map((t) => t.find('.dimension-menu__num').text())).toEqual(grey.map(() => '-'))
+    expect(tiles.filter((t) => t.attributes('data-active') === 'true').map((t) => t.find('.dimension-menu__text').text())).toEqual(['工商信息'])
+  })
+
+  it('shows a 0 the server gave as 0 in the header, and only an empty value as "-"', async () => {
+    await server.fault({
+      path: BASE_INFO,
+      times: 2,
+      status: 200,
+      contentType: 'application/json',
+      body: envelope(200, { id: 1001, legalPersonName: '陈东岚', regCapital: 0, regStatus: '', regLocation: null }),
+    })
+    const w = open({ enterpriseName: RICH })
+    await loaded(w)
+    expect(textsOf(w, '.company-header__item')).toEqual([
+      '法人代表：陈东岚',
+      '注册资金：0',
+      '成立日期：-',
+      '企业状态：-',
+      '住址：-',
     ])
   })
 })

@@ -280,6 +280,12 @@ describe('sign-in', () => {
 
   it.each([
     ['a rejected answer with an envelope toasts its message', answer(400, 400, '用户名或密码错误'), ['用户名或密码错误']],
+    ['a refusal without a message toasts the general failure text', answer(400, 400, ''), ['请求失败，请检查网络']],
+    [
+      'a refusal whose message is missing toasts the general failure text',
+      { statusCode: 401, data: { code: 401 }, config },
+      ['请求失败，请检查网络'],
+    ],
     ['a failure without answer shows nothing', { config, errMsg: 'request:fail timeout' }, []],
   ])('%s', async (_, failure, expected) => {
     api.loginPwd.mockRejectedValue(failure)
@@ -287,6 +293,47 @@ describe('sign-in', () => {
     expect(toasts).toEqual(expected)
     expect(platform.storage.get('access_token')).toBe('')
     expect(api.defaultIdentity).not.toHaveBeenCalled()
+  })
+})
+
+describe('one tap, one request', () => {
+  it.each([
+    ['登录', () => api.loginPwd, false],
+    ['加入启衡', () => api.apiUser, true],
+  ])('"%s" sends once while its request is under way, and again after it', async (label, operation, join) => {
+    let answerNow!: (value: unknown) => void
+    operation().mockImplementation(() => new Promise((resolve) => (answerNow = resolve)))
+    await agree()
+    if (join) {
+      await wrapper.findAll('.login__link')[1].trigger('click')
+      for (const [no, value] of [[5, '13900000001'], [6, '1234'], [7, 'Qh2026!x'], [8, 'Qh2026!x']] as const)
+        await field(no).setValue(value)
+    }
+    const main = button(label).element as HTMLButtonElement
+    main.click()
+    main.click()
+    await flushPromises()
+    expect(operation()).toHaveBeenCalledTimes(1)
+    expect(main.disabled).toBe(true)
+    answerNow(answer(200, 400, '失败'))
+    await flushPromises()
+    expect(main.disabled).toBe(false)
+    main.click()
+    expect(operation()).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for one SMS code per tap while the request is under way', async () => {
+    let answerNow!: (value: unknown) => void
+    api.sendMsg.mockImplementation(() => new Promise((resolve) => (answerNow = resolve)))
+    await wrapper.findAll('.login__link')[0].trigger('click')
+    const code = codeButton().element as HTMLButtonElement
+    code.click()
+    code.click()
+    expect(api.sendMsg).toHaveBeenCalledTimes(1)
+    answerNow(answer(200, 200, '成功'))
+    await flushPromises()
+    code.click()
+    expect(api.sendMsg).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -313,6 +360,13 @@ describe('registration', () => {
     expect([wrapper.vm.usePwd, wrapper.vm.useMsg, wrapper.vm.joinCom]).toEqual([true, false, false])
     expect(wrapper.vm.joinForm).toEqual({ username: '', authCode: '', password: '', rePassword: '' })
     expect(wrapper.vm.r1).toBe('1')
+  })
+
+  it('toasts the general failure text for a sign-up answer without a message', async () => {
+    api.apiUser.mockResolvedValue(answer(200, 400, ''))
+    await fill('Qh2026!x')
+    expect(toasts).toEqual(['请求失败，请检查网络'])
+    expect(wrapper.vm.joinCom).toBe(true)
   })
 
   it('leaves the form as typed after a refused sign-up, with no message of its own', async () => {

@@ -260,6 +260,37 @@ describe('results', () => {
     expect(header()).toBe('搜索“星河”为您找到相关信息0条')
   })
 
+  it.each([
+    ['dropped', { drop: true }],
+    ['answered with an unreadable body', { status: 200, contentType: 'text/html', body: '<html>维护中</html>' }],
+    ['answered with an HTTP error and no envelope', { status: 502, body: '' }],
+  ])('tells no count when the first page is %s', async (_name, fault) => {
+    const vm = await open('万象')
+    await server.fault({ path: SEARCH, ...fault })
+    await submit('星河')
+    expect([vm.listData.length, vm.pagination.page]).toEqual([0, 1])
+    expect(wrapper!.find('.search-count').exists()).toBe(false)
+    expect(wrapper!.text()).not.toContain('为您找到相关信息')
+  })
+
+  it('shows a loading mark, not 0, until the first page answers', async () => {
+    await server.fault({ path: SEARCH, delay: 300 })
+    wrapper = mount(Search, { attachTo: document.body, global: { plugins: [globalsPlugin, { install: installHookMerge }] } })
+    callHook(wrapper.vm, 'onLoad', { searchCompany: '万象' })
+    await flushPromises()
+    expect(wrapper.find('.search-count .van-loading').exists()).toBe(true)
+    expect(wrapper.find('.search-count__num').text()).toBe('')
+    await settled()
+    expect(header()).toBe('搜索“万象”为您找到相关信息100条')
+    // a new search asks anew: the old count is not its count
+    await server.fault({ path: SEARCH, delay: 300 })
+    await type('星河')
+    await wrapper.find('form').trigger('submit')
+    expect(wrapper.find('.search-count .van-loading').exists()).toBe(true)
+    await settled()
+    expect(wrapper.find('.search-count .van-loading').exists()).toBe(false)
+  })
+
   it('asks once when the bottom is reached again before the page arrives', async () => {
     const vm = await open('万象')
     await server.fault({ path: SEARCH, delay: 150 })
@@ -367,11 +398,29 @@ describe('search bar', () => {
     expect(nav.back).toBe(1)
   })
 
-  it('confirming an empty input empties the list and sends nothing', async () => {
+  it.each([[''], ['   '], ['\u3000\t ']])('confirming the blank input %j empties the list and sends nothing', async (blank) => {
     const vm = await open('万象')
-    await submit('')
+    await submit(blank)
     expect(vm.listData).toEqual([])
     expect((await searches()).length).toBe(1)
+    expect(storedHistory()).toEqual(['万象'])
+    expect(wrapper!.find('.search-history').exists()).toBe(true)
+  })
+
+  it('sends and keeps the text trimmed', async () => {
+    await open('  万象  ')
+    await submit(' 星河\u3000')
+    expect((await searches()).map((q) => Object.fromEntries(q).word)).toEqual(['万象', '星河'])
+    expect(storedHistory()).toEqual(['星河', '万象'])
+    expect(header()).toMatch(/^搜索“星河”为您找到相关信息\d+条$/)
+  })
+
+  it('takes at most 100 characters, also from the query', async () => {
+    const long = '华'.repeat(120)
+    const vm = await open(long)
+    expect(wrapper!.find('.search-bar__input').attributes('maxlength')).toBe('100')
+    expect(vm.searchCompany).toBe('华'.repeat(100))
+    expect((await lastSearch()).word).toBe('华'.repeat(100))
   })
 })
 
