@@ -87,7 +87,7 @@ export async function until(test: () => unknown, what = 'the state') {
 }
 
 /** Requests of the stand-in to a path (exact, or as a prefix when it ends with "/"), as query records. */
-export async function asked(server: StandIn, path: string) {
+export async function asked(server: StandIn, path: string): Promise<Record<string, string>[]> {
   return (await server.requests())
     .filter((r) => (path.endsWith('/') ? r.path.startsWith(path) : r.path === path))
     .map((r) => ({ path: r.path, ...Object.fromEntries(new URLSearchParams(r.query)) }))
