@@ -142,6 +142,8 @@ describe('own and peripheral risk, media observation', () => {
     const title = (await topics.first().locator('.media-topic__title').textContent()) ?? ''
     await topics.first().tap()
     const article = pageOf(page, 'pages/media/detail')
+    // the skeleton comes with the page and goes with the article's answer
+    await article.waitFor({ state: 'visible' })
     await article.locator('.media-article__skeleton').waitFor({ state: 'detached' })
     expect(await article.locator('.media-article__title').textContent()).toBe(title)
     const pictures = article.locator('.media-article__body img')
