@@ -72,7 +72,10 @@ describe('the own-risk page', () => {
     expect(w.find('.nav-header__title').text()).toBe('自身风险')
     expect(w.find('.nav-header__search').exists()).toBe(false)
 
-    await w.findAll('.self-risk__row')[1].trigger('click')
+    // a second tap while the page opens opens nothing more; a category without a page opens none
+    const row = w.findAll('.self-risk__row')[1].element as HTMLElement
+    row.click()
+    row.click()
     await w.findAll('.self-risk__row')[2].trigger('click')
     expect(shell.navigations).toEqual([`/pages/manage/detail?enterpriseName=${encodeURIComponent(RICH)}`])
 
