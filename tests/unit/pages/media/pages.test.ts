@@ -88,9 +88,14 @@ describe('the media page', () => {
 
   it('draws a ring of zeros after counts without data or refused, and none after a pay prompt', async () => {
     await signedInShell(server, RICH)
-    await server.fault({ path: COUNTS, status: 500, body: envelope(500, null) })
+    await server.fault({ path: COUNTS, status: 500, body: envelope(500, null), delay: 150 })
     const refused = openMedia()
+    // on their way, the counts show a loading state, not a ring of zeros
+    await until(async () => (await asked(server, COUNTS)).length === 1)
+    expect(refused.find('.media__ring-loading').exists()).toBe(true)
+    expect(ring(refused).props('drawn')).toBe(false)
     await until(() => ring(refused).props('drawn'), 'the ring')
+    expect(refused.find('.media__ring-loading').exists()).toBe(false)
     expect(
       ring(refused)
         .props('series')
