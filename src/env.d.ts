@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_URL?: string
   readonly VITE_PROFILE_SAMPLE_COMPANY?: string
   readonly VITE_WEAK_PASSWORDS?: string
+  readonly VITE_AUTH_LETTER_FILE_ID?: string
 }

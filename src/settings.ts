@@ -61,6 +61,8 @@ const defaults = {
   dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the topic whose article the media article page shows when opened without one */
   mediaSampleTopicId: text(env.VITE_MEDIA_SAMPLE_TOPIC_ID, 'tp-1001-0'),
+  /** the server's file id of the authorisation-letter template (company authentication) */
+  authLetterFileId: text(env.VITE_AUTH_LETTER_FILE_ID, ''),
   /** exposes the platform registry to browser tests on window.__qh */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** common weak passwords that registration refuses; VITE_WEAK_PASSWORDS replaces them (comma-separated) */

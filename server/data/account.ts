@@ -2,6 +2,9 @@
 import { demoAccount } from '../config'
 import type { Row, User } from '../state'
 import { richName } from './companies'
+
+const abName = '东岚A/B测试服务有限公司'
+const storeName = '东岚#1号仓储物流有限公司'
 import { defaultStrategyIds } from './monitoring'
 import { day, firm, ms, person, pick, rows } from './seed'
 
@@ -93,6 +96,7 @@ export function seedUsers(): User[] {
     identities: [
       { id: 11, identityName: demoAccount.phone, type: 2, companyId: null },
       { id: 12, identityName: `${richName}_管理员`, type: 0, companyId: 1001 },
+      { id: 13, identityName: `${abName}_管理员`, type: 0, companyId: 1003 },
     ],
     currentIdentityId: 11,
     balance: 128.5,
@@ -123,6 +127,12 @@ export function seedUsers(): User[] {
         companyType: 0,
         approveType: 'PASS',
         approveRemark: '',
+      },
+      companyApply(8102, abName, '2', picture, 'UNPASS', '营业执照照片不清晰，请重新上传'),
+      {
+        ...companyApply(8103, storeName, '8', picture, 'NONE', '资料审核中'),
+        ceoFrontIdFile: picture,
+        ceoObverseIdFile: picture,
       },
     ],
     riskGroups: [
@@ -210,5 +220,61 @@ export function seedUsers(): User[] {
       approveType: 'PASS',
     },
   }
-  return [demo]
+  return [demo, ...reviewAccounts.map((a, i) => reviewUser(2 + i, a, picture))]
+}
+
+function companyApply(
+  id: number,
+  name: string,
+  companyClass: string,
+  picture: string,
+  approveType: string,
+  approveRemark: string,
+): Row {
+  return {
+    id,
+    type: 1,
+    name,
+    creditCode: `91330106MA2${String(id).padStart(5, '0')}Z`,
+    companyClass,
+    blisFrontFile: picture,
+    ceoFrontIdFile: '',
+    ceoObverseIdFile: '',
+    companyAdmin: { laFile: picture },
+    companyType: 0,
+    approveType,
+    approveRemark,
+  }
+}
+
+/** Identities whose permission menu differs from the one of their type. */
+export const identityMenus: Record<number, string[]> = {
+  13: ['businessIndex', 'collection', 'monitorList', 'messageIndex'],
+}
+
+/** Person accounts whose real-name application stands in one review state each (null: none sent). */
+export const reviewAccounts = [
+  { phone: '13800000001', name: '林待审', approveType: 'NONE', approveRemark: '资料已提交，请耐心等待' },
+  { phone: '13800000002', name: '周未过', approveType: 'UNPASS', approveRemark: '身份证照片模糊' },
+  { phone: '13800000003', name: '吴新户', approveType: null, approveRemark: '' },
+] as const
+
+function reviewUser(id: number, account: (typeof reviewAccounts)[number], picture: string): User {
+  const user = newUser(id, account.phone, demoAccount.password)
+  user.name = account.name
+  if (account.approveType !== null)
+    user.personApply = {
+      id: 8000 + id,
+      type: 2,
+      name: account.name,
+      identityNo: `33010619900307${String(1000 + id)}`,
+      idExpiredAt: '2036-08-01',
+      frontIdFile: picture,
+      obverseIdFile: picture,
+      phone: account.phone,
+      approveType: account.approveType,
+      approveRemark: account.approveRemark,
+      createTime: '2024-02-01 10:00:00',
+    }
+  return user
 }

@@ -19,6 +19,7 @@ import {
   refuse,
   text,
 } from '../core'
+import { identityMenus } from '../data/account'
 import { type Identity, type Row, type User, nextId } from '../state'
 
 const v1 = '/qh-das/api/v1'
@@ -32,7 +33,7 @@ const departments = [
 
 const messageTabs: Record<string, number> = { acc: 1, dis: 2, back: 3, rep: 4, adm: 5, sys: 6 }
 const passwordRule = /^(?![\d]+$)(?![a-zA-Z]+$)(?![^\da-zA-Z]+$).{6,16}$/
-const idCardRule = /^[1-9]\d{16}[\dXx]$/
+const idCardRule = /^[1-9](\d{16}|\d{13})[\dXx]$/
 const pictureRule = /^data:image\/(jpeg|png);base64,/
 
 const allMenus = [
@@ -45,6 +46,13 @@ const allMenus = [
   'messageIndex',
 ]
 const personMenus = ['authentication', 'online', 'collection', 'monitorList', 'mail', 'messageIndex']
+
+function menusOf(identity: Identity): string[] {
+  return identityMenus[identity.id] ?? (identity.type === 2 ? personMenus : allMenus)
+}
+
+// a submitted application waits for review
+const pending = 'NONE'
 
 function checkPersonApply(c: UserCtx, body: Row): string | null {
   if (!text(body.name)) return '姓名不能为空'
@@ -80,13 +88,13 @@ function applySave(c: UserCtx) {
     const problem = checkPersonApply(c, body)
     if (problem) return refuse(problem)
     const { verificationCode: _code, ...record } = body
-    c.user.personApply = { ...record, id: nextId(c.state), approveType: 'UN_APPROVE', approveRemark: '' }
+    c.user.personApply = { ...record, id: nextId(c.state), approveType: pending, approveRemark: '' }
     return ok(null)
   }
   const problem = checkCompanyApply(body)
   if (problem) return refuse(problem)
   if (c.user.companyApplies.some((a) => a.name === body.name)) return refuse('该企业已提交认证申请')
-  c.user.companyApplies.push({ ...body, id: nextId(c.state), approveType: 'UN_APPROVE', approveRemark: '' })
+  c.user.companyApplies.push({ ...body, id: nextId(c.state), approveType: pending, approveRemark: '' })
   return ok(null)
 }
 
@@ -95,17 +103,24 @@ function applyUpdate(c: UserCtx) {
   if (isPerson(body)) {
     const current = c.user.personApply
     if (!current || String(current.id) !== String(body.id)) return refuse('申请不存在')
+    if (current.approveType === pending) return refuse('待审核不可编辑')
     const problem = checkPersonApply(c, body)
     if (problem) return refuse(problem)
     const { verificationCode: _code, ...record } = body
-    c.user.personApply = { ...current, ...record, id: current.id, approveType: 'UN_APPROVE' }
+    c.user.personApply = { ...current, ...record, id: current.id, approveType: pending, approveRemark: '' }
     return ok(null)
   }
   const index = c.user.companyApplies.findIndex((a) => String(a.id) === String(body.id))
   if (index < 0) return refuse('申请不存在')
+  if (c.user.companyApplies[index].approveType === pending) return refuse('待审核不可编辑')
   const problem = checkCompanyApply(body)
   if (problem) return refuse(problem)
-  c.user.companyApplies[index] = { ...c.user.companyApplies[index], ...body, approveType: 'UN_APPROVE' }
+  c.user.companyApplies[index] = {
+    ...c.user.companyApplies[index],
+    ...body,
+    approveType: pending,
+    approveRemark: '',
+  }
   return ok(null)
 }
 
@@ -294,7 +309,7 @@ export const accountRoutes = [
     return ok(null)
   }),
   get('companyMenu', `${v1}/console/company/menu`, (c) => ({
-    menus: (c.identity.type === 2 ? personMenus : allMenus).map((routerName) => ({ routerName })),
+    menus: menusOf(c.identity).map((routerName) => ({ routerName })),
     buttons: [{ id: 'business_changeInfo', show: c.identity.type !== 2 }],
   })),
   put('changeId', '/qh-das/api/console/company/menu', () => ok(null)),

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { texts, useSession, type AppPage } from './harness'
-import { DEMO, signedInStorage } from './steps'
+import { fillSignIn, signedInStorage } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
@@ -144,12 +144,7 @@ describe('no zero the server did not give', () => {
 describe('one tap, one request', () => {
   it('a double tap on "登录" signs in once', async () => {
     const { page, errors } = await session.open('/')
-    await page.waitForFunction(() => (window as any).__qh)
-    await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
-    const login = page.locator('.qh-page[data-route="pages/login/login"]')
-    await login.locator('.login__check input').tap()
-    await login.getByPlaceholder('请输入账号/手机号', { exact: true }).first().fill(DEMO.phone)
-    await login.getByPlaceholder('请输入密码', { exact: true }).first().fill(DEMO.password)
+    const login = await fillSignIn(page)
     await fault(TOKEN, { delay: 1500, times: 1 })
 
     const button = login.locator('button', { hasText: '登录' })

@@ -1,7 +1,7 @@
 // The session of a signed-in person: tokens that expire while the app is in use.
 import { describe, expect, it } from 'vitest'
 import { texts, useSession } from './harness'
-import { DEMO, signIn, signedInStorage, visibleRoutes } from './steps'
+import { fillSignIn, signIn, signedInStorage, visibleRoutes } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
@@ -83,12 +83,7 @@ describe('a storage that refuses writes', () => {
           }
         }),
     })
-    await page.waitForFunction(() => (window as any).__qh)
-    await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
-    const login = page.locator('.qh-page[data-route="pages/login/login"]')
-    await login.locator('.login__check input').tap()
-    await login.getByPlaceholder('请输入账号/手机号', { exact: true }).first().fill(DEMO.phone)
-    await login.getByPlaceholder('请输入密码', { exact: true }).first().fill(DEMO.password)
+    const login = await fillSignIn(page)
     await login.locator('button', { hasText: '登录' }).tap()
     await page.locator('.van-toast', { hasText: '无法保存登录信息，请检查浏览器存储设置' }).waitFor()
     expect(await visibleRoutes(page)).toEqual(['pages/login/login'])

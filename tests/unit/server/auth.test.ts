@@ -213,7 +213,7 @@ describe('sign-up and identities', () => {
   it('switches between the person and the company identity of the demo user', async () => {
     const auth = await client.bearer()
     const list = (await client.call('GET', '/qh-authentication/api/authen/identity/List', { auth })).body.data
-    expect(list.map((i: any) => i.type).sort()).toEqual([0, 2])
+    expect(list.map((i: any) => i.type).sort()).toEqual([0, 0, 2])
     const company = list.find((i: any) => i.type === 0)
     expect(company.identityName.split('_')[0]).toBe(rich)
     expect(list.find((i: any) => i.type === 2).identityName).toBe(demo.phone)

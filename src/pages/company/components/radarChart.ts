@@ -22,7 +22,8 @@ export interface RadarSeries {
 const SCALE_MAX = 40
 const FONT_SIZE = 13
 const BACKGROUND = '#ffffff'
-const COLOUR = '#3d7ef6'
+// the canvas takes no CSS variables: this is the primary blue of src/styles/tokens.css
+const COLOUR = '#2f6fed'
 // px between a value label and its point
 const LABEL_GAP = 4
 
@@ -129,7 +130,7 @@ export function drawSeries(chart: Chart<'radar'>, series: readonly RadarSeries[]
       label: s.name,
       data: s.data.map((v) => Math.min(v, SCALE_MAX)),
       borderColor: COLOUR,
-      backgroundColor: 'rgba(61, 126, 246, 0.25)',
+      backgroundColor: 'rgba(47, 111, 237, 0.25)',
       pointBackgroundColor: COLOUR,
       fill: true,
     }

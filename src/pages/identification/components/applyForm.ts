@@ -1,0 +1,58 @@
+// What the two application forms share: the review banner's record, the picture tiles and the
+// answer of a failed load.
+import { defineComponent } from 'vue'
+import type { ApproveInfo } from '@/components/ApproveStatus.vue'
+import { platform } from '@/platform'
+import { isRefusal, throttle, type HandlerResult } from '@/utils/common'
+
+export const PENDING = 'NONE'
+export const PENDING_MESSAGE = '待审核不可编辑'
+export const NO_ANSWER = '请求失败，请检查网络'
+/** one submission per this many ms */
+export const SUBMIT_INTERVAL = 4000
+
+export const emptyShowInfo = (): ApproveInfo => ({ approveType: '', approveRemark: '', id: '' })
+
+export function showInfoOf(record: Record<string, unknown>): ApproveInfo {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  return {
+    approveType: text(record.approveType),
+    approveRemark: text(record.approveRemark),
+    id: text(record.id),
+  }
+}
+
+/**
+ * Why a load of the application gave nothing to edit: the refusal's message, or the no-answer
+ * message when the request got no usable answer; "" when it answered.
+ */
+export function loadFailure(result: HandlerResult, failed: boolean): string {
+  if (isRefusal(result)) return String(result.message ?? '') || NO_ANSWER
+  return failed ? NO_ANSWER : ''
+}
+
+/** Needs the page's `handlerImg` of the single-request mixin. */
+export const pictureTiles = defineComponent({
+  methods: {
+    async chooseImg(field: string) {
+      const picture: string = await (this as any).handlerImg()
+      // a picture refused as too large leaves the one chosen before
+      if (picture) (this as any)[field] = picture
+    },
+    toast(message: string) {
+      platform.ui.toast(message)
+    },
+  },
+})
+
+const submitters = new WeakMap<object, () => unknown>()
+
+/** Runs the page's submission at most once per SUBMIT_INTERVAL, counted per page. */
+export function throttledSubmit(vm: object, run: () => unknown): unknown {
+  let submit = submitters.get(vm)
+  if (!submit) {
+    submit = throttle(run, SUBMIT_INTERVAL)
+    submitters.set(vm, submit)
+  }
+  return submit()
+}
