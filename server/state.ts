@@ -1,6 +1,7 @@
 // Everything the stand-in changes while it runs. Company data is read-only seed (server/data);
 // accounts and what users do with them live here and go back to the seed on reset.
 import { seedUsers } from './data/account'
+import { watcherUsers } from './data/watchers'
 
 export type Row = Record<string, any>
 
@@ -62,7 +63,7 @@ export interface ServerState {
 
 export function createState(): ServerState {
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...watcherUsers()],
     seq: 5000,
     tokens: new Map(),
     refreshTokens: new Map(),

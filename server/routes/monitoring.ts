@@ -59,6 +59,14 @@ function groupName(user: User, wanted: string): string | null {
   return user.riskGroups.some((g) => g.groupName === wanted) ? wanted : null
 }
 
+/** Why a group may not take the name, or null; `renamed` is the group that is renamed. */
+function badGroupName(name: string, groups: { groupName: string }[], renamed?: { groupName: string }) {
+  if (!name) return refuse('分组名称不能为空')
+  if (name === '默认分组') return refuse('不能使用默认分组的名称')
+  if (groups.some((g) => g !== renamed && g.groupName === name)) return refuse('分组名称已存在')
+  return null
+}
+
 function saveMonitoring(c: Ctx & { user: User }) {
   const body = json(c)
   const name = text(body.companyName)
@@ -115,8 +123,8 @@ export const monitoringRoutes = [
   get('getRiskGroups', `${monitor}/group-infos`, (c) => c.user.riskGroups),
   post('saveAddRiskGroups', `${monitor}/group-info`, (c) => {
     const name = text(json(c).groupName).trim()
-    if (!name) return refuse('分组名称不能为空')
-    if (c.user.riskGroups.some((g) => g.groupName === name)) return refuse('分组名称已存在')
+    const refused = badGroupName(name, c.user.riskGroups)
+    if (refused) return refused
     c.user.riskGroups.push({ groupId: nextId(c.state), groupName: name })
     return ok(null)
   }),
@@ -125,8 +133,9 @@ export const monitoringRoutes = [
     const group = c.user.riskGroups.find((g) => String(g.groupId) === String(body.groupId))
     const name = text(body.groupName).trim()
     if (!group) return refuse('分组不存在')
-    if (!name) return refuse('分组名称不能为空')
     if (group.groupName === '默认分组') return refuse('默认分组不能修改')
+    const refused = badGroupName(name, c.user.riskGroups, group)
+    if (refused) return refused
     for (const m of c.user.monitored) if (m.groupName === group.groupName) m.groupName = name
     group.groupName = name
     return ok(null)
@@ -213,8 +222,8 @@ export const monitoringRoutes = [
   get('getMarkGroups', `${mark}/groups`, (c) => c.user.markGroups),
   post('bookMarkGroupPost', `${mark}/group`, (c) => {
     const name = text(json(c).groupName).trim()
-    if (!name) return refuse('分组名称不能为空')
-    if (c.user.markGroups.some((g) => g.groupName === name)) return refuse('分组名称已存在')
+    const refused = badGroupName(name, c.user.markGroups)
+    if (refused) return refused
     c.user.markGroups.push({ id: nextId(c.state), groupName: name })
     return ok(null)
   }),
@@ -223,7 +232,9 @@ export const monitoringRoutes = [
     const group = c.user.markGroups.find((g) => String(g.id) === String(body.id))
     const name = text(body.groupName).trim()
     if (!group) return refuse('分组不存在')
-    if (!name) return refuse('分组名称不能为空')
+    if (group.groupName === '默认分组') return refuse('默认分组不能修改')
+    const refused = badGroupName(name, c.user.markGroups, group)
+    if (refused) return refused
     group.groupName = name
     return ok(null)
   }),

@@ -13,20 +13,20 @@ export const visibleRoutes = (page: Page) =>
       .map((e) => e.dataset.route),
   )
 
-/** Opens the sign-in page with the consent ticked and the demo account typed in; gives the page. */
-export async function fillSignIn(page: Page) {
+/** Opens the sign-in page with the consent ticked and an account (the demo one unless told) typed in; gives the page. */
+export async function fillSignIn(page: Page, account = DEMO) {
   await page.waitForFunction(() => (window as any).__qh)
   await page.evaluate(() => (window as any).__qh.router.reLaunch({ url: '/pages/login/login' }))
   const login = page.locator('.qh-page[data-route="pages/login/login"]')
   await login.locator('.login__check input').tap()
-  await login.getByPlaceholder('请输入账号/手机号', { exact: true }).first().fill(DEMO.phone)
-  await login.getByPlaceholder('请输入密码', { exact: true }).first().fill(DEMO.password)
+  await login.getByPlaceholder('请输入账号/手机号', { exact: true }).first().fill(account.phone)
+  await login.getByPlaceholder('请输入密码', { exact: true }).first().fill(account.password)
   return login
 }
 
-/** Signs the demo account in through the sign-in page and waits for the home tab. */
-export async function signIn(page: Page) {
-  const login = await fillSignIn(page)
+/** Signs an account (the demo one unless told) in through the sign-in page and waits for the home tab. */
+export async function signIn(page: Page, account = DEMO) {
+  const login = await fillSignIn(page, account)
   await login.locator('button', { hasText: '登录' }).tap()
   await page.locator('.qh-page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
 }

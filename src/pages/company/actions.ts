@@ -57,28 +57,20 @@ import {
   type Operation,
   type ResultCallback,
 } from '@/utils/mixins/sRequestData'
+import {
+  chosenStrategies,
+  tickAll,
+  toggleStrategy,
+  type BookMarkGroup,
+  type RiskGroup,
+  type RiskStrategy,
+  type StrategyGroup,
+} from '@/utils/strategies'
+
+export type { BookMarkGroup, RiskGroup, RiskStrategy, StrategyGroup }
 
 type Id = string | number
 type Rec = Record<string, any>
-
-export interface RiskStrategy {
-  strategyId: Id
-  strategyTitle: string
-  strategyView: string
-  selected: boolean
-}
-export interface StrategyGroup {
-  strategyTitle: string
-  riskStrategyDtos: RiskStrategy[]
-}
-export interface RiskGroup {
-  groupId: Id
-  groupName: string
-}
-export interface BookMarkGroup {
-  id: Id
-  groupName: string
-}
 
 interface RefusedCall {
   operation: Operation
@@ -110,21 +102,6 @@ const isPayPrompt = (result: unknown): result is RefusalRecord =>
   isRefusal(result) && result.code === payRequiredCode
 
 const toast = (title: unknown) => platform.ui.toast(text(title))
-
-const strategyRecord = ({
-  strategyId,
-  strategyTitle,
-  strategyView,
-  selected,
-}: RiskStrategy): RiskStrategy => ({
-  strategyId,
-  strategyTitle,
-  strategyView,
-  selected,
-})
-
-const strategiesOf = (groups: StrategyGroup[]) =>
-  groups.flatMap((g) => (Array.isArray(g?.riskStrategyDtos) ? g.riskStrategyDtos : []))
 
 /** The favourite's title from the registration record; an absent value leaves its place empty. */
 export function collertionTitleOf(record: unknown): string {
@@ -280,22 +257,15 @@ export const actions = defineComponent({
       const { result } = await this.ask(getMonitoringStrategy, [companyName(this)])
       if (isRefusal(result)) return
       this.monitorMatterArr = listOf<StrategyGroup>(result)
-      this.retRiskArr = strategiesOf(this.monitorMatterArr)
-        .filter((s) => s.selected === true)
-        .map(strategyRecord)
+      this.retRiskArr = chosenStrategies(this.monitorMatterArr)
     },
     clickStrategy(groupIndex: number, strategyIndex: number) {
       const strategy = this.monitorMatterArr[groupIndex]?.riskStrategyDtos?.[strategyIndex]
       if (!strategy) return
-      strategy.selected = !strategy.selected
-      if (strategy.selected) this.retRiskArr.push(strategyRecord(strategy))
-      else this.retRiskArr = this.retRiskArr.filter((s) => s.strategyId !== strategy.strategyId)
+      this.retRiskArr = toggleStrategy(this.retRiskArr, strategy)
     },
     clickAllStrategy() {
-      const all = strategiesOf(this.monitorMatterArr)
-      this.retRiskArr = []
-      for (const s of all) s.selected = this.allSelecteStrategy
-      if (this.allSelecteStrategy) this.retRiskArr = all.map(strategyRecord)
+      this.retRiskArr = tickAll(this.monitorMatterArr, this.allSelecteStrategy)
       this.allSelecteStrategy = !this.allSelecteStrategy
     },
     nextStep() {

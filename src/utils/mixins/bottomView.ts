@@ -8,7 +8,8 @@ const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
 
 type Requesting = { handlerHttp(operation: (...args: any[]) => unknown): Promise<HandlerResult> }
 
-function hasIdentity(result: unknown): boolean {
+/** The default identity's answer names an identity. */
+export function hasIdentity(result: unknown): boolean {
   if (typeof result !== 'object' || result === null) return false
   const id = (result as { id?: unknown }).id
   return id !== undefined && id !== null && id !== ''
