@@ -340,7 +340,9 @@ describe('hostile server markup', () => {
       async ({ chunk, entries, html }) => {
         // written as text so that the test runner leaves this import to the browser
         const load = new Function('url', 'return import(url)') as (url: string) => Promise<any>
-        const { default: dialog } = await load(`/assets/${chunk}`)
+        // a chunk that other chunks also import names its exports as it likes: find the component
+        const exported: Record<string, any> = await load(`/assets/${chunk}`)
+        const dialog = Object.values(exported).find((value) => value?.name === 'detialDialog')
         const content = Object.fromEntries(entries)
         const itemParams = Object.fromEntries(entries.map(([id]) => [id, { text: id, type: 1 }]))
         const qh = (window as any).__qh
