@@ -4,7 +4,7 @@ import { detailRecord, recordOfCompany, refusal, rowsOf } from '../companyData'
 import { type Ctx, del, get, json, ok, pageNumber, pageOf, paged, post, put, refuse, text } from '../core'
 import { companies, companyById, findCompany } from '../data/companies'
 import { dimensionRecords, journal, strategiesFor } from '../data/monitoring'
-import { HOST_MARK, atlasNext, riskDetails } from '../data/risk'
+import { HOST_MARK, atlasNext, riskDetails, wideAtlasCompany, wideEquityGraphRecord } from '../data/risk'
 import { type User, nextId } from '../state'
 import { selfRiskList } from './company'
 
@@ -69,6 +69,8 @@ function saveMonitoring(c: Ctx & { user: User }) {
   })
   return ok(null)
 }
+
+const equityGraph = recordOfCompany('stockHolder')
 
 export const monitoringRoutes = [
   // groups
@@ -266,8 +268,11 @@ export const monitoringRoutes = [
   ),
 
   // equity graph
-  get('stockHolder', `${v1}/atlas/stock-holder/:name`, recordOfCompany('stockHolder')),
-  get('stockHolderNext', `${v1}/atlas/stock-holder/next`, (c) =>
-    atlasNext(c.query.get('humanName') ?? '', c.query.get('year') ?? ''),
+  get('stockHolder', `${v1}/atlas/stock-holder/:name`, (c) =>
+    c.params.name === wideAtlasCompany.name ? ok(wideEquityGraphRecord()) : equityGraph(c),
   ),
+  get('stockHolderNext', `${v1}/atlas/stock-holder/next`, (c) => {
+    const level = atlasNext(c.query.get('humanName') ?? '', c.query.get('year') ?? '')
+    return level ?? refuse('股权信息查询失败')
+  }),
 ]
