@@ -59,6 +59,10 @@ const defaults = {
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the company the dimension pages list when neither their query nor the store names one */
   dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the company the dishonesty page lists when no company is in focus */
+  discreditedSampleCompany: text(env.VITE_DISCREDITED_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the unified social credit code of that company, for its counts and its records of tabs 2 and 3 */
+  discreditedSampleCode: text(env.VITE_DISCREDITED_SAMPLE_CODE, '91330106MA2DLSF01X'),
   /** the server's file id of the authorisation-letter template (company authentication) */
   authLetterFileId: text(env.VITE_AUTH_LETTER_FILE_ID, ''),
   /** exposes the platform registry to browser tests on window.__qh */

@@ -21,34 +21,6 @@ export function dishonestyRecord(c: CompanyProfile, i: number) {
   }
 }
 
-export function dishonestyCountsRecord(c: CompanyProfile) {
-  const rich = c.kind === 'rich'
-  return { creditRecord: rich ? 2 : 0, libertyCredit: rich ? 1 : 0 }
-}
-
-/** Dishonesty records that members of the platform published. */
-export function memberDishonestyRecords(c: CompanyProfile) {
-  return rows(c.kind === 'rich' ? 2 : 0, (i) => ({
-    breakArea: '合同履约',
-    treatmentState: pick(['未处理', '已处理'], i),
-    publishTime: day(i, 70),
-    penaltyExpireTime: day(i - 20, 70),
-    moneyOrType: `${(i + 1) * 3}万元`,
-    publishPersion: '示范行业协会',
-  }))
-}
-
-/** Debts the company itself published. */
-export function ownDebtRecords(c: CompanyProfile) {
-  return rows(c.kind === 'rich' ? 1 : 0, (i) => ({
-    debtType: '货款拖欠',
-    treatmentState: '未处理',
-    debtMoney: `${(i + 2) * 5}万元`,
-    publisher: firm(i + 90),
-    publishTime: day(i, 55),
-  }))
-}
-
 export function newsTopicRecord(c: CompanyProfile, i: number) {
   return {
     topicTitle: `${c.name.slice(0, 4)}${pick(['发布年度信用报告', '获评高新技术企业', '涉及合同纠纷被起诉', '新一轮融资完成'], i)}`,

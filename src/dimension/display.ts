@@ -1,5 +1,6 @@
 // The display rules of the dimension pages: what text a field of a server record shows as.
 import { delHtml, formatDateTime } from '@/utils/common'
+import { filter10 } from '@/utils/mixins/sRequestData'
 import type { DialogTitle, Field, Width } from './types'
 
 const EMPTY = '-'
@@ -32,31 +33,60 @@ function text(value: unknown): string {
 
 /** The text a field shows for a record: always a plain text, never markup. */
 export function display(field: Field, record: unknown): string {
+  const shown = valueText(field, record)
+  if (!field.joined) return shown
+  return shown + field.joined.by + display({ label: '', path: field.joined.path }, record)
+}
+
+function valueText(field: Field, record: unknown): string {
   const rule = field.show
-  if (rule !== undefined && typeof rule === 'object') return rule.fixed
+  if (rule !== undefined && typeof rule === 'object' && 'fixed' in rule) return rule.fixed
   const value = field.path === undefined ? undefined : readPath(record, field.path)
   let shown: string
+  if (rule !== undefined && typeof rule === 'object') {
+    // an entry that is there shows its value as it is, nothing when it has none
+    if (Array.isArray(value) && value.length) {
+      const own = readPath(value[0], rule.first)
+      return isEmpty(own) ? '' : text(own)
+    }
+    shown = ''
+  } else shown = ruleText(rule, value)
+  if (shown === '') {
+    if (rule === 'asIs') shown = ''
+    else if (field.empty !== undefined) return field.empty
+    else shown = EMPTY
+  }
+  if (!field.suffix) return shown
+  if (field.alwaysSuffix) return shown + field.suffix
+  // a server's own "-" is no value either: no suffix after it
+  return shown !== EMPTY && shown !== '' ? shown + field.suffix : shown
+}
+
+function ruleText(rule: Field['show'], value: unknown): string {
   switch (rule) {
     case 'asIs':
-      shown = isEmpty(value) ? '' : text(value)
-      break
+      return isEmpty(value) ? '' : text(value)
     case 'stripped':
       // nothing left after the tags are gone counts as empty too
-      shown = isEmpty(value) ? '' : delHtml(text(value)).trim()
-      break
+      return isEmpty(value) ? '' : delHtml(text(value)).trim()
     case 'first':
-      shown = Array.isArray(value) && !isEmpty(value[0]) ? text(value[0]) : ''
-      break
+      return Array.isArray(value) && !isEmpty(value[0]) ? text(value[0]) : ''
     case 'date':
     case 'dateTime':
-      shown = isEmpty(value) ? '' : formatDateTime(value as number | string, rule === 'dateTime')
-      break
+      return isEmpty(value) ? '' : formatDateTime(value as number | string, rule === 'dateTime')
+    case 'dateMs':
+      return typeof value === 'number' && value ? formatDateTime(value / 1000) : ''
+    case 'filter10':
+      return isEmpty(value) ? '' : filter10(text(value))
     default:
-      shown = isEmpty(value) ? '' : text(value)
+      return isEmpty(value) ? '' : text(value)
   }
-  if (shown === '') return rule === 'asIs' ? '' : EMPTY
-  // a server's own "-" is no value either: no suffix after it
-  return field.suffix && shown !== EMPTY ? shown + field.suffix : shown
+}
+
+/** The tags of a `tags` field, in order (an empty part is an empty tag); null when there is no text. */
+export function tagsOf(field: Field, record: unknown): string[] | null {
+  const value = field.path === undefined ? undefined : readPath(record, field.path)
+  return typeof value === 'string' && value !== '' ? value.split('|') : null
 }
 
 export function titleOf(title: DialogTitle | undefined, record: unknown): string {

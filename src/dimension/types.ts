@@ -10,9 +10,24 @@ export type { Operation }
  * - `stripped`: markup removed ("-" when nothing is left)
  * - `first`: the first entry of a list ("-" when the list is empty or absent)
  * - `date` / `dateTime`: epoch seconds as a local date (with the time)
+ * - `dateMs`: epoch milliseconds as a local date
+ * - `filter10`: the first 10 characters and "..." when longer
+ * - `tags`: the text split at "|", one tag a part; no line at all when empty
  * - `{ fixed }`: a fixed text instead of any field
+ * - `{ first: key }`: `key` of a list's first entry ("-" for an empty or absent list, nothing when
+ *   the entry has no such value)
  */
-export type DisplayRule = 'asIs' | 'stripped' | 'first' | 'date' | 'dateTime' | { fixed: string }
+export type DisplayRule =
+  | 'asIs'
+  | 'stripped'
+  | 'first'
+  | 'date'
+  | 'dateTime'
+  | 'dateMs'
+  | 'filter10'
+  | 'tags'
+  | { fixed: string }
+  | { first: string }
 
 /** Pop-up item widths: a whole line, half a line, or the right half of a pair with a separator. */
 export type Width = 'full' | 'half' | 'separated'
@@ -25,18 +40,31 @@ export interface Field {
   show?: DisplayRule
   /** appended to a value that is shown (not to "-" or nothing) */
   suffix?: string
+  /** the suffix follows whatever shows, "-" and nothing included (a unit that always stands) */
+  alwaysSuffix?: boolean
   width?: Width
   /** emphasised value */
   strong?: boolean
   /** in the captioned layout: the caption before the value, not under it */
   labelFirst?: boolean
+  /** shown in place of "-" for an empty value */
+  empty?: string
+  /** a second value after the first, `by` between them, each "-" when empty ("起" 至 "止") */
+  joined?: { by: string; path: string }
+  /** a picture before the value (an address marker) */
+  icon?: string
+  /** a large value */
+  large?: boolean
+  /** the value drawn as a badge */
+  badge?: boolean
 }
 
 /**
  * `labelled`: "label：value" lines; `captioned`: each value above its caption; `items`: each label
- * above its value, as in pop-ups. The last two take the fields' widths.
+ * above its value, as in pop-ups. The last two take the fields' widths. `persons`: a card per field
+ * with a face, the value in bold and the label as its tag.
  */
-export type RowLayout = 'labelled' | 'captioned' | 'items'
+export type RowLayout = 'labelled' | 'captioned' | 'items' | 'persons'
 
 export interface Section {
   /** key of the sub-record in the pop-up record */
@@ -45,12 +73,32 @@ export interface Section {
   fields: Field[]
 }
 
+/** A part of a page's own pop-up: its fields, under a title (with the pop-up's icon) or a separator line. */
+export interface DialogSection {
+  title?: string
+  /** a value on the title's own line */
+  aside?: Field
+  /** a separator line above the part */
+  divided?: boolean
+  /** the part's own layout; by default the pop-up's */
+  layout?: RowLayout
+  fields: Field[]
+}
+
+/** What a page's own pop-up holds: its fields, or parts of fields; a picture panel above them. */
+export interface DialogBody {
+  fields?: Field[]
+  sections?: DialogSection[]
+  /** the shown record's picture in a square frame beside a fixed note marked with a red "*" */
+  picture?: { path: string; note: string }
+}
+
 /** A pop-up title: fixed text, or a field of the shown record. */
 export type DialogTitle = string | Field
 
 export type Dialog =
   /** the page's own pop-up over the tapped row; overlay and close hide it and empty the record */
-  | { kind: 'inline'; title?: DialogTitle; fields: Field[]; layout?: RowLayout }
+  | ({ kind: 'inline'; title?: DialogTitle; layout?: RowLayout } & DialogBody)
   /** the shared labelled pop-up over the tapped row */
   | { kind: 'shared'; title: string; fields: Field[] }
   /** the sectioned pop-up over a record built from the tapped row */
@@ -66,9 +114,9 @@ export type Dialog =
       operation: Operation
       key: (row: any) => unknown[] | null
       title?: DialogTitle
-      answer: { kind: 'record'; fields: Field[] } | { kind: 'tags' }
+      answer: ({ kind: 'record' } & DialogBody) | { kind: 'tags' }
     }
-  /** a row opens another page, the address built from the row; rows are drawn as links */
+  /** a row opens another page, the address built from the row (an empty one: nothing); rows are drawn as links */
   | { kind: 'navigate'; url: (row: any) => string }
   /** rows do nothing when tapped */
   | { kind: 'none' }
@@ -82,8 +130,14 @@ export type Dialog =
  * - `queryEnterpriseName`: the query's `enterpriseName` alone
  * - `queryStoreOrSample`: the query's `name` from load, else the company in focus, else the sample
  *   company (the last two at every request)
+ * - `queryEnterpriseNameStripped`: the query's `enterpriseName` without its tags, "-" for none
  */
-export type CompanySource = 'queryOrStore' | 'storeOrSample' | 'queryEnterpriseName' | 'queryStoreOrSample'
+export type CompanySource =
+  | 'queryOrStore'
+  | 'storeOrSample'
+  | 'queryEnterpriseName'
+  | 'queryStoreOrSample'
+  | 'queryEnterpriseNameStripped'
 
 export interface HistoryBar {
   /** the history operation whose page 1 gives the count */
@@ -106,8 +160,10 @@ export interface DimensionRecord {
   historyBar?: HistoryBar
   /** a fixed page-header title; by default the header names the listed company */
   headerTitle?: string
-  /** a line above the row's fields; with nothing to show (and no tag) there is no line */
-  rowTitle?: Field & { icon?: string; tag?: string }
+  /** a line above the row's fields; with nothing to show there is no line, unless it stands `always` */
+  rowTitle?: Field & { icon?: string; tag?: string; aside?: Field; arrow?: boolean; always?: boolean }
+  /** a picture at the row's left, filling a square frame (an empty address: an empty frame) */
+  rowPicture?: string
   rows: Field[]
   rowLayout?: RowLayout
   dialog: Dialog
@@ -123,7 +179,18 @@ export interface HistoryPageRecord {
   passName: boolean
 }
 
-/** A page that shows one record of a company, asked for with (company, 1). */
+/** A fixed line under a single record's box, whatever the answer holds. */
+export interface FixedRow {
+  label: string
+  text: string
+  icon?: string
+}
+
+/**
+ * A page that shows one record of a company, asked for once with (company, 1). It draws nothing
+ * before an answer, a refusal's message in place of the record, and its box only when the answer
+ * holds the record (at `within`, else the answer itself).
+ */
 export interface SingleRecord {
   kind: 'single'
   name: string
@@ -131,8 +198,15 @@ export interface SingleRecord {
   operation: Operation
   company: CompanySource
   headerTitle?: string
-  fields: Field[]
+  /** the path of the shown record inside the answer */
+  within?: string
+  /** asked with the company alone, not (company, 1) */
+  byCompanyOnly?: boolean
+  /** the box's fields, or its parts (as a pop-up's) */
+  fields?: Field[]
+  sections?: DialogSection[]
   layout?: RowLayout
+  fixedRows?: FixedRow[]
 }
 
 export type PageRecord = DimensionRecord | HistoryPageRecord | SingleRecord
@@ -155,3 +229,7 @@ export function isPageRecord(value: unknown): value is PageRecord {
   const kind = (value as { kind?: unknown } | null)?.kind
   return kind === 'list' || kind === 'history' || kind === 'single'
 }
+
+/** Labelled paths two to a line: each pair a half item, then one with its separator. */
+export const halves = (entries: [label: string, path: string][]): Field[] =>
+  entries.map(([label, path], i) => ({ label, path, width: i % 2 ? 'separated' : 'half' }))
