@@ -4,7 +4,7 @@ import { detailRecord, pagedByCompany, recordOfCompany } from '../companyData'
 import { type Ctx, del, get, json, ok, pageOf, post, put, refuse, text } from '../core'
 import { companyById, findCompany } from '../data/companies'
 import { dimensionRecords, journal, strategiesFor } from '../data/monitoring'
-import { atlasNext, riskDetails } from '../data/risk'
+import { atlasNext, riskDetails, wideAtlasCompany, wideEquityGraphRecord } from '../data/risk'
 import { type User, nextId } from '../state'
 import { selfRiskList } from './company'
 
@@ -52,6 +52,8 @@ function saveMonitoring(c: Ctx & { user: User }) {
   })
   return ok(null)
 }
+
+const equityGraph = recordOfCompany('stockHolder')
 
 export const monitoringRoutes = [
   // groups
@@ -242,8 +244,11 @@ export const monitoringRoutes = [
   ),
 
   // equity graph
-  get('stockHolder', `${v1}/atlas/stock-holder/:name`, recordOfCompany('stockHolder')),
-  get('stockHolderNext', `${v1}/atlas/stock-holder/next`, (c) =>
-    atlasNext(c.query.get('humanName') ?? '', c.query.get('year') ?? ''),
+  get('stockHolder', `${v1}/atlas/stock-holder/:name`, (c) =>
+    c.params.name === wideAtlasCompany.name ? ok(wideEquityGraphRecord()) : equityGraph(c),
   ),
+  get('stockHolderNext', `${v1}/atlas/stock-holder/next`, (c) => {
+    const level = atlasNext(c.query.get('humanName') ?? '', c.query.get('year') ?? '')
+    return level ?? refuse('股权信息查询失败')
+  }),
 ]
