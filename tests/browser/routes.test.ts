@@ -32,7 +32,7 @@ const routesWithPage = config.routes.map((r) => r.path.replace(/^\//, '')).filte
 const session = useSession({ tokenLifetime: 7200 })
 
 // texts a value of the wrong shape leaves on screen
-const LEAKED = /\bNaN\b|\bundefined\b|\bnull\b|\[object Object\]/
+const LEAKED = /\bNaN\b|\bundefined\b|\bnull\b|\[object Object\]|Invalid Date/
 // a count as pages write one: "3条", "共 3", "(3)", "（3）"
 const COUNT = /(\d+)\s*条|共\s*(\d+)|[(（]\s*(\d+)\s*[)）]/g
 
@@ -59,6 +59,10 @@ function watchPage(page: Page) {
   page.on('console', (m) => {
     // the browser's own note on an answer with a non-200 status: the answers are checked apart
     if (m.text().startsWith('Failed to load resource')) return
+    // the sanitizer parses server markup in a document of its own, where the policy refuses the
+    // handlers before they are dropped; a refusal from anywhere else is a handler in the page
+    if (m.text().includes('Content Security Policy') && /\/richText-[\w-]+\.js$/.test(m.location().url))
+      return
     if (m.type() === 'error' || (m.type() === 'warning' && m.text().includes('[Vue warn]'))) {
       net.consoleErrors.push(m.text())
     }
