@@ -116,7 +116,12 @@ const shownContent = (page: Page, route: string) =>
       const r = e.getBoundingClientRect()
       return r.width > 0 && r.height > 0
     })
+    const waiting = [...box.querySelectorAll('.van-loading, .van-skeleton')].filter((e) => {
+      const r = e.getBoundingClientRect()
+      return r.width > 0 && r.height > 0
+    })
     return {
+      waiting: waiting.map((e) => `${e.className} in ${e.parentElement?.className}`),
       text: [document.body.innerText, ...inputs].join('\n'),
       hasBody: text.length > headerText.length || drawn,
     }
@@ -152,7 +157,8 @@ async function visit(app: AppPage, net: Net, route: string, query: string, base:
   if (top !== route) {
     faults.push(`opened ${top ?? 'nothing'} instead`)
   } else {
-    const { text, hasBody } = await shownContent(page, route)
+    const { text, hasBody, waiting } = await shownContent(page, route)
+    if (waiting.length) faults.push(`still waits: ${waiting.join(', ')}`)
     const leaked = text.split('\n').filter((line) => LEAKED.test(line))
     if (leaked.length) faults.push(`shows ${JSON.stringify(leaked)}`)
     if (!hasBody) faults.push('shows nothing but its header')
