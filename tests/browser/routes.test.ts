@@ -137,7 +137,13 @@ async function backTo(page: Page, net: Net, route: string) {
 }
 
 /** Opens a route as the app does (a tab by switchTab), checks it, and leaves it by the back key. */
-async function visit(app: AppPage, net: Net, route: string, query: string, base: string) {
+interface Pass {
+  query: string
+  /** answers as the seed gives them: the page must show something and made-up zeros are caught */
+  seeded: boolean
+}
+
+async function visit(app: AppPage, net: Net, route: string, { query, seeded }: Pass, base: string) {
   const { page } = app
   const faults: string[] = []
   const errorsBefore = app.errors.length
@@ -158,14 +164,14 @@ async function visit(app: AppPage, net: Net, route: string, query: string, base:
     faults.push(`opened ${top ?? 'nothing'} instead`)
   } else {
     const { text, hasBody, waiting } = await shownContent(page, route)
-    if (waiting.length) faults.push(`still waits: ${waiting.join(', ')}`)
+    if (seeded && waiting.length) faults.push(`still waits: ${waiting.join(', ')}`)
     const leaked = text.split('\n').filter((line) => LEAKED.test(line))
     if (leaked.length) faults.push(`shows ${JSON.stringify(leaked)}`)
-    if (!hasBody) faults.push('shows nothing but its header')
+    if (seeded && !hasBody) faults.push('shows nothing but its header')
     const answers = net.answers.slice(answersBefore)
     const zeros = [...text.matchAll(COUNT)].filter((m) => (m[1] ?? m[2] ?? m[3]) === '0').map((m) => m[0])
     // a zero may stand only where an answer held a zero (a count, a total or an empty list)
-    if (zeros.length && !answers.some((a) => /:\s*0\b|:\s*"0"|:\s*\[\]/.test(a.body))) {
+    if (seeded && zeros.length && !answers.some((a) => /:\s*0\b|:\s*"0"|:\s*\[\]/.test(a.body))) {
       faults.push(`shows ${JSON.stringify(zeros)} that no answer gave`)
     }
     for (const a of answers) if (!answeredAsDesigned(a)) faults.push(`asked ${a.url}: ${a.status} ${a.body}`)
@@ -181,7 +187,7 @@ async function visit(app: AppPage, net: Net, route: string, query: string, base:
   return faults
 }
 
-async function visitEveryRoute(company: string, query: string) {
+async function visitEveryRoute(company: string, pass: Pass) {
   const app = await session.open('/', {
     storage: { ...(await signedInStorage(session.url)), searchCompany: JSON.stringify(company) },
   })
@@ -192,7 +198,7 @@ async function visitEveryRoute(company: string, query: string) {
   const found: Record<string, string[]> = {}
   let base = home
   for (const route of routesWithPage) {
-    const faults = await visit(app, net, route, query, base)
+    const faults = await visit(app, net, route, pass, base)
     if (faults.length) found[route] = faults
     if (tabRoutes.has(route) && (await visibleRoutes(app.page)).at(-1) === route) base = route
   }
@@ -214,9 +220,23 @@ describe('every route with a page', () => {
   ])(
     'opens with %s in focus, as from %s, without an error, a leaked value or a blank page',
     async (_, __, company, query) => {
-      expect(await visitEveryRoute(company, query)).toEqual({})
+      expect(await visitEveryRoute(company, { query, seeded: true })).toEqual({})
     },
   )
+
+  // every answer of the data service in one wrong shape: the pages show "-" or nothing, never throw
+  it.each([
+    ['a record where a list belongs, without the nested values', { result: {}, list: {}, data: {} }],
+    ['a list where a record belongs', [{}]],
+    ['a text', 'x'],
+  ])('opens with answers of the wrong shape (%s) without an error or a leaked value', async (_, data) => {
+    await session.control('/__test/faults', {
+      path: '/qh-das/',
+      times: 100000,
+      body: JSON.stringify({ code: 200, message: '成功', data }),
+    })
+    expect(await visitEveryRoute(RICH, { query: fromProfile(RICH), seeded: false })).toEqual({})
+  })
 })
 
 const menus: [string, readonly DimensionEntry[]][] = [
