@@ -139,11 +139,19 @@ async function backTo(page: Page, net: Net, route: string) {
 /** Opens a route as the app does (a tab by switchTab), checks it, and leaves it by the back key. */
 interface Pass {
   query: string
-  /** answers as the seed gives them: the page must show something and made-up zeros are caught */
+  /** answers as the seed gives them: the page shows something, and nothing still waits */
   seeded: boolean
+  /** a count of 0 must come from an answer */
+  zeros: boolean
 }
 
-async function visit(app: AppPage, net: Net, route: string, { query, seeded }: Pass, base: string) {
+async function visit(
+  app: AppPage,
+  net: Net,
+  route: string,
+  { query, seeded, zeros: checkZeros }: Pass,
+  base: string,
+) {
   const { page } = app
   const faults: string[] = []
   const errorsBefore = app.errors.length
@@ -171,7 +179,7 @@ async function visit(app: AppPage, net: Net, route: string, { query, seeded }: P
     const answers = net.answers.slice(answersBefore)
     const zeros = [...text.matchAll(COUNT)].filter((m) => (m[1] ?? m[2] ?? m[3]) === '0').map((m) => m[0])
     // a zero may stand only where an answer held a zero (a count, a total or an empty list)
-    if (seeded && zeros.length && !answers.some((a) => /:\s*0\b|:\s*"0"|:\s*\[\]/.test(a.body))) {
+    if (checkZeros && zeros.length && !answers.some((a) => /:\s*0\b|:\s*"0"|:\s*\[\]/.test(a.body))) {
       faults.push(`shows ${JSON.stringify(zeros)} that no answer gave`)
     }
     for (const a of answers) if (!answeredAsDesigned(a)) faults.push(`asked ${a.url}: ${a.status} ${a.body}`)
@@ -220,7 +228,7 @@ describe('every route with a page', () => {
   ])(
     'opens with %s in focus, as from %s, without an error, a leaked value or a blank page',
     async (_, __, company, query) => {
-      expect(await visitEveryRoute(company, { query, seeded: true })).toEqual({})
+      expect(await visitEveryRoute(company, { query, seeded: true, zeros: true })).toEqual({})
     },
   )
 
@@ -235,7 +243,17 @@ describe('every route with a page', () => {
       times: 100000,
       body: JSON.stringify({ code: 200, message: '成功', data }),
     })
-    expect(await visitEveryRoute(RICH, { query: fromProfile(RICH), seeded: false })).toEqual({})
+    expect(await visitEveryRoute(RICH, { query: fromProfile(RICH), seeded: false, zeros: false })).toEqual({})
+  })
+
+  // a refusal keeps the fallbacks its page gives (the profile's "or 0" counts); without any answer a
+  // count shows "-"
+  it.each([
+    ['refused', { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }, false],
+    ['cut off', { drop: true }, true],
+  ])('opens with every data answer %s without an error or a leaked value', async (_, fault, zeros) => {
+    await session.control('/__test/faults', { path: '/qh-das/', times: 100000, ...fault })
+    expect(await visitEveryRoute(RICH, { query: fromProfile(RICH), seeded: false, zeros })).toEqual({})
   })
 })
 
