@@ -7,7 +7,10 @@ export function hearingRecord(c: CompanyProfile, i: number) {
   return {
     caseReason: pick(['买卖合同纠纷', '劳动争议', '服务合同纠纷', '借款合同纠纷'], i),
     caseNo: caseNo(i),
-    plaintiff: i % 5 === 4 ? [] : [{ name: i % 2 ? c.name : firm(i) }, { name: person(i) }],
+    // the tenth of every ten has no plaintiffs at all, the fifth of every five an empty list
+    ...(i % 10 === 9
+      ? {}
+      : { plaintiff: i % 5 === 4 ? [] : [{ name: i % 2 ? c.name : firm(i) }, { name: person(i) }] }),
     defendant: i % 7 === 6 ? [] : [{ name: i % 2 ? firm(i + 1) : c.name }],
     startDate: `${day(i, 11)} 09:30`,
     judge: person(i + 3),

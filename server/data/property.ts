@@ -5,7 +5,7 @@ import { type CompanyProfile, day, person, pick } from './seed'
 export function trademarkRecord(c: CompanyProfile, i: number) {
   return {
     id: i % 7 === 6 ? '' : `${c.id}${String(i).padStart(3, '0')}`,
-    tmPic: i === 5 ? '' : `/files/trademark.svg`,
+    tmPic: i === 5 ? '' : `/files/trademarks/${pick(['donglan', 'latin', 'credit', 'wave'], i)}.svg`,
     tmName: pick(['东岚', 'DONGLAN', '东岚信用', '岚图'], i),
     regNo: i === 8 ? '' : String(21000000 + i * 7),
     eventTime: day(i, 60),
@@ -73,6 +73,8 @@ export function patentDetailRecord(c: CompanyProfile, p: Row, i: number) {
         : {
             title: p.patentName,
             applyNo: p.appnumber,
+            // utility models and designs are granted without an application publication
+            applyPubNo: p.patentType === '发明专利' ? `CN11${String(3000000 + i)}A` : '',
             applyTime: p.eventTime,
             pubNo: `CN11${String(2000000 + i)}A`,
             pubTime: day(i - 5, 80),

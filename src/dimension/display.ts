@@ -1,5 +1,6 @@
 // The display rules of the dimension pages: what text a field of a server record shows as.
 import { delHtml, formatDateTime } from '@/utils/common'
+import { filter10 } from '@/utils/mixins/sRequestData'
 import type { DialogTitle, Field, Width } from './types'
 
 const EMPTY = '-'
@@ -51,11 +52,26 @@ export function display(field: Field, record: unknown): string {
     case 'dateTime':
       shown = isEmpty(value) ? '' : formatDateTime(value as number | string, rule === 'dateTime')
       break
+    case 'dateMs':
+      shown = typeof value === 'number' && value ? formatDateTime(value / 1000) : ''
+      break
+    case 'filter10':
+      shown = isEmpty(value) ? '' : filter10(text(value))
+      break
     default:
       shown = isEmpty(value) ? '' : text(value)
   }
-  if (shown === '') return rule === 'asIs' ? '' : EMPTY
-  return field.suffix ? shown + field.suffix : shown
+  if (shown === '') shown = rule === 'asIs' ? '' : EMPTY
+  if (!field.suffix) return shown
+  if (field.alwaysSuffix) return shown + field.suffix
+  // a server's own "-" is no value either: no suffix after it
+  return shown !== EMPTY && shown !== '' ? shown + field.suffix : shown
+}
+
+/** The tags of a `tags` field, in order (an empty part is an empty tag); null when there is no text. */
+export function tagsOf(field: Field, record: unknown): string[] | null {
+  const value = field.path === undefined ? undefined : readPath(record, field.path)
+  return typeof value === 'string' && value !== '' ? value.split('|') : null
 }
 
 export function titleOf(title: DialogTitle | undefined, record: unknown): string {

@@ -10,9 +10,13 @@ export type { Operation }
  * - `stripped`: markup removed ("-" when nothing is left)
  * - `first`: the first entry of a list ("-" when the list is empty or absent)
  * - `date` / `dateTime`: epoch seconds as a local date (with the time)
+ * - `dateMs`: epoch milliseconds as a local date
+ * - `filter10`: the first 10 characters and "..." when longer
+ * - `tags`: the text split at "|", one tag a part; no line at all when empty
  * - `{ fixed }`: a fixed text instead of any field
  */
-export type DisplayRule = 'asIs' | 'stripped' | 'first' | 'date' | 'dateTime' | { fixed: string }
+export type DisplayRule =
+  'asIs' | 'stripped' | 'first' | 'date' | 'dateTime' | 'dateMs' | 'filter10' | 'tags' | { fixed: string }
 
 /** Pop-up item widths: a whole line, half a line, or the right half of a pair with a separator. */
 export type Width = 'full' | 'half' | 'separated'
@@ -25,6 +29,8 @@ export interface Field {
   show?: DisplayRule
   /** appended to a value that is shown (not to "-" or nothing) */
   suffix?: string
+  /** the suffix follows whatever shows, "-" and nothing included (a unit that always stands) */
+  alwaysSuffix?: boolean
   width?: Width
   /** emphasised value */
   strong?: boolean
@@ -32,8 +38,11 @@ export interface Field {
   labelFirst?: boolean
 }
 
-/** `labelled`: "label：value" lines; `captioned`: each value above its caption, widths as in pop-ups. */
-export type RowLayout = 'labelled' | 'captioned'
+/**
+ * `labelled`: "label：value" lines; `captioned`: each value above its caption; `items`: each label
+ * above its value, as in pop-ups. The last two take the fields' widths.
+ */
+export type RowLayout = 'labelled' | 'captioned' | 'items'
 
 export interface Section {
   /** key of the sub-record in the pop-up record */
@@ -42,12 +51,30 @@ export interface Section {
   fields: Field[]
 }
 
+/** A part of a page's own pop-up: its fields, under a title (with the pop-up's icon) or a separator line. */
+export interface DialogSection {
+  title?: string
+  /** a value on the title's own line */
+  aside?: Field
+  /** a separator line above the part */
+  divided?: boolean
+  fields: Field[]
+}
+
+/** What a page's own pop-up holds: its fields, or parts of fields; a picture panel above them. */
+export interface DialogBody {
+  fields?: Field[]
+  sections?: DialogSection[]
+  /** the shown record's picture in a square frame beside a fixed note marked with a red "*" */
+  picture?: { path: string; note: string }
+}
+
 /** A pop-up title: fixed text, or a field of the shown record. */
 export type DialogTitle = string | Field
 
 export type Dialog =
   /** the page's own pop-up over the tapped row; overlay and close hide it and empty the record */
-  | { kind: 'inline'; title?: DialogTitle; fields: Field[]; layout?: RowLayout }
+  | ({ kind: 'inline'; title?: DialogTitle; layout?: RowLayout } & DialogBody)
   /** the shared labelled pop-up over the tapped row */
   | { kind: 'shared'; title: string; fields: Field[] }
   /** the sectioned pop-up over a record built from the tapped row */
@@ -63,8 +90,10 @@ export type Dialog =
       operation: Operation
       key: (row: any) => unknown[] | null
       title?: DialogTitle
-      answer: { kind: 'record'; fields: Field[] } | { kind: 'tags' }
+      answer: ({ kind: 'record' } & DialogBody) | { kind: 'tags' }
     }
+  /** a row opens another page, the address built from the row (an empty one: nothing); rows are drawn as links */
+  | { kind: 'navigate'; url: (row: any) => string }
   /** rows do nothing when tapped */
   | { kind: 'none' }
   /** rows are not meant to be tapped at all */
@@ -101,8 +130,10 @@ export interface DimensionRecord {
   historyBar?: HistoryBar
   /** a fixed page-header title; by default the header names the listed company */
   headerTitle?: string
-  /** a line above the row's fields */
-  rowTitle?: Field & { icon?: string }
+  /** a line above the row's fields; with nothing to show there is no line, unless it stands `always` */
+  rowTitle?: Field & { icon?: string; tag?: string; aside?: Field; always?: boolean }
+  /** a picture at the row's left, filling a square frame (an empty address: an empty frame) */
+  rowPicture?: string
   rows: Field[]
   rowLayout?: RowLayout
   dialog: Dialog
@@ -118,7 +149,18 @@ export interface HistoryPageRecord {
   passName: boolean
 }
 
-/** A page that shows one record of a company, asked for with (company, 1). */
+/** A fixed line under a single record's box, whatever the answer holds. */
+export interface FixedRow {
+  label: string
+  text: string
+  icon?: string
+}
+
+/**
+ * A page that shows one record of a company, asked for once with (company, 1). It draws nothing
+ * before an answer, a refusal's message in place of the record, and its box only when the answer
+ * holds the record (at `within`, else the answer itself).
+ */
 export interface SingleRecord {
   kind: 'single'
   name: string
@@ -126,8 +168,11 @@ export interface SingleRecord {
   operation: Operation
   company: CompanySource
   headerTitle?: string
+  /** the path of the shown record inside the answer */
+  within?: string
   fields: Field[]
   layout?: RowLayout
+  fixedRows?: FixedRow[]
 }
 
 export type PageRecord = DimensionRecord | HistoryPageRecord | SingleRecord
@@ -150,3 +195,7 @@ export function isPageRecord(value: unknown): value is PageRecord {
   const kind = (value as { kind?: unknown } | null)?.kind
   return kind === 'list' || kind === 'history' || kind === 'single'
 }
+
+/** Labelled paths two to a line: each pair a half item, then one with its separator. */
+export const halves = (entries: [label: string, path: string][]): Field[] =>
+  entries.map(([label, path], i) => ({ label, path, width: i % 2 ? 'separated' : 'half' }))

@@ -34,7 +34,7 @@ async function tapTile(page: Page, tab: string, tile: string) {
 }
 
 describe('dimension pages in Chromium', () => {
-  it('from the profile into lawsuits with a detail, equity pledges with their history, and judicial assistance', async () => {
+  it('from the profile into lawsuits with a detail, equity pledges with their history, judicial assistance and enforcement', async () => {
     const { page, errors } = await signedIn()
     await openProfile(page)
 
@@ -79,13 +79,42 @@ describe('dimension pages in Chromium', () => {
     await assistance.locator('.dimension-row').first().tap()
     await assistance.locator('.dimension-dialog .detial-dialog__box').waitFor()
     expect(await assistance.locator('.detial-dialog__label').allTextContents()).toContain('冻结期限')
+
+    await page.goBack()
+    await assistance.locator('.dimension-dialog').waitFor({ state: 'detached' })
+    await page.goBack()
+    await tapTile(page, '司法风险', '被执行人')
+    const enforcement = page.locator(pageOf('pages/law/enforcement'))
+    await enforcement.waitFor({ state: 'visible' })
+    expect(await enforcement.locator('.nav-header__title').textContent()).toBe(RICH)
+    await expect.poll(() => enforcement.locator('.dimension-row').count()).toBe(4)
+    await expect
+      .poll(() => enforcement.locator('.history-msg__link').textContent())
+      .toBe('查看该企业的2条历史被执行人')
+    await enforcement.locator('.dimension-row').first().tap()
+    const popup = enforcement.locator('.dimension-dialog')
+    await popup.locator('.detial-dialog__box').waitFor()
+    expect(await popup.locator('.is-strong .detial-dialog__value').textContent()).toBe(RICH)
+    // the overlay, beside the box
+    await popup.locator('.detial-dialog__mask').tap({ position: { x: 10, y: 10 } })
+    await popup.waitFor({ state: 'detached' })
+    await enforcement.locator('.history-msg__link').tap()
+    const former = page.locator(pageOf('pages/history/enforcement'))
+    await expect.poll(() => former.locator('.dimension-row').count()).toBe(2)
+    expect(await former.locator('.nav-header__title').textContent()).toBe(RICH)
     expect(errors).toEqual([])
   })
 
-  // route, heading
-  const routes: [string, string][] = [
+  // route, heading, what shows once it has loaded; the rich company's case filings are paid for
+  const routes: [string, string, { shown?: string; paid?: boolean }?][] = [
     ['pages/law/lawsuit', '法律诉讼'],
     ['pages/law/help', '司法协助'],
+    ['pages/law/notice', '开庭公告'],
+    ['pages/law/announcement', '法院公告'],
+    ['pages/law/tender', '送达公告'],
+    ['pages/law/enforcement', '被执行人'],
+    ['pages/law/discreditedEnforcement', '失信被执行人'],
+    ['pages/law/case', '立案信息', { paid: true }],
     ['pages/manage/stock', '股权出质'],
     ['pages/manage/administration', '行政处罚'],
     ['pages/manage/mortgage', '动产抵押'],
@@ -97,16 +126,24 @@ describe('dimension pages in Chromium', () => {
     ['pages/history/mortgage', '历史动产抵押'],
     ['pages/history/administration', '历史行政许可'],
     ['pages/history/domain', '历史网站备案'],
+    ['pages/history/notice', '历史开庭公告'],
+    ['pages/history/sentence', '历史法院公告'],
+    ['pages/history/enforcement', '历史被执行人'],
+    ['pages/history/discreditedEnforcement', '历史失信被执行人'],
+    ['pages/history/stockholder', '历史股东信息'],
+    ['pages/history/investment', '历史对外投资'],
+    ['pages/history/business', '历史工商信息', { shown: '.business-entry' }],
   ]
 
   it('opens every route with its rows and no page error', async () => {
     const { page, errors } = await signedIn()
-    for (const [route, heading] of routes) {
+    for (const [route, heading, { shown: loaded = '.dimension-row', paid = false } = {}] of routes) {
       await navigate(page, `/${route}?name=${encodeURIComponent(RICH)}`)
       const shown = page.locator(pageOf(route)).last()
       await shown.waitFor({ state: 'visible' })
       expect(await shown.locator('.dimension__heading').textContent(), route).toBe(heading)
-      await shown.locator('.dimension-row').first().waitFor()
+      if (paid) await shown.locator('.pay-dialog__button', { hasText: '继续访问' }).tap()
+      await shown.locator(loaded).first().waitFor()
       await page.goBack()
     }
     expect(errors).toEqual([])

@@ -6,6 +6,7 @@ import {
   callOperation,
   filter10,
   homeRedirectCode,
+  leaveForHome,
   listDeniedCode,
   payAgreeArgs,
   payRequiredCode,
@@ -21,7 +22,6 @@ export const callbackMode = 3
 /** any other mode value, or none, assigns too */
 export const assignMode = 4
 
-const HOME = '/pages/index/index'
 const PULL_DOWN_END = 1200
 
 type Rec = Record<string, any>
@@ -101,8 +101,7 @@ export const sCompanyData = defineComponent({
           return
         }
         if (result.code === homeRedirectCode) {
-          platform.ui.toast(refusalMessage(result))
-          setTimeout(() => platform.router.reLaunch({ url: HOME }), 2000)
+          leaveForHome(result)
           return
         }
       }

@@ -2,7 +2,14 @@ import { defineComponent } from 'vue'
 import { payAgree } from '@/api'
 import { platform } from '@/platform'
 import { store } from '@/store'
-import { getImgSize, handlerData, isRefusal, noDataTest, type HandlerResult } from '@/utils/common'
+import {
+  getImgSize,
+  handlerData,
+  isRefusal,
+  noDataTest,
+  refusalMessage,
+  type HandlerResult,
+} from '@/utils/common'
 import { globals } from '@/utils/globals'
 
 export type Operation = (...args: any[]) => unknown
@@ -48,6 +55,14 @@ export function filter10(text: unknown): string {
   if (text === undefined || text === null || text === '') return '-'
   const chars = Array.from(String(text))
   return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : String(text)
+}
+
+const HOME = '/pages/index/index'
+
+/** The road of a code-408 refusal: its message, then the home tab. */
+export function leaveForHome(refusal: unknown): void {
+  platform.ui.toast(refusalMessage(refusal))
+  setTimeout(() => platform.router.reLaunch({ url: HOME }), 2000)
 }
 
 export function showNoData(arg?: unknown): void {

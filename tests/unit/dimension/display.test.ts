@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { display, readPath } from '@/dimension/display'
+import { display, readPath, tagsOf } from '@/dimension/display'
 import FieldList from '@/dimension/FieldList.vue'
 import type { Field } from '@/dimension/types'
 
@@ -19,9 +19,16 @@ const record = {
   webSite: ['主站', '备用'],
   baseInfo: { regNum: 'R-1' },
   capital: null,
+  dash: '-',
   asList: ['x'],
   // noon in UTC: the same day in every zone the tests run in
   seconds: 1700049600,
+  // the start of a day where the tests run
+  millis: new Date(2068, 6, 31).getTime(),
+  eleven: '一二三四五六七八九十一',
+  ten: '一二三四五六七八九十',
+  cities: '杭州|西湖区|3-5年',
+  gappedCities: '杭州||上海',
 }
 
 describe('what a field shows', () => {
@@ -56,10 +63,42 @@ describe('what a field shows', () => {
     ['a record where a text belongs', { label: '', path: 'baseInfo' }, '-'],
     ['a suffix', { label: '', path: 'zeroText', suffix: '万元' }, '0万元'],
     ['no suffix on "-"', { label: '', path: 'zero', suffix: '万元' }, '-'],
+    ['no suffix on the server\'s own "-"', { label: '', path: 'dash', suffix: '万元' }, '-'],
     ['a date', { label: '', path: 'seconds', show: 'date' }, '2023-11-15'],
     ['no date', { label: '', path: 'empty', show: 'date' }, '-'],
+    ['a unit after a value', { label: '', path: 'name', suffix: '级', alwaysSuffix: true }, '甲公司级'],
+    ['a unit after "-"', { label: '', path: 'empty', suffix: '级', alwaysSuffix: true }, '-级'],
+    [
+      'a unit after nothing',
+      { label: '', path: 'missing', show: 'asIs', suffix: '万人民币', alwaysSuffix: true },
+      '万人民币',
+    ],
+    ['a unit after the server\'s "-"', { label: '', path: 'dash', suffix: '元', alwaysSuffix: true }, '-元'],
+    ['no suffix after nothing', { label: '', path: 'empty', show: 'asIs', suffix: '万人民币' }, ''],
+    [
+      'filter10, eleven characters',
+      { label: '', path: 'eleven', show: 'filter10' },
+      '一二三四五六七八九十...',
+    ],
+    ['filter10, ten characters', { label: '', path: 'ten', show: 'filter10' }, '一二三四五六七八九十'],
+    ['filter10, missing', { label: '', path: 'missing', show: 'filter10' }, '-'],
+    ['a date from milliseconds', { label: '', path: 'millis', show: 'dateMs' }, '2068-07-31'],
+    ['no date from 0 milliseconds', { label: '', path: 'zero', show: 'dateMs' }, '-'],
+    ['no date from missing milliseconds', { label: '', path: 'missing', show: 'dateMs' }, '-'],
+    ['milliseconds as a text are no date', { label: '', path: 'zeroText', show: 'dateMs' }, '-'],
   ])('%s', (_, field, shown) => {
     expect(display(field, record)).toBe(shown)
+  })
+
+  it.each<[string, string, string[] | null]>([
+    ['three parts, in order', 'cities', ['杭州', '西湖区', '3-5年']],
+    ['an empty part is an empty tag', 'gappedCities', ['杭州', '', '上海']],
+    ['one part', 'name', ['甲公司']],
+    ['an empty text: no line', 'empty', null],
+    ['absent: no line', 'missing', null],
+    ['a list: no line', 'webSite', null],
+  ])('tags split at "|": %s', (_, path, tags) => {
+    expect(tagsOf({ label: '', path, show: 'tags' }, record)).toEqual(tags)
   })
 
   it.each([null, undefined, 'text', 7, []])('never throws for a record that is %j', (value) => {

@@ -199,6 +199,22 @@ describe('the page header', () => {
   })
 })
 
+describe('rows that open another page', () => {
+  it('go nowhere when their address is empty', async () => {
+    const record = plain(lawSuit, {
+      dialog: { kind: 'navigate', url: (row) => (row.uuid ? `/pages/law/lawsuit?name=${row.uuid}` : '') },
+    })
+    const wrapper = openPage(record, { name: richName })
+    await settled(wrapper.vm)
+    const rows: { uuid?: string }[] = wrapper.vm.listData
+    const bare = rows.findIndex((r) => !r.uuid)
+    const linked = rows.findIndex((r) => r.uuid)
+    await wrapper.findAll('.dimension-row')[bare].trigger('click')
+    await wrapper.findAll('.dimension-row')[linked].trigger('click')
+    expect(opened).toEqual([`/pages/law/lawsuit?name=${rows[linked].uuid}`])
+  })
+})
+
 describe('the back key', () => {
   it('closes an open pop-up before it leaves the page', async () => {
     const wrapper = openPage(stock, { name: richName })
