@@ -34,7 +34,8 @@ function text(value: unknown): string {
 /** The text a field shows for a record: always a plain text, never markup. */
 export function display(field: Field, record: unknown): string {
   const rule = field.show
-  if (rule !== undefined && typeof rule === 'object') return rule.fixed
+  if (rule !== undefined && typeof rule === 'object')
+    return 'fixed' in rule ? rule.fixed : rule.tags.join('|')
   const value = field.path === undefined ? undefined : readPath(record, field.path)
   let shown: string
   switch (rule) {
@@ -70,6 +71,7 @@ export function display(field: Field, record: unknown): string {
 
 /** The tags of a `tags` field, in order (an empty part is an empty tag); null when there is no text. */
 export function tagsOf(field: Field, record: unknown): string[] | null {
+  if (typeof field.show === 'object' && 'tags' in field.show) return field.show.tags
   const value = field.path === undefined ? undefined : readPath(record, field.path)
   return typeof value === 'string' && value !== '' ? value.split('|') : null
 }
@@ -78,6 +80,9 @@ export function titleOf(title: DialogTitle | undefined, record: unknown): string
   if (title === undefined) return ''
   return typeof title === 'string' ? title : display(title, record)
 }
+
+export const showsTags = (field: Field): boolean =>
+  field.show === 'tags' || (typeof field.show === 'object' && 'tags' in field.show)
 
 /** The class of an item's width, as the shared pop-ups name them. */
 export function widthClass(width: Width | undefined): string {

@@ -14,9 +14,19 @@ export type { Operation }
  * - `filter10`: the first 10 characters and "..." when longer
  * - `tags`: the text split at "|", one tag a part; no line at all when empty
  * - `{ fixed }`: a fixed text instead of any field
+ * - `{ tags }`: fixed tags, whatever the record holds
  */
 export type DisplayRule =
-  'asIs' | 'stripped' | 'first' | 'date' | 'dateTime' | 'dateMs' | 'filter10' | 'tags' | { fixed: string }
+  | 'asIs'
+  | 'stripped'
+  | 'first'
+  | 'date'
+  | 'dateTime'
+  | 'dateMs'
+  | 'filter10'
+  | 'tags'
+  | { fixed: string }
+  | { tags: string[] }
 
 /** Pop-up item widths: a whole line, half a line, or the right half of a pair with a separator. */
 export type Width = 'full' | 'half' | 'separated'
@@ -34,6 +44,8 @@ export interface Field {
   width?: Width
   /** emphasised value */
   strong?: boolean
+  /** a value in link colour that leads nowhere */
+  link?: boolean
   /** in the captioned layout: the caption before the value, not under it */
   labelFirst?: boolean
 }
@@ -139,6 +151,15 @@ export interface DimensionRecord {
   dialog: Dialog
   /** loading and end-of-list footers (default true) */
   footers?: boolean
+  /** rows drawn as links show their arrow only while this holds */
+  arrowWhile?: () => boolean
+  /** the operation sends no page number: the first answered page is the whole list */
+  unpaged?: boolean
+  /**
+   * Every answer moves the list on a page: rows are appended when there are some, else the empty
+   * notice shows. A request that got no answer does not.
+   */
+  everyAnswerAPage?: boolean
 }
 
 /** A historical page that holds one of the history-capable lists in history mode. */
@@ -173,6 +194,8 @@ export interface SingleRecord {
   fields: Field[]
   layout?: RowLayout
   fixedRows?: FixedRow[]
+  /** the heading stands from the start, the box follows the answer */
+  headingFirst?: boolean
 }
 
 export type PageRecord = DimensionRecord | HistoryPageRecord | SingleRecord
