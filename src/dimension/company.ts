@@ -1,6 +1,7 @@
 // Which company a dimension page lists, by its company source.
 import { settings } from '@/settings'
 import { store } from '@/store'
+import { delHtml } from '@/utils/common'
 import type { CompanySource } from './types'
 
 type Query = Record<string, string | undefined>
@@ -14,6 +15,9 @@ export function companyAtLoad(source: CompanySource, query: Query): string {
       return nonEmpty(query.name) || store.getSearchCompany
     case 'queryEnterpriseName':
       return nonEmpty(query.enterpriseName)
+    case 'queryEnterpriseNameStripped':
+      // a name from the search keeps its highlighting tags; the server knows it without them
+      return delHtml(nonEmpty(query.enterpriseName))
     case 'queryStoreOrSample':
       return nonEmpty(query.name)
     case 'storeOrSample':

@@ -33,40 +33,55 @@ function text(value: unknown): string {
 
 /** The text a field shows for a record: always a plain text, never markup. */
 export function display(field: Field, record: unknown): string {
+  const shown = valueText(field, record)
+  if (!field.joined) return shown
+  return shown + field.joined.by + display({ label: '', path: field.joined.path }, record)
+}
+
+function valueText(field: Field, record: unknown): string {
   const rule = field.show
-  if (rule !== undefined && typeof rule === 'object')
-    return 'fixed' in rule ? rule.fixed : rule.tags.join('|')
+  if (rule !== undefined && typeof rule === 'object' && 'fixed' in rule) return rule.fixed
+  if (rule !== undefined && typeof rule === 'object' && 'tags' in rule) return rule.tags.join('|')
   const value = field.path === undefined ? undefined : readPath(record, field.path)
   let shown: string
-  switch (rule) {
-    case 'asIs':
-      shown = isEmpty(value) ? '' : text(value)
-      break
-    case 'stripped':
-      // nothing left after the tags are gone counts as empty too
-      shown = isEmpty(value) ? '' : delHtml(text(value)).trim()
-      break
-    case 'first':
-      shown = Array.isArray(value) && !isEmpty(value[0]) ? text(value[0]) : ''
-      break
-    case 'date':
-    case 'dateTime':
-      shown = isEmpty(value) ? '' : formatDateTime(value as number | string, rule === 'dateTime')
-      break
-    case 'dateMs':
-      shown = typeof value === 'number' && value ? formatDateTime(value / 1000) : ''
-      break
-    case 'filter10':
-      shown = isEmpty(value) ? '' : filter10(text(value))
-      break
-    default:
-      shown = isEmpty(value) ? '' : text(value)
+  if (rule !== undefined && typeof rule === 'object') {
+    // an entry that is there shows its value as it is, nothing when it has none
+    if (Array.isArray(value) && value.length) {
+      const own = readPath(value[0], rule.first)
+      return isEmpty(own) ? '' : text(own)
+    }
+    shown = ''
+  } else shown = ruleText(rule, value)
+  if (shown === '') {
+    if (rule === 'asIs') shown = ''
+    else if (field.empty !== undefined) return field.empty
+    else shown = EMPTY
   }
-  if (shown === '') shown = rule === 'asIs' ? '' : EMPTY
   if (!field.suffix) return shown
   if (field.alwaysSuffix) return shown + field.suffix
   // a server's own "-" is no value either: no suffix after it
   return shown !== EMPTY && shown !== '' ? shown + field.suffix : shown
+}
+
+function ruleText(rule: Field['show'], value: unknown): string {
+  switch (rule) {
+    case 'asIs':
+      return isEmpty(value) ? '' : text(value)
+    case 'stripped':
+      // nothing left after the tags are gone counts as empty too
+      return isEmpty(value) ? '' : delHtml(text(value)).trim()
+    case 'first':
+      return Array.isArray(value) && !isEmpty(value[0]) ? text(value[0]) : ''
+    case 'date':
+    case 'dateTime':
+      return isEmpty(value) ? '' : formatDateTime(value as number | string, rule === 'dateTime')
+    case 'dateMs':
+      return typeof value === 'number' && value ? formatDateTime(value / 1000) : ''
+    case 'filter10':
+      return isEmpty(value) ? '' : filter10(text(value))
+    default:
+      return isEmpty(value) ? '' : text(value)
+  }
 }
 
 /** The tags of a `tags` field, in order (an empty part is an empty tag); null when there is no text. */

@@ -15,6 +15,8 @@ export type { Operation }
  * - `tags`: the text split at "|", one tag a part; no line at all when empty
  * - `{ fixed }`: a fixed text instead of any field
  * - `{ tags }`: fixed tags, whatever the record holds
+ * - `{ first: key }`: `key` of a list's first entry ("-" for an empty or absent list, nothing when
+ *   the entry has no such value)
  */
 export type DisplayRule =
   | 'asIs'
@@ -27,6 +29,7 @@ export type DisplayRule =
   | 'tags'
   | { fixed: string }
   | { tags: string[] }
+  | { first: string }
 
 /** Pop-up item widths: a whole line, half a line, or the right half of a pair with a separator. */
 export type Width = 'full' | 'half' | 'separated'
@@ -48,13 +51,24 @@ export interface Field {
   link?: boolean
   /** in the captioned layout: the caption before the value, not under it */
   labelFirst?: boolean
+  /** shown in place of "-" for an empty value */
+  empty?: string
+  /** a second value after the first, `by` between them, each "-" when empty ("起" 至 "止") */
+  joined?: { by: string; path: string }
+  /** a picture before the value (an address marker) */
+  icon?: string
+  /** a large value */
+  large?: boolean
+  /** the value drawn as a badge */
+  badge?: boolean
 }
 
 /**
  * `labelled`: "label：value" lines; `captioned`: each value above its caption; `items`: each label
- * above its value, as in pop-ups. The last two take the fields' widths.
+ * above its value, as in pop-ups. The last two take the fields' widths. `persons`: a card per field
+ * with a face, the value in bold and the label as its tag.
  */
-export type RowLayout = 'labelled' | 'captioned' | 'items'
+export type RowLayout = 'labelled' | 'captioned' | 'items' | 'persons'
 
 export interface Section {
   /** key of the sub-record in the pop-up record */
@@ -70,6 +84,8 @@ export interface DialogSection {
   aside?: Field
   /** a separator line above the part */
   divided?: boolean
+  /** the part's own layout; by default the pop-up's */
+  layout?: RowLayout
   fields: Field[]
 }
 
@@ -118,8 +134,14 @@ export type Dialog =
  * - `queryEnterpriseName`: the query's `enterpriseName` alone
  * - `queryStoreOrSample`: the query's `name` from load, else the company in focus, else the sample
  *   company (the last two at every request)
+ * - `queryEnterpriseNameStripped`: the query's `enterpriseName` without its tags, "-" for none
  */
-export type CompanySource = 'queryOrStore' | 'storeOrSample' | 'queryEnterpriseName' | 'queryStoreOrSample'
+export type CompanySource =
+  | 'queryOrStore'
+  | 'storeOrSample'
+  | 'queryEnterpriseName'
+  | 'queryStoreOrSample'
+  | 'queryEnterpriseNameStripped'
 
 export interface HistoryBar {
   /** the history operation whose page 1 gives the count */
@@ -143,7 +165,7 @@ export interface DimensionRecord {
   /** a fixed page-header title; by default the header names the listed company */
   headerTitle?: string
   /** a line above the row's fields; with nothing to show there is no line, unless it stands `always` */
-  rowTitle?: Field & { icon?: string; tag?: string; aside?: Field; always?: boolean }
+  rowTitle?: Field & { icon?: string; tag?: string; aside?: Field; arrow?: boolean; always?: boolean }
   /** a picture at the row's left, filling a square frame (an empty address: an empty frame) */
   rowPicture?: string
   rows: Field[]
@@ -191,7 +213,11 @@ export interface SingleRecord {
   headerTitle?: string
   /** the path of the shown record inside the answer */
   within?: string
-  fields: Field[]
+  /** asked with the company alone, not (company, 1) */
+  byCompanyOnly?: boolean
+  /** the box's fields, or its parts (as a pop-up's) */
+  fields?: Field[]
+  sections?: DialogSection[]
   layout?: RowLayout
   fixedRows?: FixedRow[]
   /** the heading stands from the start, the box follows the answer */

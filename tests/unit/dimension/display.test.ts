@@ -29,6 +29,9 @@ const record = {
   ten: '一二三四五六七八九十',
   cities: '杭州|西湖区|3-5年',
   gappedCities: '杭州||上海',
+  objects: [{ title: '办公用房' }, { title: '车位' }],
+  untitled: [{ court: '某法院' }],
+  start: '2023-01-01',
 }
 
 describe('what a field shows', () => {
@@ -86,6 +89,25 @@ describe('what a field shows', () => {
     ['no date from 0 milliseconds', { label: '', path: 'zero', show: 'dateMs' }, '-'],
     ['no date from missing milliseconds', { label: '', path: 'missing', show: 'dateMs' }, '-'],
     ['milliseconds as a text are no date', { label: '', path: 'zeroText', show: 'dateMs' }, '-'],
+    ["the first entry's value", { label: '', path: 'objects', show: { first: 'title' } }, '办公用房'],
+    ['a first entry without that value', { label: '', path: 'untitled', show: { first: 'title' } }, ''],
+    ['no first entry in an empty list', { label: '', path: 'noPlaintiff', show: { first: 'title' } }, '-'],
+    ['no first entry of an absent list', { label: '', path: 'missing', show: { first: 'title' } }, '-'],
+    ['no first entry of a text', { label: '', path: 'name', show: { first: 'title' } }, '-'],
+    ['its own text for empty', { label: '', path: 'empty', empty: '无效' }, '无效'],
+    ['its own text for empty, no suffix', { label: '', path: 'nil', empty: '无效', suffix: '元' }, '无效'],
+    ['a value where an empty text is given', { label: '', path: 'name', empty: '无效' }, '甲公司'],
+    [
+      'two values joined',
+      { label: '', path: 'start', joined: { by: '至', path: 'ten' } },
+      '2023-01-01至一二三四五六七八九十',
+    ],
+    [
+      'joined, the second empty',
+      { label: '', path: 'start', joined: { by: '至', path: 'empty' } },
+      '2023-01-01至-',
+    ],
+    ['joined, both empty', { label: '', path: 'missing', joined: { by: '至', path: 'nil' } }, '-至-'],
   ])('%s', (_, field, shown) => {
     expect(display(field, record)).toBe(shown)
   })
