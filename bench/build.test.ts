@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import { firstLoadShares, moduleOwner, root } from './build'
-import { LIST_ROWS, resultPage } from './scenarios'
+import { lawsuitPage, LIST_ROWS, resultPage } from './scenarios'
 
 describe('moduleOwner', () => {
   it.each([
@@ -43,13 +43,17 @@ describe('firstLoadShares', () => {
   })
 })
 
-describe('resultPage', () => {
+// a page builder and the field that tells its rows apart
+describe.each([
+  ['resultPage', resultPage, 'id'],
+  ['lawsuitPage', lawsuitPage, 'uuid'],
+])('%s', (_, page, key) => {
   it('serves 1000 distinct rows in pages of 20, then an empty page for the one more the list asks', () => {
-    const pages = Array.from({ length: LIST_ROWS / 20 + 1 }, (_, i) => JSON.parse(resultPage(i + 1)))
+    const pages = Array.from({ length: LIST_ROWS / 20 + 1 }, (_, i) => JSON.parse(page(i + 1)))
     const rows = pages.flatMap((p) => p.data.result)
     expect(pages.every((p) => p.code === 200 && p.data.count === LIST_ROWS)).toBe(true)
     expect(pages.slice(0, -1).every((p) => p.data.result.length === 20)).toBe(true)
     expect(pages.at(-1).data.result).toEqual([])
-    expect(new Set(rows.map((r: { id: string }) => r.id)).size).toBe(LIST_ROWS)
+    expect(new Set(rows.map((r: Record<string, string>) => r[key])).size).toBe(LIST_ROWS)
   })
 })

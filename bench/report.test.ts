@@ -16,6 +16,7 @@ describe('median', () => {
 })
 
 describe('verdict', () => {
+  const ratio12 = { kind: 'ratio', limit: 1.2 } as const
   it.each([
     ['at the limit', fig({ app: [100], budget: { kind: 'max', limit: 100 } }), 'PASS'],
     ['above it', fig({ app: [99, 101, 102], budget: { kind: 'max', limit: 100 } }), 'OVER'],
@@ -24,6 +25,8 @@ describe('verdict', () => {
     ['no app sample', fig({ bare: [1], budget: { kind: 'max', limit: 1 } }), 'n/a'],
     ['ratio without bare', fig({ app: [1], budget: { kind: 'ratio', limit: 1.3 } }), 'n/a'],
     ['no budget', fig({ app: [1] }), ''],
+    ['no long task on either', fig({ app: [0], bare: [0], longTask: true, budget: ratio12 }), 'PASS'],
+    ['a long task on the app alone', fig({ app: [60], bare: [0], longTask: true, budget: ratio12 }), 'OVER'],
   ])('%s', (_, f, expected) => {
     expect(verdict(f)).toBe(expected)
   })

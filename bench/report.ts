@@ -35,6 +35,8 @@ export function verdict(f: Figure): Verdict {
   if (app === undefined) return 'n/a'
   if (f.budget.kind === 'max') return app <= f.budget.limit ? 'PASS' : 'OVER'
   const bare = median(f.bare)
+  // no long task on the bare page: the app passes only with none either
+  if (f.longTask && bare === 0) return app === 0 ? 'PASS' : 'OVER'
   if (bare === undefined || bare <= 0) return 'n/a'
   return app / bare <= f.budget.limit ? 'PASS' : 'OVER'
 }

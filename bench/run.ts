@@ -98,13 +98,17 @@ async function measure(
   app: Built,
   runs: number,
 ): Promise<number> {
-  const has = (route: string) => existsSync(join(root, 'src', route + '.vue'))
+  const has = (route: string) =>
+    existsSync(join(root, 'src', route + '.vue')) || existsSync(join(root, 'src', route + '.ts'))
   const searchMissing = has('pages/search/search')
     ? undefined
     : 'the search page pages/search/search is not built yet'
   const profileMissing =
     searchMissing ??
     (has('pages/company/company') ? undefined : 'the profile pages/company/company is not built yet')
+  const listMissing =
+    profileMissing ??
+    (has('pages/law/lawsuit') ? undefined : 'the lawsuit page pages/law/lawsuit is not built yet')
 
   const cold = new Samples()
   const js = new Samples()
@@ -151,9 +155,16 @@ async function measure(
       }
       if (starts.length) noted.push(`cold ${starts.join('/')} ms`)
 
-      if (who === 'bare' || !searchMissing) {
+      // a returning, signed-in user for the app's pages behind the profile
+      const signedIn = async () => {
+        if (who === 'bare') return {}
+        await t.control('/__test/reset', {})
+        return signedInStorage(t.url)
+      }
+
+      if (who === 'bare' || !listMissing) {
         try {
-          const l = await pagedList(phone, t)
+          const l = await pagedList(phone, t, await signedIn(), richName)
           listOpen.add(who, l.openMs)
           append.add(who, l.appendMs)
           longest.add(who, l.longestTask)
@@ -176,9 +187,7 @@ async function measure(
 
       if (who === 'app' && !profileMissing) {
         try {
-          await t.control('/__test/reset', {})
-          const storage = await signedInStorage(t.url)
-          const p = await openProfile(phone, t, storage, richName)
+          const p = await openProfile(phone, t, await signedIn(), richName)
           profileHeader.add(who, p.headerMs)
           profile.add(who, p.radarMs)
           profileLongest.add(who, p.longestTask)
@@ -193,9 +202,9 @@ async function measure(
         }
       }
 
-      if (who === 'bare' || !searchMissing) {
+      if (who === 'bare' || !listMissing) {
         try {
-          const h = await heapAfterVisits(phone, t, richName)
+          const h = await heapAfterVisits(phone, t, await signedIn(), richName)
           heapOne.add(who, mb(h.afterOne))
           heapAll.add(who, mb(h.afterAll))
           growth.add(who, h.afterAll / h.afterOne)
@@ -259,36 +268,42 @@ async function measure(
       profileMissing,
     ),
     figure(
-      'paged list (search results): open, tap → 20 rows',
+      'paged list (lawsuits): open, tap tile → 20 rows',
       'ms',
       listOpen,
-      { budget: { kind: 'max', limit: 100 } },
-      searchMissing,
+      { budget: { kind: 'ratio', limit: 1.5 } },
+      listMissing,
     ),
-    figure('paged list (search results): append 20 rows', 'ms', append, {}, searchMissing),
+    figure(
+      'paged list (lawsuits): append 20 rows',
+      'ms',
+      append,
+      { budget: { kind: 'ratio', limit: 1.5 } },
+      listMissing,
+    ),
     figure(
       `paged list: longest task, append + scroll to ${LIST_ROWS} rows`,
       'ms',
       longest,
-      { budget: { kind: 'max', limit: 50 }, longTask: true },
-      searchMissing,
+      { budget: { kind: 'ratio', limit: 1.2 }, longTask: true },
+      listMissing,
     ),
-    figure(`paged list: time to ${LIST_ROWS} rows`, 's', scrollTime, { digits: 1 }, searchMissing),
-    figure('heap after 1 visit (after GC)', 'MB', heapOne, { digits: 2 }, searchMissing),
-    figure(`heap after ${VISITS} visits (after GC)`, 'MB', heapAll, { digits: 2 }, searchMissing),
+    figure(`paged list: time to ${LIST_ROWS} rows`, 's', scrollTime, { digits: 1 }, listMissing),
+    figure('heap after the first visits (after GC)', 'MB', heapOne, { digits: 2 }, listMissing),
+    figure(`heap after ${VISITS} more visits (after GC)`, 'MB', heapAll, { digits: 2 }, listMissing),
     figure(
-      `heap growth, ${VISITS} visits / 1`,
+      `heap growth, ${VISITS} visits`,
       '×',
       growth,
-      { budget: { kind: 'max', limit: 1.2 }, digits: 2 },
-      searchMissing,
+      { budget: { kind: 'ratio', limit: 1 }, digits: 3 },
+      listMissing,
     ),
     figure(
-      `heap growth without compiled code, ${VISITS} visits / 1`,
+      `heap growth without compiled code, ${VISITS} visits`,
       '×',
       objectGrowth,
-      { digits: 2 },
-      searchMissing,
+      { digits: 3 },
+      listMissing,
     ),
   ]
 
@@ -303,8 +318,14 @@ async function measure(
     '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows,',
   )
   console.log("  and the longest task of that open (until it settled) beside the profile's longest task.")
-  console.log('heap: the app opens the search page from the home tab and leaves it with the back key, in its')
-  console.log('  production build (no test hooks); the bare page opens and closes its list view.')
+  console.log("paged list: the app opens a company's lawsuits from its profile's tile, answered with 1000")
+  console.log('  made-up lawsuits by the stand-in; the bare page opens its list view of 1000 made-up rows.')
+  console.log("heap: the app opens dimension pages from the profile's judicial tiles in turn and leaves each")
+  console.log('  with the back key, in its production build (no test hooks), first one visit of each page,')
+  console.log('  then 30 more; the bare page opens and closes its list view once, then 30 more times.')
+  console.log(
+    '  growth: heap after the 30 / heap after the first visits; its budget: not above the bare page.',
+  )
   console.log('  "without compiled code": from heap snapshots, leaving out the code the engine compiles as')
   console.log('  it warms up; what stays is what closed pages could keep alive.')
   for (const who of ['app', 'bare'] as const) if (dom[who]) console.log(`${who}, live DOM: ${dom[who]}`)

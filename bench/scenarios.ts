@@ -44,6 +44,19 @@ const appReady: Condition = {
   ],
 }
 const searchRow = `${search} .search-card`
+/** a tile that opens its page, as a locator selector (`:has-text` is not plain CSS) */
+const tileOf = (text: string) => `${profile} .dimension-menu__tile[data-active="true"]:has-text("${text}")`
+const pageAt = (route: string) => `.qh-page[data-route="${route}"]`
+const lawsuits = pageAt('pages/law/lawsuit')
+const lawsuitRow = `${lawsuits} .dimension-row`
+/** the judicial tiles the heap's visits go round, with the pages they open */
+const visitedTiles: [tile: string, route: string][] = [
+  ['法律诉讼', 'pages/law/lawsuit'],
+  ['开庭公告', 'pages/law/notice'],
+  ['被执行人', 'pages/law/enforcement'],
+  ['司法协助', 'pages/law/help'],
+  ['法院公告', 'pages/law/announcement'],
+]
 // --- the bare page's
 const bareReady: Condition = {
   all: [
@@ -95,34 +108,71 @@ export async function coldStart(phone: Phone, t: Target): Promise<ColdStart> {
   })
 }
 
-/** The search answer for one page of a long result list: 20 made-up rows, `count` 1000. */
-export function resultPage(page: number, count = LIST_ROWS): string {
+/** One page of a 1000-row list answer: 20 rows made by `row` from their number, `count` 1000. */
+function listPage(page: number, row: (n: number) => object, count = LIST_ROWS): string {
   const rows =
     (page - 1) * PAGE_ROWS >= count
       ? []
-      : Array.from({ length: PAGE_ROWS }, (_, i) => {
-          const n = (page - 1) * PAGE_ROWS + i + 1
-          return {
-            name: `基准样本<em>科技</em>第${n}号有限公司`,
-            legalPersonName: `样本法人${n}`,
-            regCapital: `${(n % 90) * 100 + 100}万人民币`,
-            estiblishTime: `20${String(10 + (n % 14)).padStart(2, '0')}-0${1 + (n % 9)}-1${n % 10}`,
-            regLocation: `上海市浦东新区样本路${n}号`,
-            regStatus: '存续',
-            uniformSocialCreditCode: `91310000BENCH${String(n).padStart(5, '0')}`,
-            id: `bench-${n}`,
-          }
-        })
+      : Array.from({ length: PAGE_ROWS }, (_, i) => row((page - 1) * PAGE_ROWS + i + 1))
   return JSON.stringify({ code: 200, message: '成功', data: { count, result: rows } })
 }
 
-const searchPath = '/qh-das/api/v1/search-company'
+/** The search answer for one page of a long result list, which the bare page lists. */
+export const resultPage = (page: number, count = LIST_ROWS): string =>
+  listPage(
+    page,
+    (n) => ({
+      name: `基准样本<em>科技</em>第${n}号有限公司`,
+      legalPersonName: `样本法人${n}`,
+      regCapital: `${(n % 90) * 100 + 100}万人民币`,
+      estiblishTime: `20${String(10 + (n % 14)).padStart(2, '0')}-0${1 + (n % 9)}-1${n % 10}`,
+      regLocation: `上海市浦东新区样本路${n}号`,
+      regStatus: '存续',
+      uniformSocialCreditCode: `91310000BENCH${String(n).padStart(5, '0')}`,
+      id: `bench-${n}`,
+    }),
+    count,
+  )
 
-/** Every search answered in order with the pages of a 1000-row result; the page after the last is empty. */
-async function serveLongList(t: Target) {
-  await t.control('/__test/reset', {})
+/** One page of a company's 1000 lawsuits, which the app's lawsuit page lists. */
+export const lawsuitPage = (page: number, count = LIST_ROWS): string =>
+  listPage(
+    page,
+    (n) => ({
+      title: `基准样本第${n}号有限公司与样本科技买卖合同纠纷一审民事判决书`,
+      caseno: `（2024）浙0106民初${n}号`,
+      casereason: '买卖合同纠纷',
+      submittime: `2024-0${1 + (n % 9)}-1${n % 10}`,
+      plaintiffs: `<em>基准样本第${n}号有限公司</em>`,
+      defendants: n % 6 ? `样本科技${n}` : '',
+      uuid: `bench-${n}`,
+    }),
+    count,
+  )
+
+const searchPath = '/qh-das/api/v1/search-company'
+const lawsuitPath = '/qh-das/api/v1/legal-risk/law-suit'
+
+/** Every request to `path` answered in order with the pages of a 1000-row list; the page after the last is empty. */
+async function serveLongList(t: Target, path: string, page: (n: number) => string) {
   for (let p = 1; p <= LIST_ROWS / PAGE_ROWS + 1; p++)
-    await t.control('/__test/faults', { method: 'GET', path: searchPath, body: resultPage(p) })
+    await t.control('/__test/faults', { method: 'GET', path, body: page(p) })
+}
+
+/** From the home tab to the search results for a company (signed in). */
+async function searchFor(page: Page, companyName: string) {
+  await page.locator(`${home} .index-search__input`).fill(companyName)
+  await page.locator(`${home} .index-search__btn`).tap()
+  await waitFor(page, { all: [[searchRow, 1]] })
+}
+
+/** From the home tab to the company's profile, on the tab of its judicial tiles. */
+async function toJudicialTiles(page: Page, companyName: string) {
+  await searchFor(page, companyName)
+  await page.locator(searchRow).first().tap()
+  await page.locator(`${profile} .company-tabs__tab:has-text("司法风险")`).tap()
+  // a locator's selector, not the probe's: the probe knows plain CSS only
+  await page.locator(tileOf(visitedTiles[0][0])).first().waitFor({ timeout: 20000 })
 }
 
 export interface PagedList {
@@ -143,18 +193,29 @@ interface Scrolled {
   end: number
 }
 
-/** Open the paged list, time one appended page, then scroll on to 1000 rows watching for long tasks. */
-export async function pagedList(phone: Phone, t: Target): Promise<PagedList> {
-  const opened = await open(phone, t)
+/**
+ * Open the paged list, time one appended page, then scroll on to 1000 rows watching for long tasks:
+ * the app's lawsuits of a company, opened from its profile's tile; the bare page's list view.
+ */
+export async function pagedList(
+  phone: Phone,
+  t: Target,
+  storage: Record<string, unknown>,
+  companyName: string,
+): Promise<PagedList> {
+  const opened = await open(phone, t, t.name === 'app' ? storage : undefined)
   const { page } = opened
   try {
-    await serveLongList(t)
     const [box, row, opener] =
-      t.name === 'app'
-        ? [search, searchRow, `${home} .index-search__btn`]
-        : [bareList, bareRow, '.bench-open']
-    if (t.name === 'app') await page.locator(`${home} .index-search__input`).fill('科技')
-    // a person takes a moment to type, or to look at the screen, before tapping: both pages get it
+      t.name === 'app' ? [lawsuits, lawsuitRow, tileOf('法律诉讼')] : [bareList, bareRow, '.bench-open']
+    if (t.name === 'app') {
+      await toJudicialTiles(page, companyName)
+      await serveLongList(t, lawsuitPath, lawsuitPage)
+    } else {
+      await t.control('/__test/reset', {})
+      await serveLongList(t, searchPath, resultPage)
+    }
+    // a person takes a moment to look at the screen before tapping: both pages get it
     await settle(page, 500)
     const opening = await tapAndTimeEach(page, opener, { rows: { all: [[row, PAGE_ROWS]] } })
     await settle(page, OPEN_SETTLE)
@@ -209,9 +270,7 @@ export async function openProfile(
   const opened = await open(phone, t, storage)
   return closing(opened, async () => {
     const { page } = opened
-    await page.locator(`${home} .index-search__input`).fill(companyName)
-    await page.locator(`${home} .index-search__btn`).tap()
-    await waitFor(page, { all: [[searchRow, 1]] })
+    await searchFor(page, companyName)
     await settle(page, 500)
     const timed = await tapAndTimeEach(page, searchRow, {
       header: { all: [[`${profile} .company-header__item`, 5]] },
@@ -244,13 +303,14 @@ export interface Heap {
   errors: string[]
 }
 
-async function visitApp(page: Page) {
-  await page.locator(`${home} .index-search__btn`).tap()
-  await waitFor(page, { all: [[searchRow, 1]] })
+/** One visit of a dimension page from the profile's tile, left with the phone's back key. */
+async function visitApp(page: Page, n: number) {
+  const [tile, route] = visitedTiles[n % visitedTiles.length]
+  await page.locator(tileOf(tile)).first().tap()
+  await waitFor(page, { all: [[`${pageAt(route)} .dimension-row`, 1]] })
   await settle(page, 100)
-  // the phone's back key
   await page.evaluate(() => window.history.back())
-  await page.waitForFunction((sel) => !document.querySelector(sel), search, { timeout: 20000 })
+  await page.waitForFunction((sel) => !document.querySelector(sel), pageAt(route), { timeout: 20000 })
 }
 
 async function visitBare(page: Page) {
@@ -261,16 +321,26 @@ async function visitBare(page: Page) {
   await waitFor(page, bareReady)
 }
 
-/** Heap after one visit of a page and back, against after 30; closed pages must be released. */
-export async function heapAfterVisits(phone: Phone, t: Target, companyName: string): Promise<Heap> {
+/**
+ * Heap after the first visits against after 30 more; closed pages must be released. The app's first
+ * visits are one of each dimension page it goes round, so that both figures hold the code of all.
+ */
+export async function heapAfterVisits(
+  phone: Phone,
+  t: Target,
+  storage: Record<string, unknown>,
+  companyName: string,
+): Promise<Heap> {
   let opened: Opened | undefined
   try {
-    opened = await open(phone, t)
+    opened = await open(phone, t, t.name === 'app' ? storage : undefined)
     const { page, cdp } = opened
-    let visit: (p: Page) => Promise<void>
+    let visit: (p: Page, n: number) => Promise<void>
+    let first = 1
     if (t.name === 'app') {
-      await page.locator(`${home} .index-search__input`).fill(companyName)
+      await toJudicialTiles(page, companyName)
       visit = visitApp
+      first = visitedTiles.length
     } else {
       await t.control('/__test/reset', {})
       await t.control('/__test/faults', {
@@ -281,12 +351,12 @@ export async function heapAfterVisits(phone: Phone, t: Target, companyName: stri
       })
       visit = visitBare
     }
-    await visit(page)
+    for (let i = 0; i < first; i++) await visit(page, i)
     await settle(page, 300)
     const afterOne = await heapAfterGc(cdp)
     const domAfterOne = await domCounters(cdp)
     const objectsAfterOne = (await heapSnapshotAfterGc(cdp)).objects
-    for (let i = 1; i < VISITS; i++) await visit(page)
+    for (let i = first; i < first + VISITS; i++) await visit(page, i)
     await settle(page, 300)
     const afterAll = await heapAfterGc(cdp)
     const domAfterAll = await domCounters(cdp)
