@@ -38,9 +38,10 @@ export default tseslint.config(
   },
   {
     // pages and components reach the phone only through the platform layer; the sanitizer needs
-    // the document it cleans with
+    // the document it cleans with; the stand-alone test pages of src/static run without the app's
+    // shell, so there is no platform layer to go through
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/utils/richText.ts'],
+    ignores: ['src/platform/**', 'src/utils/richText.ts', 'src/static/html/**', 'src/static/js/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserApis.map((name) => ({ name, message: shellOnly }))],
       'no-restricted-properties': [

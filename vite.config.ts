@@ -1,13 +1,34 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './build/vantIconFont'
 import { compileHints } from './build/compileHints'
 import { preloadEntryPage } from './build/preloadEntryPage'
 import { rpx } from './build/rpx'
 import { designTokens } from './build/tokens'
+
+// the stand-alone equity test page, served at static/html/relation.html beside the app
+const RELATION_PAGE = 'src/static/html/relation.html'
+
+function relationPagePlace(): Plugin {
+  return {
+    name: 'qh-relation-page-place',
+    apply: 'build',
+    writeBundle(options) {
+      const dir = options.dir ?? 'dist'
+      const built = join(dir, RELATION_PAGE)
+      if (!existsSync(built)) return
+      const placed = join(dir, RELATION_PAGE.replace(/^src\//, ''))
+      mkdirSync(dirname(placed), { recursive: true })
+      renameSync(built, placed)
+      rmSync(join(dir, 'src'), { recursive: true, force: true })
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -16,6 +37,7 @@ export default defineConfig(({ mode }) => ({
     compileHints(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    relationPagePlace(),
   ],
   css: { postcss: { plugins: [designTokens('src/styles/tokens.css'), rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -23,6 +45,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { input: { index: 'index.html', relation: RELATION_PAGE } },
     // the tab bar's eight icons would sit in the first script as base64; as files only the four
     // shown are fetched, in parallel with the script
     assetsInlineLimit: (file: string) => (/[\\/]static[\\/]images[\\/]tab\d/.test(file) ? false : undefined),

@@ -4,6 +4,7 @@
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { richName } from '../server/data/companies'
+import { wideAtlasCompany } from '../server/data/risk'
 import { startServer, type RunningServer } from '../server/app'
 import { Phone, type DomCounters } from './browser'
 import { buildApp, buildBaseline, firstLoadShares, root, type Built } from './build'
@@ -12,6 +13,7 @@ import {
   coldStart,
   heapAfterVisits,
   LIST_ROWS,
+  openGraph,
   openProfile,
   pagedList,
   VISITS,
@@ -109,6 +111,11 @@ async function measure(
   const listMissing =
     profileMissing ??
     (has('pages/law/lawsuit') ? undefined : 'the lawsuit page pages/law/lawsuit is not built yet')
+  const graphMissing =
+    profileMissing ??
+    (has('pages/relationalAtlas/relationalAtlas')
+      ? undefined
+      : 'the equity graph pages/relationalAtlas/relationalAtlas is not built yet')
 
   const cold = new Samples()
   const js = new Samples()
@@ -117,6 +124,9 @@ async function measure(
   const profile = new Samples()
   const profileLongest = new Samples()
   const radarLongest = new Samples()
+  const graphDraw = new Samples()
+  const graphLongest = new Samples()
+  const graphExpand = new Samples()
   const listOpen = new Samples()
   const append = new Samples()
   const longest = new Samples()
@@ -175,13 +185,18 @@ async function measure(
             profileHeader.add(who, l.openMs)
             profile.add(who, l.openMs)
             profileLongest.add(who, l.openLongestTask)
+            graphDraw.add(who, l.openMs)
+            graphLongest.add(who, l.openLongestTask)
+            graphExpand.add(who, l.appendMs)
           }
           noted.push(
             `list open ${l.openMs.toFixed(0)} ms, append ${l.appendMs.toFixed(0)} ms, ${l.rows} rows`,
           )
         } catch (e) {
           for (const s of [listOpen, append, longest, scrollTime]) s.fail(who, reason(e))
-          if (who === 'bare') for (const s of [profileHeader, profile, profileLongest]) s.fail(who, reason(e))
+          if (who === 'bare')
+            for (const s of [profileHeader, profile, profileLongest, graphDraw, graphLongest, graphExpand])
+              s.fail(who, reason(e))
         }
       }
 
@@ -199,6 +214,24 @@ async function measure(
           )
         } catch (e) {
           for (const s of [profileHeader, profile, profileLongest, radarLongest]) s.fail(who, reason(e))
+        }
+      }
+
+      if (who === 'app' && !graphMissing) {
+        try {
+          await t.control('/__test/reset', {})
+          const storage = await signedInStorage(t.url)
+          const g = await openGraph(phone, t, storage, wideAtlasCompany)
+          graphDraw.add(who, g.drawMs)
+          graphLongest.add(who, g.longestTask)
+          graphExpand.add(who, g.expandMs)
+          g.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          noted.push(
+            `graph of ${g.boxes} boxes ${g.drawMs.toFixed(0)} ms, longest task ${g.longestTask.toFixed(0)} ms, ` +
+              `expansion ${g.expandMs.toFixed(0)} ms`,
+          )
+        } catch (e) {
+          for (const s of [graphDraw, graphLongest, graphExpand]) s.fail(who, reason(e))
         }
       }
 
@@ -268,6 +301,21 @@ async function measure(
       profileMissing,
     ),
     figure(
+      `equity graph of ${wideAtlasCompany.holders + wideAtlasCompany.investments} nodes: tap → all boxes drawn`,
+      'ms',
+      graphDraw,
+      { budget: { kind: 'max', limit: 300 } },
+      graphMissing,
+    ),
+    figure(
+      'equity graph: longest task until drawn and settled',
+      'ms',
+      graphLongest,
+      { longTask: true },
+      graphMissing,
+    ),
+    figure('equity graph: tap "+" → next level drawn', 'ms', graphExpand, {}, graphMissing),
+    figure(
       'paged list (lawsuits): open, tap tile → 20 rows',
       'ms',
       listOpen,
@@ -317,7 +365,8 @@ async function measure(
   console.log(
     '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows,',
   )
-  console.log("  and the longest task of that open (until it settled) beside the profile's longest task.")
+  console.log("  and the longest task of that open (until it settled) beside the profile's longest task;")
+  console.log('  the graph stands beside the same open, and its expansion beside the appended page of rows.')
   console.log("paged list: the app opens a company's lawsuits from its profile's tile, answered with 1000")
   console.log('  made-up lawsuits by the stand-in; the bare page opens its list view of 1000 made-up rows.')
   console.log("heap: the app opens dimension pages from the profile's judicial tiles in turn and leaves each")

@@ -375,3 +375,79 @@ export async function heapAfterVisits(
     await t.control('/__test/reset', {})
   }
 }
+
+export interface GraphOpen {
+  /** from the tap on the profile's tile to the frame in which every box of the first levels is there */
+  drawMs: number
+  /** longest task (ms) from that tap until the boxes have settled */
+  longestTask: number
+  /** from the tap on one "+" to the frame in which its next level is there */
+  expandMs: number
+  boxes: number
+  errors: string[]
+}
+
+const atlas = '.qh-page[data-route="pages/relationalAtlas/relationalAtlas"]'
+const GRAPH_SETTLE = 800
+
+/** The search answer holding one company, so that its profile opens from a tap as any other. */
+function onlyResult(name: string): string {
+  const row = { ...JSON.parse(resultPage(1, 1)).data.result[0], name }
+  return JSON.stringify({ code: 200, message: '成功', data: { count: 1, result: [row] } })
+}
+
+/** Profile → "股权穿透图": the wide company's graph drawn, then one node expanded (signed in). */
+export async function openGraph(
+  phone: Phone,
+  t: Target,
+  storage: Record<string, unknown>,
+  company: { name: string; holders: number; investments: number },
+): Promise<GraphOpen> {
+  const opened = await open(phone, t, storage)
+  return closing(opened, async () => {
+    const { page } = opened
+    await t.control('/__test/faults', { method: 'GET', path: searchPath, body: onlyResult(company.name) })
+    await page.locator(`${home} .index-search__input`).fill(company.name)
+    await page.locator(`${home} .index-search__btn`).tap()
+    await waitFor(page, { all: [[searchRow, 1]] })
+    await page.locator(searchRow).first().tap()
+    await waitFor(page, { all: [[`${profile} .company-relation__link`, 1]] })
+    await settle(page, 500)
+    // both trees draw the root's box
+    const up = `${atlas} g.upwardNode rect`
+    const down = `${atlas} g.downwardNode rect`
+    const all: Condition = {
+      all: [
+        [up, company.holders + 1],
+        [down, company.investments + 1],
+      ],
+    }
+    const drawn = await tapAndTimeEach(page, `${profile} .company-relation__link`, { all })
+    await settle(page, GRAPH_SETTLE)
+    const longestTask = await longestSince(page, drawn.tapAt)
+    // an expandable investment on the screen, nearest the root
+    const name = await page.evaluate((sel) => {
+      const marks = [...document.querySelectorAll<SVGTextElement>(`${sel} g.downwardNode text.atlas-mark`)]
+      const shown = marks.filter((m) => {
+        const r = m.getBoundingClientRect()
+        return (
+          m.textContent === '+' && r.left > 0 && r.right < innerWidth && r.top > 0 && r.bottom < innerHeight
+        )
+      })
+      return shown[0]?.parentElement?.querySelector('.atlas-line1')?.textContent ?? ''
+    }, atlas)
+    if (!name) throw new Error('no expandable node on the screen')
+    const expanded = await tapAndTimeEach(
+      page,
+      `${atlas} g.downwardNode:has(text.atlas-line1:text-is("${name}")) text.atlas-mark`,
+      { level: { all: [[down, company.investments + 1 + 3]] } },
+    )
+    return {
+      drawMs: drawn.ms.all,
+      longestTask,
+      expandMs: expanded.ms.level,
+      boxes: await page.locator(`${atlas} g rect`).count(),
+      errors: opened.errors,
+    }
+  })
+}

@@ -19,7 +19,8 @@ export interface FirstScreen {
 /** The chunks that run before the first page shows: the app's entry and the entry page's own. */
 export function firstScreen(bundle: OutputBundle, pageModule = entryPageModule()): FirstScreen {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-  const entry = chunks.find((c) => c.isEntry)
+  // the app's own entry; stand-alone pages beside it are entries of their own
+  const entry = chunks.find((c) => c.isEntry && c.name === 'index') ?? chunks.find((c) => c.isEntry)
   const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageModule))
   if (!page) return { entry, pageFiles: [] }
   return {

@@ -11,7 +11,7 @@ export function preloadEntryPage(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle || ctx.path !== '/index.html') return []
         const files = firstScreen(bundle).pageFiles
         // the styles of the page and of the chunks it imports: the page waits for them before it mounts
         const css = new Set<string>()

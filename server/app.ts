@@ -158,6 +158,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       run.tokenLifetime = seconds
     },
     lastSmsCode: (phone) => state.lastSms.get(phone),
+    sentReports: () => state.sentReports,
   })
 
   async function handle(req: IncomingMessage, res: ServerResponse) {

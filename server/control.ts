@@ -30,6 +30,8 @@ export interface ControlTarget {
   reset(): void
   setTokenLifetime(seconds: number): void
   lastSmsCode(phone: string): string | undefined
+  /** the credit reports the send operations accepted */
+  sentReports?(): unknown[]
 }
 
 export interface ControlRequest {
@@ -88,6 +90,8 @@ export class Control {
         this.target.setTokenLifetime(lifetime)
         return reply(200, { ok: true })
       }
+      case 'GET /__test/reports':
+        return reply(200, this.target.sentReports?.() ?? [])
       case 'GET /__test/sms': {
         const code = this.target.lastSmsCode(req.query.get('phone') ?? '')
         return reply(code ? 200 : 404, { code: code ?? '' })

@@ -59,6 +59,21 @@ export interface ServerState {
   agreements: Set<string>
   /** tokens handed out with report pay prompts */
   payTokens: Set<string>
+  /** "userId|creditCode" of the queries a user confirmed with a purpose */
+  authorisedQueries: Set<string>
+  /** every credit report the send operations accepted, in order */
+  sentReports: SentReport[]
+}
+
+export interface SentReport {
+  userId: number
+  kind: 'basic' | 'complete'
+  companyName: string
+  email: string
+  version: unknown
+  use: unknown
+  /** header t as it came, "" without one */
+  token: string
 }
 
 export function createState(): ServerState {
@@ -71,6 +86,8 @@ export function createState(): ServerState {
     lastSms: new Map(),
     agreements: new Set(),
     payTokens: new Set(),
+    authorisedQueries: new Set(),
+    sentReports: [],
   }
 }
 

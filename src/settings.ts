@@ -59,6 +59,20 @@ const defaults = {
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the company the dimension pages list when neither their query nor the store names one */
   dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the company the dishonesty page lists when no company is in focus */
+  discreditedSampleCompany: text(env.VITE_DISCREDITED_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the unified social credit code of that company, for its counts and its records of tabs 2 and 3 */
+  discreditedSampleCode: text(env.VITE_DISCREDITED_SAMPLE_CODE, '91330106MA2DLSF01X'),
+  /** the company of the equity graph when no company is in focus */
+  atlasSampleCompany: text(env.VITE_ATLAS_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the root id the graph's next-level request sends when it was handed none */
+  atlasSampleCompanyId: text(env.VITE_ATLAS_SAMPLE_COMPANY_ID, 'co-1001'),
+  /** the data service the stand-alone equity test page asks; by default the page's own origin */
+  get relationBaseUrl(): string {
+    return text(env.VITE_RELATION_BASE_URL, origin())
+  },
+  /** the company whose graph the equity test page asks for */
+  relationSampleCompany: text(env.VITE_RELATION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the server's file id of the authorisation-letter template (company authentication) */
   authLetterFileId: text(env.VITE_AUTH_LETTER_FILE_ID, ''),
   /** exposes the platform registry to browser tests on window.__qh */

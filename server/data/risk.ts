@@ -21,34 +21,6 @@ export function dishonestyRecord(c: CompanyProfile, i: number) {
   }
 }
 
-export function dishonestyCountsRecord(c: CompanyProfile) {
-  const rich = c.kind === 'rich'
-  return { creditRecord: rich ? 2 : 0, libertyCredit: rich ? 1 : 0 }
-}
-
-/** Dishonesty records that members of the platform published. */
-export function memberDishonestyRecords(c: CompanyProfile) {
-  return rows(c.kind === 'rich' ? 2 : 0, (i) => ({
-    breakArea: '合同履约',
-    treatmentState: pick(['未处理', '已处理'], i),
-    publishTime: day(i, 70),
-    penaltyExpireTime: day(i - 20, 70),
-    moneyOrType: `${(i + 1) * 3}万元`,
-    publishPersion: '示范行业协会',
-  }))
-}
-
-/** Debts the company itself published. */
-export function ownDebtRecords(c: CompanyProfile) {
-  return rows(c.kind === 'rich' ? 1 : 0, (i) => ({
-    debtType: '货款拖欠',
-    treatmentState: '未处理',
-    debtMoney: `${(i + 2) * 5}万元`,
-    publisher: firm(i + 90),
-    publishTime: day(i, 55),
-  }))
-}
-
 export function newsTopicRecord(c: CompanyProfile, i: number) {
   return {
     topicTitle: `${c.name.slice(0, 4)}${pick(['发布年度信用报告', '获评高新技术企业', '涉及合同纠纷被起诉', '新一轮融资完成'], i)}`,
@@ -116,6 +88,14 @@ export function peripheralRiskRecords(c: CompanyProfile) {
   ]
 }
 
+/** Ends of ids whose next level is empty, or whose next-level request fails. */
+export const atlasEmptyEnd = '.none'
+export const atlasFailingEnd = '.fail'
+
+// the rich company's fifth and seventh shareholders: one has no further level, one's request fails
+const holderId = (root: string, i: number) =>
+  i === 5 ? `${root}.up${atlasEmptyEnd}` : i === 7 ? `${root}.up${atlasFailingEnd}` : `${root}.up.${i}`
+
 /** The company in the middle of the equity graph with its shareholders and investments. */
 export function equityGraphRecord(c: CompanyProfile) {
   const holderList = rows(size(c, 8), (i) => ({
@@ -125,7 +105,7 @@ export function equityGraphRecord(c: CompanyProfile) {
     upDown: 'up',
     uuid: `h${c.id}${i}`,
     // the entry's id travels back as humanName of the next-level request
-    id: `${atlasRoot(c.id)}.up.${i}`,
+    id: holderId(atlasRoot(c.id), i),
     hasNode: i % 2 === 1,
   }))
   const investorList = rows(size(c, 14), (i) => ({
@@ -140,8 +120,36 @@ export function equityGraphRecord(c: CompanyProfile) {
   return { id: atlasRoot(c.id), name: c.name, holderList, investorList }
 }
 
-/** The level behind an equity-graph node; ids carry their depth, so the graph ends after four levels. */
-export function atlasNext(humanName: string, direction: string) {
+/** A group whose graph is wide rather than deep: 300 entries on its first level. */
+export const wideAtlasCompany = { id: 9001, name: '泰衡宽幅控股集团有限公司', holders: 100, investments: 200 }
+
+export function wideEquityGraphRecord() {
+  const { id, name, holders, investments } = wideAtlasCompany
+  const root = atlasRoot(id)
+  const entry = (up: boolean, i: number) => ({
+    name: up && i % 4 === 1 ? person(i + 300) : `${firm(i + (up ? 400 : 700))}${i}号`,
+    amount: `${(i % 50) * 20 + 10}万`,
+    percent: `${(((i * 7) % 90) + 1).toFixed(2)}%`,
+    upDown: up ? 'up' : 'down',
+    uuid: `w${up ? 'h' : 'i'}${i}`,
+    id: `${root}.${up ? 'up' : 'down'}.${i}`,
+    hasNode: i % 4 !== 3,
+  })
+  return {
+    id: root,
+    name,
+    holderList: rows(holders, (i) => entry(true, i)),
+    investorList: rows(investments, (i) => entry(false, i)),
+  }
+}
+
+/**
+ * The level behind an equity-graph node; ids carry their depth, so the graph ends after four levels.
+ * An empty list stands for a node without a further level, undefined for one whose request fails.
+ */
+export function atlasNext(humanName: string, direction: string): Row[] | undefined {
+  if (humanName.endsWith(atlasFailingEnd)) return undefined
+  if (humanName.endsWith(atlasEmptyEnd)) return []
   const depth = humanName.split('.').length - 2
   if (depth < 1 || !humanName.startsWith('co-')) return []
   const up = direction === 'up'

@@ -10,6 +10,7 @@ import * as legal from './legal'
 import * as listing from './listing'
 import * as operating from './operating'
 import * as property from './property'
+import * as reports from './reports'
 import * as media from './risk'
 import { type CompanyProfile, rows } from './seed'
 
@@ -200,10 +201,10 @@ export const seedTable: { readonly [op in Operation]?: Seed } = {
   businessInfo: record(basic.businessTimelinesRecord),
 
   // dishonesty, peripheral risk, media observation, equity graph
-  disOperator: list(3, media.dishonestyRecord),
-  reportNum: record(media.dishonestyCountsRecord),
-  dcsRecords: record(media.memberDishonestyRecords),
-  dasCredit: record(media.ownDebtRecords),
+  disOperator: list(26, media.dishonestyRecord),
+  reportNum: record(reports.dishonestyCountsRecord, () => true),
+  dcsRecords: record(reports.memberDishonestyRecords, () => true),
+  dasCredit: record(reports.ownDebtRecords, () => true),
   riskList: record(media.peripheralRiskRecords),
   sentimentTopic: list(24, media.newsTopicRecord),
   publicSentiment: record((_c, held) => media.topicCountsRecord(held('sentimentTopic'))),

@@ -6,6 +6,7 @@ import { companyRoutes } from './company'
 import { dimensionRoutes } from './dimensions'
 import { identityRoutes } from './identity'
 import { monitoringRoutes } from './monitoring'
+import { reportRoutes } from './reports'
 
 export const routes: Route[] = [
   ...authRoutes,
@@ -14,4 +15,5 @@ export const routes: Route[] = [
   ...companyRoutes,
   ...dimensionRoutes,
   ...monitoringRoutes,
+  ...reportRoutes,
 ]

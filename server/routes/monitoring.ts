@@ -1,12 +1,10 @@
-// Monitoring, favourites, dishonesty records and credit reports, own and peripheral risk, media
-// observation and the equity graph (service qh-das).
-import { randomToken } from '../auth'
-import { agreementKey, detailRecord, pagedByCompany, recordOfCompany, refusal } from '../companyData'
-import { type Ctx, del, get, json, ok, pageOf, pageRefusal, post, put, refuse, text } from '../core'
-import { companyByCode, companyById, findCompany } from '../data/companies'
+// Monitoring, favourites, own and peripheral risk, media observation and the equity graph (service
+// qh-das).
+import { detailRecord, pagedByCompany, recordOfCompany } from '../companyData'
+import { type Ctx, del, get, json, ok, pageOf, post, put, refuse, text } from '../core'
+import { companyById, findCompany } from '../data/companies'
 import { dimensionRecords, journal, strategiesFor } from '../data/monitoring'
-import { atlasNext, riskDetails } from '../data/risk'
-import type { Operation } from '../operations'
+import { atlasNext, riskDetails, wideAtlasCompany, wideEquityGraphRecord } from '../data/risk'
 import { type User, nextId } from '../state'
 import { selfRiskList } from './company'
 
@@ -55,37 +53,7 @@ function saveMonitoring(c: Ctx & { user: User }) {
   return ok(null)
 }
 
-function reportSend(complete: boolean) {
-  return (c: Ctx & { user: User }) => {
-    const body = json(c)
-    if (!text(body.companyName)) return refuse('企业名称不能为空')
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body.email))) return refuse('邮箱格式不正确')
-    if (!complete) return ok(null)
-    // paid once agreed to, and sent back with the token of the prompt that asked for it
-    const key = agreementKey(c.user.id, c.path, '')
-    const token = text(c.headers.t)
-    if (c.state.agreements.has(key) && c.state.payTokens.has(token)) {
-      c.state.agreements.delete(key)
-      c.state.payTokens.delete(token)
-      return ok(null)
-    }
-    const next = randomToken()
-    c.state.payTokens.add(next)
-    return pageRefusal(600, '信用报告需付费', {
-      title: '企业信用报告-完整版',
-      content: '本次发送需支付 98.00 元，将从余额中扣除',
-      description: '',
-      action: '',
-      token: next,
-    })
-  }
-}
-
-const byCode = (op: Operation, path: string) =>
-  get(op, `${v1}/${path}/:code`, (c) => {
-    const company = companyByCode(c.params.code)
-    return refusal(c, company, op) ?? ok(company?.records[op] ?? null)
-  })
+const equityGraph = recordOfCompany('stockHolder')
 
 export const monitoringRoutes = [
   // groups
@@ -251,33 +219,6 @@ export const monitoringRoutes = [
     )
   }),
 
-  // plan, dishonesty records and credit reports
-  get('dishIsAuth', `${v1}/discredit/is-auth`, (c) =>
-    ['风险监控', '失信信息'].includes(c.query.get('intefaceName') ?? ''),
-  ),
-  get('isReportAuth', `${v1}/auth-verify/:code/:kind`, (c) =>
-    companyByCode(c.params.code) ? ok(true) : refuse('企业不存在'),
-  ),
-  byCode('reportNum', 'discredit/credit-record-num'),
-  get('disOperator', `${v1}/discredit/dis-credit-operator`, pagedByCompany('disOperator')),
-  byCode('dcsRecords', 'discredit/dcs-credit-records'),
-  byCode('dasCredit', 'console/credit/detail-list'),
-  get('propertiesList', `${v1}/console/manage/web_manage/fields/member_properties/15`, () =>
-    ['信用调查', '商务合作', '招投标', '融资授信'].map((label, value) => ({ label, value })),
-  ),
-  get('sureAuth', `${v1}/auth/creditReport`, (c) => {
-    const company = companyByCode(c.query.get('unifiedSocialCreditCode') ?? '')
-    if (!company || company.name !== c.query.get('companyName')) return refuse('企业信息不一致')
-    if (!c.query.get('searchUse')) return refuse('请选择查询用途')
-    return ok(null)
-  }),
-  get('getReportPrice', `${v1}/credit/price`, () => [
-    { price: '0.00', version: 0 },
-    { price: '98.00', version: 1 },
-  ]),
-  post('sendReportBasic', `${v1}/credit/send-mail/basic`, reportSend(false)),
-  post('sendReportComplete', `${v1}/credit/send-mail/complete`, reportSend(true)),
-
   // own and peripheral risk
   get('selfList', `${v1}/analyse-data/itself-risk/:name`, (c) => selfRiskList(findCompany(c.params.name))),
   get(
@@ -303,8 +244,11 @@ export const monitoringRoutes = [
   ),
 
   // equity graph
-  get('stockHolder', `${v1}/atlas/stock-holder/:name`, recordOfCompany('stockHolder')),
-  get('stockHolderNext', `${v1}/atlas/stock-holder/next`, (c) =>
-    atlasNext(c.query.get('humanName') ?? '', c.query.get('year') ?? ''),
+  get('stockHolder', `${v1}/atlas/stock-holder/:name`, (c) =>
+    c.params.name === wideAtlasCompany.name ? ok(wideEquityGraphRecord()) : equityGraph(c),
   ),
+  get('stockHolderNext', `${v1}/atlas/stock-holder/next`, (c) => {
+    const level = atlasNext(c.query.get('humanName') ?? '', c.query.get('year') ?? '')
+    return level ?? refuse('股权信息查询失败')
+  }),
 ]

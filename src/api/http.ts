@@ -99,10 +99,13 @@ function identityName(): string | undefined {
   return name === undefined || name === null || name === '' ? undefined : String(name)
 }
 
+/** The qh-identity header's value for an identity name. */
+export const encodeIdentity = (name: string): string => encodeURI(name)
+
 function prepare(request: HttpRequest): RequestRecord {
   const header = { ...(request.header ?? DEFAULT_HEADER) }
   const identity = identityName()
-  if (identity !== undefined) header['qh-identity'] = encodeURI(identity)
+  if (identity !== undefined) header['qh-identity'] = encodeIdentity(identity)
   const token = getTokenStorage()
   header.Authorization =
     token && !request.url.includes('oauth/token') ? `bearer ${token}` : `Basic ${settings.clientCredential}`

@@ -13,6 +13,7 @@ import { browserShare } from './share'
 import { browserLocation } from './location'
 import { browserOutsideRequest } from './outsideRequest'
 import { browserPhone } from './phone'
+import { browserViewLayer } from './viewLayer'
 
 export * from './types'
 
@@ -30,6 +31,7 @@ function defaults(): Platform {
     location: browserLocation,
     outsideRequest: browserOutsideRequest,
     phone: browserPhone,
+    viewLayer: browserViewLayer,
   }
 }
 

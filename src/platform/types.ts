@@ -125,5 +125,6 @@ export interface Platform {
   payment?: unknown
   share: import('./share').ShareService
   phone: import('./phone').PhoneService
+  viewLayer: import('./viewLayer').ViewLayerService
   preview?: unknown
 }

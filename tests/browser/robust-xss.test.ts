@@ -339,7 +339,9 @@ describe('hostile server markup', () => {
       async ({ chunk, entries, html }) => {
         // written as text so that the test runner leaves this import to the browser
         const load = new Function('url', 'return import(url)') as (url: string) => Promise<any>
-        const { default: dialog } = await load(`/assets/${chunk}`)
+        // the chunk may be shared, so its exports need not be named: take the pop-up by its name
+        const found = Object.values(await load(`/assets/${chunk}`)) as any[]
+        const dialog = found.find((v) => v?.name === 'detialDialog')
         const content = Object.fromEntries(entries)
         const itemParams = Object.fromEntries(entries.map(([id]) => [id, { text: id, type: 1 }]))
         const qh = (window as any).__qh

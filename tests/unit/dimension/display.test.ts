@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { display, readPath, tagsOf } from '@/dimension/display'
-import FieldList from '@/dimension/FieldList.vue'
+import FieldList from '@/dimension/FieldList'
 import type { Field } from '@/dimension/types'
 
 const record = {

@@ -1,0 +1,97 @@
+// The geometry of the equity graph in SVG pixels: the chart's size, where each tree's levels stand,
+// how siblings are ordered and where links start.
+import type { Direction } from './atlasData'
+
+export const scale = 0.5
+
+export function getTreeConfig(s = scale) {
+  const margin = { top: 10 * s, right: 5 * s, bottom: 0, left: 30 * s }
+  const chartWidth = (1200 - margin.right - margin.left) * s
+  const chartHeight = 1200 - margin.top - margin.bottom
+  return {
+    margin,
+    chartWidth,
+    chartHeight,
+    centralHeight: (chartHeight / 2) * s,
+    centralWidth: (chartWidth / 2) * s,
+    linkLength: 240 * s,
+    duration: 500,
+  }
+}
+
+export type TreeConfig = ReturnType<typeof getTreeConfig>
+
+/** The SVG's fixed size: the chart with its margins. */
+export function svgSize(c: TreeConfig) {
+  return {
+    width: c.chartWidth + c.margin.right + c.margin.left,
+    height: c.chartHeight + c.margin.top + c.margin.bottom,
+  }
+}
+
+export const signOf = (direction: Direction) => (direction === 'upward' ? -1 : 1)
+
+/** Horizontal distance of neighbouring siblings; cousins stand twice as far apart. */
+export const NODE_WIDTH = 250
+
+export const chars = (text: unknown) => Array.from(text === undefined || text === null ? '' : String(text))
+
+/** The root box is 15 px per character of the root's name. */
+export const rootBoxWidth = (rootName: unknown) => 15 * chars(rootName).length
+
+// only the ASCII parenthesis counts
+function sortKey(name: string): string {
+  const open = name.lastIndexOf('(')
+  const list = open < 0 ? chars(name) : chars(name.slice(open + 1))
+  return list.slice(0, 4).join('')
+}
+
+const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
+
+interface Sortable {
+  name?: unknown
+  id?: unknown
+}
+
+export function siblingOrder(a: Sortable, b: Sortable): number {
+  const na = String(a.name ?? '')
+  const nb = String(b.name ?? '')
+  return (
+    compare(sortKey(na), sortKey(nb)) || compare(na, nb) || compare(String(a.id ?? ''), String(b.id ?? ''))
+  )
+}
+
+/** Where a link leaves its parent: the root box's edge, or a node's expand circle. */
+export function linkSourceY(parentY: number, parentIsRoot: boolean, direction: Direction): number {
+  if (direction === 'upward') return parentY - (parentIsRoot ? 20 : 60)
+  return parentY + (parentIsRoot ? 40 : 80)
+}
+
+/** The short stub a link grows from and shrinks into, at the source node's position. */
+export function stubSourceY(y: number, direction: Direction): number {
+  return direction === 'upward' ? y - 60 : y + 80
+}
+
+/** The two lines of a node's name: its first 10 characters and all after them. */
+export function nameLines(name: unknown): [string, string] {
+  const list = chars(name)
+  return [list.slice(0, 10).join(''), list.slice(10).join('')]
+}
+
+export const secondLineX = (name: unknown) => (120 - 11.3 * chars(name).length) / 2
+
+/** Box and text offsets of a node of either tree, relative to its position. */
+export function nodeGeometry(direction: Direction) {
+  const up = direction === 'upward'
+  return {
+    box: { x: -120, y: up ? -52 : 12, width: 240, height: 60 },
+    line1: { x: -55, y: 4, dy: up ? -40 : 24 },
+    line2: { y: 5, dy: up ? -29 : 35 },
+    amount: { x: -55, y: up ? 15 : -4, dy: up ? -16 : 68 },
+    ratio: { x: 10, dy: up ? 20 : 10 },
+    circle: { cy: up ? -59 : 79 },
+    mark: { x: 0, dy: up ? -54 : 83 },
+  }
+}
+
+export const markerIds: Record<Direction, string> = { upward: 'resolvedUp', downward: 'resolvedDown' }
