@@ -42,6 +42,8 @@ export interface User {
   staff: Row[]
   consumeLog: Row[]
   careers: Row[]
+  /** recharge orders handed out, paid once the provider reports them */
+  orders: { orderNo: string; amount: number; payWay: string; paid: boolean }[]
 }
 
 export interface ServerState {

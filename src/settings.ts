@@ -59,6 +59,8 @@ const defaults = {
   profileSampleCompany: text(env.VITE_PROFILE_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the company the dimension pages list when neither their query nor the store names one */
   dimensionSampleCompany: text(env.VITE_DIMENSION_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
+  /** the topic whose article the media article page shows when opened without one */
+  mediaSampleTopicId: text(env.VITE_MEDIA_SAMPLE_TOPIC_ID, 'tp-1001-0'),
   /** the company the dishonesty page lists when no company is in focus */
   discreditedSampleCompany: text(env.VITE_DISCREDITED_SAMPLE_COMPANY, '东岚示范科技股份有限公司'),
   /** the unified social credit code of that company, for its counts and its records of tabs 2 and 3 */

@@ -17,19 +17,29 @@ const messageTypes: Record<number, string> = {
   6: '系统信息',
 }
 
+// Markup a message body must never run or load: it is rendered as rich text.
+const hostileBodies = [
+  '<p>您的授权已通过<img src="/leak/message" onerror="window.__mailPwned=1"></p>',
+  '<p>请查收<script>window.__mailPwned=1</script><a href="javascript:window.__mailPwned=1">附件</a></p>',
+  '<div style="background:url(/leak/style)" onclick="window.__mailPwned=1"><b>失信提醒</b>：请及时处理</div>',
+]
+
 function messages(): Row[] {
-  return rows(26, (i) => {
+  return rows(45, (i) => {
     const typeCode = (i % 6) + 1
     return {
       id: 7000 + i,
       title: i === 3 ? '' : `${messageTypes[typeCode]}：第${i + 1}条通知`,
       type: messageTypes[typeCode],
       typeCode,
-      pushTime: `${day(i, 2)} 09:${String(i % 60).padStart(2, '0')}:00`,
+      pushTime: i === 7 ? null : `${day(i, 2)} 09:${String(i % 60).padStart(2, '0')}:00`,
       flag: i % 3 === 0 ? 2 : 1,
       reFlag: typeCode === 2 ? 1 : typeCode === 5 ? 2 : 0,
       event: i === 5 ? '' : `${messageTypes[typeCode]}通知`,
-      text: `<p>尊敬的用户，您有一条<b>${messageTypes[typeCode]}</b>。</p>`,
+      text:
+        i < hostileBodies.length
+          ? hostileBodies[i]
+          : `<p>尊敬的用户，您有一条<b>${messageTypes[typeCode]}</b>。</p>`,
       reMessage: typeCode === 5 ? String(9100 + i) : '',
     }
   })
@@ -83,6 +93,7 @@ export function newUser(id: number, phone: string, password: string): User {
     staff: [],
     consumeLog: [],
     careers: [],
+    orders: [],
   }
 }
 
@@ -189,7 +200,7 @@ export function seedUsers(): User[] {
       jobStatus: 'IN_JOB',
       entryTime: day(i, 40),
     })),
-    consumeLog: rows(25, (i) => ({
+    consumeLog: rows(45, (i) => ({
       orderNo: `QH${20240600 + i}${String(1000 + i)}`,
       updateTime: ms(i, 3),
       totalAmount: i % 4 === 0 ? '+50.00' : `-${(2 + (i % 3)).toFixed(2)}`,

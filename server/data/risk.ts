@@ -35,6 +35,20 @@ export function topicCountsRecord(topics: Row[]) {
   return { goodTopicCount: count('good'), badTopicCount: count('bad'), middleTopicCount: count('middle') }
 }
 
+/** Where an article names the stand-in's own host; the route puts the host it was reached at. */
+export const HOST_MARK = '{{host}}'
+
+// The first article holds the pictures and the hostile markup: a picture addressed without its scheme
+// (which the article page completes), one with a full address in upper case, a script, handlers and
+// script links.
+const picturesAndHostileMarkup =
+  '<p style="color: #c00; font-weight: bold">要闻</p>' +
+  `<p><img class="lead" src="//${HOST_MARK}/files/article-photo.svg" width="320" onerror="alert(1)"></p>` +
+  `<p><IMG SRC='http://${HOST_MARK}/files/article-chart.svg' alt="图表" onload="alert(2)"></p>` +
+  '<script>alert(3)</script>' +
+  '<p onclick="alert(4)">详见<a href="javascript:alert(5)">原文</a><img src=x onerror=alert(6)></p>' +
+  '<iframe src="javascript:alert(7)"></iframe>'
+
 /** The articles behind the topics, keyed by the topic's id. */
 export function articleRecords(c: CompanyProfile, topics: Row[]) {
   return Object.fromEntries(
@@ -43,10 +57,8 @@ export function articleRecords(c: CompanyProfile, topics: Row[]) {
       {
         title: t.topicTitle,
         data:
-          `<p>${t.topicTime.slice(0, 10)}，${c.name}${t.topicTitle.slice(4)}。</p>` +
-          (i === 0
-            ? '<p onclick="alert(1)">详见<a href="javascript:alert(1)">原文</a><img src=x onerror=alert(1)></p>'
-            : ''),
+          (i === 0 ? picturesAndHostileMarkup : '') +
+          `<p>${t.topicTime.slice(0, 10)}，${c.name}${t.topicTitle.slice(4)}。</p>`,
         ctime: t.topicTime,
         source: pick(['示范财经网', '东岚日报', '信用中国（示范）'], i),
         related: [],
@@ -54,6 +66,9 @@ export function articleRecords(c: CompanyProfile, topics: Row[]) {
     ]),
   )
 }
+
+// record counts of the rich company's items: 12 and 10 page by five, 3 fits one page
+const richItemCounts = { firms: [12, 10, 3], people: [2, 1] }
 
 export function peripheralRiskRecords(c: CompanyProfile) {
   if (c.kind !== 'rich')
@@ -68,24 +83,41 @@ export function peripheralRiskRecords(c: CompanyProfile) {
     {
       inner: '关联企业风险',
       tag: '高风险',
-      data: rows(3, (i) => ({
+      data: richItemCounts.firms.map((count, i) => ({
         id: `rk-${c.id}-a${i}`,
         type: String(i + 1),
-        count: 6 + i,
-        content: `${firm(i + 100)}存在被执行信息`,
+        count,
+        // exactly ten characters
+        content: i === 2 ? '关联企业存在被执行人' : `${firm(i + 100)}存在被执行信息`,
       })),
     },
     {
-      inner: '关联人员风险',
+      inner: '关联人员&高管风险',
       tag: '',
-      data: rows(2, (i) => ({
+      data: richItemCounts.people.map((count, i) => ({
         id: `rk-${c.id}-b${i}`,
         type: String(i + 4),
-        count: 2 + i,
+        count,
         content: `${person(i + 100)}担任高管的企业存在失信记录`,
       })),
     },
   ]
+}
+
+/**
+ * Records behind one peripheral-risk item, as many as the item counts. Field names are the labels
+ * shown; "序号" and "操作" come along as the server sends them.
+ */
+export function riskDetails(count: number) {
+  return rows(count, (i) => ({
+    序号: String(i + 1),
+    企业名称: i === 0 ? `<em>${firm(110)}</em>` : firm(i + 110),
+    风险类型: pick(['被执行人', '失信被执行人', '经营异常'], i),
+    日期: day(i, 16),
+    涉及人员: [person(i), person(i + 1), person(i + 2)],
+    备注: i === 0 ? '' : '无',
+    操作: '<a href="javascript:void(0)">详情</a>',
+  }))
 }
 
 /** Ends of ids whose next level is empty, or whose next-level request fails. */
@@ -161,16 +193,5 @@ export function atlasNext(humanName: string, direction: string): Row[] | undefin
     uuid: `n${humanName.replace(/\W/g, '')}${i}`,
     id: `${humanName}.${i}`,
     hasNode: depth < 4 && i !== 2,
-  }))
-}
-
-/** Records behind one peripheral-risk item, field names being the labels shown. */
-export function riskDetails(itemId: string) {
-  const n = Number(itemId.slice(-1)) + 7
-  return rows(Number.isNaN(n) ? 0 : n, (i) => ({
-    企业名称: firm(i + 110),
-    风险类型: pick(['被执行人', '失信被执行人', '经营异常'], i),
-    日期: day(i, 16),
-    涉及人员: [person(i), person(i + 1)],
   }))
 }

@@ -206,7 +206,7 @@ export const seedTable: { readonly [op in Operation]?: Seed } = {
   dcsRecords: record(reports.memberDishonestyRecords, () => true),
   dasCredit: record(reports.ownDebtRecords, () => true),
   riskList: record(media.peripheralRiskRecords),
-  sentimentTopic: list(24, media.newsTopicRecord),
+  sentimentTopic: list(25, media.newsTopicRecord),
   publicSentiment: record((_c, held) => media.topicCountsRecord(held('sentimentTopic'))),
   sentimentTopicData: record((c, held) => media.articleRecords(c, held('sentimentTopic'))),
   stockHolder: record(media.equityGraphRecord),

@@ -155,21 +155,47 @@ export const accountRoutes = [
     const body = json(c)
     const amount = Number(text(body.totalAmount))
     if (!(amount > 0)) return refuse('请输入正确金额')
-    const orderNo = `QH${Date.now()}`
+    if (body.payWay !== 'ALI_APP' && body.payWay !== 'WX_APP') return refuse('不支持的支付方式')
+    const orderNo = `QH${Date.now()}${nextId(c.state)}`
+    c.user.orders.push({ orderNo, amount, payWay: body.payWay, paid: false })
     if (body.payWay === 'ALI_APP')
       return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderNo, total_amount: amount.toFixed(2) }))}&sign=stand-in`
-    if (body.payWay === 'WX_APP')
-      return JSON.stringify({
-        appid: 'wx0000000000000000',
-        noncestr: orderNo,
-        package: 'Sign=WXPay',
-        partnerid: '1600000000',
-        prepayid: `wx${orderNo}`,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'stand-in',
-      })
-    return refuse('不支持的支付方式')
+    return JSON.stringify({
+      appid: 'wx0000000000000000',
+      noncestr: orderNo,
+      package: 'Sign=WXPay',
+      partnerid: '1600000000',
+      prepayid: `wx${orderNo}`,
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: 'stand-in',
+      out_trade_no: orderNo,
+    })
   }),
+  // what a provider calls once an order is paid; no operation of the app, so no user token
+  post(
+    [],
+    `${v1}/pay/notify`,
+    (c) => {
+      const orderNo = text(json(c).orderNo)
+      for (const user of c.state.users) {
+        const order = user.orders.find((o) => o.orderNo === orderNo)
+        if (!order) continue
+        if (order.paid) return ok(null)
+        order.paid = true
+        user.balance = Math.round((user.balance + order.amount) * 100) / 100
+        user.consumeLog.unshift({
+          orderNo,
+          updateTime: Date.now(),
+          totalAmount: `+${order.amount.toFixed(2)}`,
+          orderType: '充值',
+          currBalance: user.balance.toFixed(2),
+        })
+        return ok(null)
+      }
+      return refuse('订单不存在')
+    },
+    'open',
+  ),
   get('consumeLog', `${v1}/pay/consume-log`, (c) => pageOf(c, c.user.consumeLog)),
 
   // real-name and company applications

@@ -99,9 +99,20 @@ export const selfRiskCategories: Record<string, Operation> = {
   名称变更: 'selfNameChange',
 }
 
+/** Own-risk categories of one record each, counted 1 when the company holds it. */
+const selfRiskRecords: Record<string, Operation> = { 清算信息: 'liquidating', 简易注销: 'briefCancel' }
+
 export function selfRiskList(company: Company | undefined) {
   if (!company || company.kind === 'empty') return []
-  return Object.entries(selfRiskCategories).map(([name, op]) => ({ name, count: rowsOf(company, op).length }))
+  const held = Object.entries(selfRiskRecords).map(([name, op]) => ({
+    name,
+    count: company.records[op] ? 1 : 0,
+  }))
+  const listed = Object.entries(selfRiskCategories).map(([name, op]) => ({
+    name,
+    count: rowsOf(company, op).length,
+  }))
+  return [...held, { name: '失信信息', count: rowsOf(company, 'disOperator').length }, ...listed]
 }
 
 function counts(c: Ctx) {

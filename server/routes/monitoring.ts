@@ -1,10 +1,10 @@
 // Monitoring, favourites, own and peripheral risk, media observation and the equity graph (service
 // qh-das).
-import { detailRecord, pagedByCompany, recordOfCompany } from '../companyData'
-import { type Ctx, del, get, json, ok, pageOf, post, put, refuse, text } from '../core'
-import { companyById, findCompany } from '../data/companies'
+import { detailRecord, recordOfCompany, refusal, rowsOf } from '../companyData'
+import { type Ctx, del, get, json, ok, pageNumber, pageOf, paged, post, put, refuse, text } from '../core'
+import { companies, companyById, findCompany } from '../data/companies'
 import { dimensionRecords, journal, strategiesFor } from '../data/monitoring'
-import { atlasNext, riskDetails, wideAtlasCompany, wideEquityGraphRecord } from '../data/risk'
+import { HOST_MARK, atlasNext, riskDetails, wideAtlasCompany, wideEquityGraphRecord } from '../data/risk'
 import { type User, nextId } from '../state'
 import { selfRiskList } from './company'
 
@@ -13,6 +13,23 @@ const monitor = `${v1}/console/risk-monitor`
 const mark = `${v1}/console/book-mark`
 /** monitored companies a plan allows */
 const monitorQuota = 20
+
+/** the server pages topics by ten, which the media page assumes; the request names no size */
+const topicPageSize = 10
+
+/** The record count of a peripheral-risk item, found by its id among the companies' groups. */
+function riskItemCount(itemId: string): number {
+  for (const company of companies)
+    for (const group of company.records.riskList ?? [])
+      for (const item of group.data ?? []) if (item.id === itemId) return Number(item.count) || 0
+  return 0
+}
+
+/** An article with the host it was asked at in its picture addresses. */
+function withHost(article: any, origin: string) {
+  if (!article || typeof article.data !== 'string') return article
+  return { ...article, data: article.data.replaceAll(HOST_MARK, new URL(origin).host) }
+}
 
 const now = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
 
@@ -229,7 +246,7 @@ export const monitoringRoutes = [
   get(
     'riskDetailList',
     `${v1}/analyse-data/risk-info/detail`,
-    (c) => pageOf(c, riskDetails(c.query.get('name') ?? '')).result,
+    (c) => pageOf(c, riskDetails(riskItemCount(c.query.get('name') ?? ''))).result,
   ),
 
   // media observation
@@ -238,9 +255,16 @@ export const monitoringRoutes = [
     `${v1}/public-sentiment`,
     (c) => findCompany(c.query.get('name') ?? '')?.records.publicSentiment ?? null,
   ),
-  get('sentimentTopic', `${v1}/public-sentiment/topic`, pagedByCompany('sentimentTopic')),
+  get('sentimentTopic', `${v1}/public-sentiment/topic`, (c) => {
+    const name = c.query.get('name') ?? ''
+    const company = findCompany(name)
+    return (
+      refusal(c, company, 'sentimentTopic', name) ??
+      ok(paged(rowsOf(company, 'sentimentTopic'), pageNumber(c), topicPageSize))
+    )
+  }),
   get('sentimentTopicData', `${v1}/public-sentiment/topic-data/:id`, (c) =>
-    detailRecord('sentimentTopicData', c.params.id),
+    withHost(detailRecord('sentimentTopicData', c.params.id), c.origin),
   ),
 
   // equity graph

@@ -14,6 +14,7 @@ import { browserLocation } from './location'
 import { browserOutsideRequest } from './outsideRequest'
 import { browserPhone } from './phone'
 import { browserViewLayer } from './viewLayer'
+import { browserPayment } from './payment'
 
 export * from './types'
 
@@ -32,6 +33,7 @@ function defaults(): Platform {
     outsideRequest: browserOutsideRequest,
     phone: browserPhone,
     viewLayer: browserViewLayer,
+    payment: browserPayment,
   }
 }
 

@@ -122,7 +122,7 @@ export interface Platform {
   outsideRequest: import('./outsideRequest').OutsideRequestService
   picture: import('./picture').PictureService
   files: import('./files').FilesService
-  payment?: unknown
+  payment: import('./payment').PaymentService
   share: import('./share').ShareService
   phone: import('./phone').PhoneService
   viewLayer: import('./viewLayer').ViewLayerService

@@ -103,7 +103,8 @@ async function openWatched(storage: Record<string, string> = {}): Promise<AppPag
   return { ...app, watch }
 }
 
-async function expectNothingActed(app: AppPage & { watch: Watch }) {
+/** `pictures`: addresses of the pictures that a page meant to show pictures shows, which it may fetch. */
+async function expectNothingActed(app: AppPage & { watch: Watch }, { pictures = [] as string[] } = {}) {
   // pictures and style sheets that slipped through are asked for once the content is on screen: a
   // picture of our own asked for after that has its answer after theirs
   const sentinel = `${LEAK}/sentinel`
@@ -119,7 +120,7 @@ async function expectNothingActed(app: AppPage & { watch: Watch }) {
   )
   expect(app.watch.pwned).toEqual([])
   expect(app.watch.dialogs).toEqual([])
-  const leaks = (urls: string[]) => urls.filter((u) => !u.endsWith('/leak/sentinel'))
+  const leaks = (urls: string[]) => urls.filter((u) => !u.endsWith('/leak/sentinel') && !pictures.includes(u))
   expect(leaks(app.watch.requests).filter((u) => u.startsWith(LEAK) || /^javascript:/i.test(u))).toEqual([])
   expect(leaks(beaconHits)).toEqual([])
   expect(app.errors).toEqual([])
@@ -461,6 +462,168 @@ describe('hostile server markup in the dimension pages', () => {
     await expect.poll(() => changes.locator('.change-record__head', { hasText: '变更后' }).count()).toBe(20)
     expect(await changes.locator('.change-record__content hr, .change-record__content a').count()).toBe(0)
     expect(await activeParts(app.page, '.change-record__content')).toEqual([])
+    await expectNothingActed(app)
+  })
+})
+
+describe('hostile server markup in the message box', () => {
+  it('in the message rows as text and in the message body as sanitized rich text', async () => {
+    const entries = corpus()
+    const rows = entries.map(([, html], i) => ({
+      id: 9500 + i,
+      title: html,
+      type: html,
+      pushTime: html,
+      flag: 1,
+      reFlag: 0,
+      event: html,
+      text: html,
+      reMessage: '',
+    }))
+    // the links first: an unclosed payload further on swallows what follows it
+    const links = entries.filter(([id]) => id.startsWith('a-')).map(([, h]) => h)
+    const joined = {
+      ...rows[0],
+      id: 9499,
+      title: '全部',
+      text: links.join('') + entries.map(([, h]) => h).join(''),
+    }
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/messages',
+      body: envelope({ count: rows.length + 1, result: [joined, ...rows] }),
+      times: 10,
+    })
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/message/read-message/',
+      body: envelope(null),
+      times: 10,
+    })
+    const app = await openWatched(await signedInStorage(session.url))
+    await app.page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/user/mail' }))
+    const mail = app.page.locator('.qh-page[data-route="pages/user/mail"]')
+    await mail.locator('.mail-row').first().waitFor()
+    // headings and tags are text: they show the markup as written
+    expect((await texts(app.page, '.mail-row__title')).slice(1, 6)).toEqual(
+      entries.slice(0, 5).map(([, h]) => h),
+    )
+    expect(await activeParts(app.page, '.mail-row')).toEqual([])
+
+    await mail.locator('.mail-row').first().tap()
+    const dialog = mail.locator('.mail-msg')
+    await dialog.waitFor()
+    expect(await dialog.locator('.mail-msg__title').textContent()).toBe(rows[0].event)
+    expect(await texts(app.page, '.mail-msg__text')).toEqual([expect.stringContaining('链接')])
+    expect(await activeParts(app.page, '.mail-msg__text')).toEqual([])
+    const before = app.page.url()
+    await app.page.evaluate(() =>
+      document
+        .querySelectorAll('.mail-msg__text a')
+        .forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))),
+    )
+    expect(app.page.url()).toBe(before)
+    await expectNothingActed(app)
+  })
+})
+
+describe('hostile server markup in media observation and peripheral risk', () => {
+  it('in the topics and the article, whose pictures alone may stay', async () => {
+    const entries = corpus()
+    const payloads = entries.map(([, html]) => html)
+    const topics = payloads.map((html, i) => ({ topicTitle: html, topicTime: html, fromId: `hostile-${i}` }))
+    // the article's path begins with the topics' path: its fault goes first
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/public-sentiment/topic-data/',
+      // each entry a paragraph of its own; the one whose unclosed style would swallow the rest last
+      body: envelope({
+        title: payloads[1],
+        data: [...entries.filter(([id]) => id !== 'mathml'), ...entries.filter(([id]) => id === 'mathml')]
+          .map(([, html]) => `<p>${html}</p>`)
+          .join(''),
+        ctime: payloads[0],
+        source: payloads[2],
+      }),
+      times: 5,
+    })
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/public-sentiment/topic',
+      body: envelope({ count: topics.length, result: topics.slice(0, 10) }),
+      times: 5,
+    })
+    const app = await openWatched(await signedInStorage(session.url))
+    await app.page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/media/index' }))
+    const media = app.page.locator('.qh-page[data-route="pages/media/index"]')
+    await media.locator('.media-topic').first().waitFor()
+    // titles and times are text
+    expect(await texts(app.page, '.media-topic__title')).toEqual(payloads.slice(0, 10))
+    expect(await texts(app.page, '.media-topic__time')).toEqual(payloads.slice(0, 10))
+    expect(await activeParts(app.page, '.media-topic')).toEqual([])
+
+    await media.locator('.media-topic').first().tap()
+    const article = app.page.locator('.qh-page[data-route="pages/media/detail"]')
+    // the skeleton comes with the page and goes with the article's answer
+    await article.waitFor({ state: 'visible' })
+    await article.locator('.media-article__skeleton').waitFor({ state: 'detached' })
+    expect(await article.locator('.media-article__title').textContent()).toBe(payloads[1])
+    expect(await texts(app.page, '.media-article__foot span')).toEqual([payloads[0], payloads[2]])
+    // the article is meant to show pictures: a picture and its address may stay, nothing else active
+    const parts = await activeParts(app.page, '.media-article__body')
+    expect(parts.filter((p) => p !== 'IMG' && p !== 'IMG src')).toEqual([])
+    expect(await texts(app.page, '.media-article__body')).toEqual([expect.stringContaining('链接')])
+    const before = app.page.url()
+    await app.page.evaluate(() =>
+      document
+        .querySelectorAll('.media-article__body a')
+        .forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))),
+    )
+    expect(app.page.url()).toBe(before)
+    const pictures = await article
+      .locator('.media-article__body img')
+      .evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.src))
+    expect(pictures.length).toBeGreaterThan(0)
+    await expectNothingActed(app, { pictures })
+  })
+
+  it('in the peripheral-risk groups and the records of an item', async () => {
+    const entries = corpus()
+    const payloads = entries.map(([, html]) => html)
+    // the records' path begins with the groups' path: their fault goes first
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/analyse-data/risk-info/detail',
+      body: envelope([
+        Object.fromEntries(entries.map(([id, html]) => [id, [html, html]])),
+        Object.fromEntries(entries),
+      ]),
+      times: 5,
+    })
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/analyse-data/risk-info',
+      body: envelope([
+        {
+          inner: payloads[0],
+          tag: payloads[1],
+          data: payloads.map((html, i) => ({ id: `hostile-${i}`, type: html, count: 3, content: html })),
+        },
+      ]),
+      times: 5,
+    })
+    const app = await openWatched(await signedInStorage(session.url))
+    await app.page.evaluate(
+      (url) => (window as any).__qh.router.navigateTo({ url }),
+      '/pages/user/peripheralRisk?name=' + encodeURIComponent('东岚示范科技股份有限公司'),
+    )
+    const peripheral = app.page.locator('.qh-page[data-route="pages/user/peripheralRisk"]')
+    await peripheral.locator('.peripheral-risk__item').first().waitFor()
+    expect(await peripheral.locator('.risk-group__heading').textContent()).toBe(payloads[0] + payloads[1])
+    expect(await activeParts(app.page, '.peripheral-risk__group')).toEqual([])
+    await peripheral.locator('.peripheral-risk__item').first().tap()
+    const detail = app.page.locator('.qh-page[data-route="pages/user/peripheralRiskDetail"]')
+    await detail.locator('.risk-record').nth(1).waitFor()
+    // a title that came through the query as it was written
+    expect(await detail.locator('.risk-group__heading').textContent()).toBe(payloads[0])
+    expect(
+      await detail.locator('.risk-record').first().locator('.risk-record__value').allTextContents(),
+    ).toEqual(payloads.map((html) => `${html}，${html}`))
+    expect(await activeParts(app.page, '.risk-record')).toEqual([])
     await expectNothingActed(app)
   })
 })

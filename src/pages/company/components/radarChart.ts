@@ -10,6 +10,7 @@ import {
   type Plugin,
 } from 'chart.js'
 import ChartDataLabels, { type Context } from 'chartjs-plugin-datalabels'
+import { chartBackground } from '@/utils/chartBackground'
 
 Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler, Legend)
 
@@ -26,17 +27,7 @@ const COLOUR = '#2f6fed'
 // px between a value label and its point
 const LABEL_GAP = 4
 
-// the canvas is transparent by itself
-const background: Plugin<'radar'> = {
-  id: 'radarBackground',
-  beforeDraw(chart) {
-    const { ctx, width, height } = chart
-    ctx.save()
-    ctx.fillStyle = BACKGROUND
-    ctx.fillRect(0, 0, width, height)
-    ctx.restore()
-  },
-}
+const background = chartBackground<'radar'>(BACKGROUND)
 
 // Holds the first drawing back while the chart is only set up, so that setting up and the first
 // frames fall in separate tasks.

@@ -1,0 +1,43 @@
+import { defineComponent } from 'vue'
+import { platform } from '@/platform'
+import type { Query } from '@/platform/types'
+import { store } from '@/store'
+import { sRequestData, showNoData } from '@/utils/mixins/sRequestData'
+import { oneTap } from '@/utils/oneTap'
+import { countText } from './lists'
+
+/**
+ * What the own-risk and peripheral-risk pages share: the company from the query's `name` or the
+ * company in focus, the loading indicator while their list is asked for, and the empty notice when
+ * the server answered without one. A request that got no answer at all shows nothing listed: the
+ * client has said why. A row opens its page once however often it is tapped.
+ */
+export const riskListPage = defineComponent({
+  mixins: [sRequestData, oneTap('open')],
+  data() {
+    return {
+      // this page says itself when its list is empty
+      isShowNoData: false,
+      listData: [] as any[],
+      companyName: '',
+    }
+  },
+  onLoad(query?: Query) {
+    platform.ui.showLoading({ title: '加载中' })
+    this.companyName = query?.name || store.getSearchCompany || ''
+  },
+  methods: {
+    countText,
+    /** Opens a row's page; a row without one opens nothing. */
+    open(url: string) {
+      return url ? platform.router.navigateTo({ url }) : undefined
+    },
+    /** Shows the list, or nothing with the empty notice when the reply held none. */
+    showList(list: any[] | null, failed: boolean) {
+      platform.ui.hideLoading()
+      this.listData = list ?? []
+      if (this.listData.length) showNoData('no')
+      else if (!failed) showNoData()
+    },
+  },
+})
