@@ -11,7 +11,7 @@ export default defineDimension({
   rowPicture: personIcon,
   rows: [
     { label: '', path: 'name', show: 'stripped', strong: true },
-    { label: '', path: 'typeJoinString', show: 'tags' },
+    { label: '', path: 'typeJoinString', show: 'asIs', badge: true },
   ],
   ...personLink,
 })
