@@ -110,7 +110,7 @@ export const seedTable: { readonly [op in Operation]?: Seed } = {
   shareStructure: record(listing.shareStructureRecord, listed),
   listingParticulars: list(27, listing.listingAnnouncementRecord, { holds: listed }),
   violationHandling: list(3, listing.violationRecord, { holds: listed }),
-  prospectus: list(6, listing.prospectusRecord, { holds: listed }),
+  prospectus: list(25, listing.prospectusRecord, { holds: listed }),
 
   // judicial risk
   tribunalAnnounCement: list(20, legal.hearingRecord),

@@ -5,7 +5,7 @@ import 'vant/es/icon/style'
 import { Icon as VanIcon } from 'vant'
 import personIcon from '@/static/images/dimension/icon-person.svg?url'
 import { store } from '@/store'
-import { display, tagsOf, widthClass } from './display'
+import { display, showsTags, tagsOf, widthClass } from './display'
 import type { Field, RowLayout } from './types'
 
 /**
@@ -43,7 +43,7 @@ interface Item {
 
 function itemsOf(fields: readonly Field[], record: unknown, layout: FieldLayout): Item[] {
   return fields.flatMap((field) => {
-    const tags = field.show === 'tags' ? tagsOf(field, record) : undefined
+    const tags = showsTags(field) ? tagsOf(field, record) : undefined
     // a tag line with no tags is no line
     if (tags === null) return []
     const cls = [
@@ -51,6 +51,7 @@ function itemsOf(fields: readonly Field[], record: unknown, layout: FieldLayout)
       field.strong ? 'is-strong' : '',
       field.large ? 'is-large' : '',
       field.badge ? 'is-badge' : '',
+      field.link ? 'is-link' : '',
     ]
     return [
       {

@@ -41,6 +41,7 @@ export function display(field: Field, record: unknown): string {
 function valueText(field: Field, record: unknown): string {
   const rule = field.show
   if (rule !== undefined && typeof rule === 'object' && 'fixed' in rule) return rule.fixed
+  if (rule !== undefined && typeof rule === 'object' && 'tags' in rule) return rule.tags.join('|')
   const value = field.path === undefined ? undefined : readPath(record, field.path)
   let shown: string
   if (rule !== undefined && typeof rule === 'object') {
@@ -85,6 +86,7 @@ function ruleText(rule: Field['show'], value: unknown): string {
 
 /** The tags of a `tags` field, in order (an empty part is an empty tag); null when there is no text. */
 export function tagsOf(field: Field, record: unknown): string[] | null {
+  if (typeof field.show === 'object' && 'tags' in field.show) return field.show.tags
   const value = field.path === undefined ? undefined : readPath(record, field.path)
   return typeof value === 'string' && value !== '' ? value.split('|') : null
 }
@@ -93,6 +95,9 @@ export function titleOf(title: DialogTitle | undefined, record: unknown): string
   if (title === undefined) return ''
   return typeof title === 'string' ? title : display(title, record)
 }
+
+export const showsTags = (field: Field): boolean =>
+  field.show === 'tags' || (typeof field.show === 'object' && 'tags' in field.show)
 
 /** The class of an item's width, as the shared pop-ups name them. */
 export function widthClass(width: Width | undefined): string {

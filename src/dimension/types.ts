@@ -14,6 +14,7 @@ export type { Operation }
  * - `filter10`: the first 10 characters and "..." when longer
  * - `tags`: the text split at "|", one tag a part; no line at all when empty
  * - `{ fixed }`: a fixed text instead of any field
+ * - `{ tags }`: fixed tags, whatever the record holds
  * - `{ first: key }`: `key` of a list's first entry ("-" for an empty or absent list, nothing when
  *   the entry has no such value)
  */
@@ -27,6 +28,7 @@ export type DisplayRule =
   | 'filter10'
   | 'tags'
   | { fixed: string }
+  | { tags: string[] }
   | { first: string }
 
 /** Pop-up item widths: a whole line, half a line, or the right half of a pair with a separator. */
@@ -45,6 +47,8 @@ export interface Field {
   width?: Width
   /** emphasised value */
   strong?: boolean
+  /** a value in link colour that leads nowhere */
+  link?: boolean
   /** in the captioned layout: the caption before the value, not under it */
   labelFirst?: boolean
   /** shown in place of "-" for an empty value */
@@ -169,6 +173,15 @@ export interface DimensionRecord {
   dialog: Dialog
   /** loading and end-of-list footers (default true) */
   footers?: boolean
+  /** rows drawn as links show their arrow only while this holds */
+  arrowWhile?: () => boolean
+  /** the operation sends no page number: the first answered page is the whole list */
+  unpaged?: boolean
+  /**
+   * Every answer moves the list on a page: rows are appended when there are some, else the empty
+   * notice shows. A request that got no answer does not.
+   */
+  everyAnswerAPage?: boolean
 }
 
 /** A historical page that holds one of the history-capable lists in history mode. */
@@ -207,6 +220,8 @@ export interface SingleRecord {
   sections?: DialogSection[]
   layout?: RowLayout
   fixedRows?: FixedRow[]
+  /** the heading stands from the start, the box follows the answer */
+  headingFirst?: boolean
 }
 
 export type PageRecord = DimensionRecord | HistoryPageRecord | SingleRecord

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { nextFrames, openSignedIn, searchFromHome, signIn } from './steps'
+import { openSignedIn, searchFromHome, signIn } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
@@ -82,10 +82,9 @@ describe('company profile in Chromium', () => {
     expect(await profile.locator('.quote__arrow').getAttribute('alt')).toBe('跌')
     expect(await profile.locator('.dimension-menu__tile').count()).toBe(11)
 
-    // a dimension page that is not built yet is refused: the profile stays, nothing breaks
+    // a listed-company tile opens its page over the profile
     await profile.getByText('公司简介', { exact: true }).tap()
-    await nextFrames(page)
-    await profile.waitFor({ state: 'visible' })
+    await page.locator('.qh-page[data-route="pages/market/intro"]').waitFor({ state: 'visible' })
     expect(errors).toEqual([])
   })
 

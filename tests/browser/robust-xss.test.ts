@@ -434,6 +434,36 @@ describe('hostile server markup in the dimension pages', () => {
     expect(app.page.url()).toBe(before)
     await expectNothingActed(app)
   })
+
+  it('in the change records, before and after', async () => {
+    const entries = corpus()
+    const rows = entries.map(([id, html]) => ({
+      changeItem: html,
+      changeTime: id,
+      contentBefore: `<p>${id}前</p>${html}<hr>`,
+      contentAfter: `<a href="https://x.cn/${id}">${id}后</a>${html}`,
+    }))
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/basic/change-info',
+      body: envelope({ count: rows.length, result: rows.slice(0, 20) }),
+      times: 5,
+    })
+    const app = await openWatched(await signedInStorage(session.url))
+    await app.page.evaluate(
+      (url) => (window as any).__qh.router.navigateTo({ url }),
+      '/pages/base/change?name=' + encodeURIComponent('东岚示范科技股份有限公司'),
+    )
+    const changes = app.page.locator('.qh-page[data-route="pages/base/change"]')
+    await expect.poll(() => changes.locator('.change-record').count()).toBe(20)
+    // titles are text; the contents formatted, without their links and rules
+    expect(await texts(app.page, '.change-record__item')).toEqual(entries.slice(0, 20).map(([, h]) => h))
+    for (const toggle of await changes.locator('.change-record__toggle').all())
+      await toggle.dispatchEvent('click')
+    await expect.poll(() => changes.locator('.change-record__head', { hasText: '变更后' }).count()).toBe(20)
+    expect(await changes.locator('.change-record__content hr, .change-record__content a').count()).toBe(0)
+    expect(await activeParts(app.page, '.change-record__content')).toEqual([])
+    await expectNothingActed(app)
+  })
 })
 
 describe('hostile server markup in the message box', () => {

@@ -123,6 +123,14 @@ describe('what a field shows', () => {
     expect(tagsOf({ label: '', path, show: 'tags' }, record)).toEqual(tags)
   })
 
+  it.each([['name'], ['missing'], [undefined]])(
+    'fixed tags stand whatever the record holds at %s',
+    (path) => {
+      const field: Field = { label: '', path, show: { tags: ['最终受益人', '大股东'] } }
+      expect(tagsOf(field, record)).toEqual(['最终受益人', '大股东'])
+    },
+  )
+
   it.each([null, undefined, 'text', 7, []])('never throws for a record that is %j', (value) => {
     expect(display({ label: '', path: 'plaintiff[0].name' }, value)).toBe('-')
   })

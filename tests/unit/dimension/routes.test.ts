@@ -53,6 +53,20 @@ const routes = [
   'history/discreditedEnforcement',
   'history/stockholder',
   'history/investment',
+  'base/person',
+  'base/stockholder',
+  'base/beneficiary',
+  'base/investment',
+  'base/branch',
+  'base/info',
+  'market/intro',
+  'market/info',
+  'market/person',
+  'market/contact',
+  'market/distributing',
+  'market/notice',
+  'market/tender',
+  'market/illegal',
 ]
 
 describe('a route whose page file holds a record', () => {
