@@ -136,7 +136,6 @@ async function backTo(page: Page, net: Net, route: string) {
   return (await visibleRoutes(page)).at(-1) === route
 }
 
-/** Opens a route as the app does (a tab by switchTab), checks it, and leaves it by the back key. */
 interface Pass {
   query: string
   /** answers as the seed gives them: the page shows something, and nothing still waits */
@@ -145,6 +144,7 @@ interface Pass {
   zeros: boolean
 }
 
+/** Opens a route as the app does (a tab by switchTab), checks it, and leaves it by the back key. */
 async function visit(
   app: AppPage,
   net: Net,
@@ -269,10 +269,11 @@ const menus: [string, readonly DimensionEntry[]][] = [
 
 describe("the profile's tiles", () => {
   it('open their pages for the rich sample company', async () => {
-    const { page, shown: profile } = await openSignedIn(
-      session,
-      '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH),
-    )
+    const {
+      page,
+      errors,
+      shown: profile,
+    } = await openSignedIn(session, '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH))
     const net = watchPage(page)
     const refused: string[] = []
     for (const [menu, tiles] of menus) {
@@ -304,5 +305,6 @@ describe("the profile's tiles", () => {
       }
     }
     expect(refused, refused.join('\n')).toEqual([])
+    expect(errors).toEqual([])
   })
 })
