@@ -163,8 +163,8 @@ function boxPrototypes(
       return g.node()!
     }
     const at = nodeGeometry(direction)
-    const text = (
-      parent: Selection<SVGGElement | SVGTextElement, unknown, null, undefined>,
+    const text = <P extends SVGElement>(
+      parent: Selection<P, unknown, null, undefined>,
       tag: 'text' | 'tspan',
       cls: string,
       x: number,
