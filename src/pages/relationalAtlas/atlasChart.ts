@@ -256,6 +256,19 @@ export function drawChart(
   }
 
   const prototypes = boxPrototypes(gbox, rootWidth, handed.rootName)
+  // and so is every link
+  const linkPrototypes = {} as Record<Direction, SVGPathElement>
+  for (const direction of directions)
+    linkPrototypes[direction] = gbox
+      .append('path')
+      .remove()
+      .attr('class', `${direction}Link`)
+      .attr('stroke', '#8b4513')
+      .attr('fill', 'none')
+      .attr('stroke-width', '1px')
+      .attr('opacity', 0.5)
+      .attr('marker-end', `url(#${markerIds[direction]})`)
+      .node()!
 
   /** A new box, standing where it enters. */
   function nodeBox(d: Point, direction: Direction, at: string): SVGGElement {
@@ -344,13 +357,7 @@ export function drawChart(
       .data(laid.links(), (l) => keyOf(l.target.data))
     const newLinks = links
       .enter()
-      .insert('path', 'g')
-      .attr('class', `${direction}Link`)
-      .attr('stroke', '#8b4513')
-      .attr('fill', 'none')
-      .attr('stroke-width', '1px')
-      .attr('opacity', 0.5)
-      .attr('marker-end', `url(#${markerIds[direction]})`)
+      .insert(() => linkPrototypes[direction].cloneNode() as SVGPathElement, 'g')
       .attr('d', curveOf(stubFrom))
       .property('__ends', stubFrom)
     newLinks
