@@ -16,7 +16,7 @@ import {
   nodeGeometry,
   rootBoxWidth,
   secondLineX,
-  siblingOrder,
+  sortSiblings,
   signOf,
   stubSourceY,
   svgSize,
@@ -68,7 +68,7 @@ function translateTween(to: (d: any) => [number, number]) {
 
 function sortAll(node: GraphNode): void {
   if (!Array.isArray(node.children)) return
-  node.children.sort(siblingOrder)
+  sortSiblings(node.children)
   for (const child of node.children) sortAll(child)
 }
 
@@ -79,12 +79,12 @@ export interface Chart {
   toggleNode(node: GraphNode, direction: Direction): void
 }
 
-/** The fixed SVG with pan and zoom within limits and the two arrow markers; gives the group that pans. */
-function createCanvas(container: HTMLElement, config: TreeConfig): Group {
+/** The fixed SVG, not yet in the page, with pan and zoom within limits and the two arrow markers; gives the group that pans. */
+function createCanvas(doc: Document, config: TreeConfig): Group {
   const { margin } = config
   const size = svgSize(config)
-  const svg = select(container)
-    .append('svg')
+  // made apart from the page and attached once drawn: one insertion instead of one per box
+  const svg = select(doc.createElementNS('http://www.w3.org/2000/svg', 'svg'))
     .attr('xmlns', 'http://www.w3.org/2000/svg')
     .attr('width', size.width)
     .attr('height', size.height)
@@ -157,14 +157,22 @@ function boxPrototypes(
         .attr('text-anchor', 'middle')
         .attr('font-size', '14px')
         .attr('fill', '#fff')
+        .attr('fill-opacity', HIDDEN)
         .text(rootName)
       g.append('circle').attr('r', 0)
       return g.node()!
     }
     const at = nodeGeometry(direction)
-    const text = (cls: string, x: number, size: string, fill: string) =>
-      g
-        .append('text')
+    const text = <P extends SVGElement>(
+      parent: Selection<P, unknown, null, undefined>,
+      tag: 'text' | 'tspan',
+      cls: string,
+      x: number,
+      size: string,
+      fill: string,
+    ) =>
+      parent
+        .append(tag)
         .attr('class', cls)
         .attr('x', x)
         .attr('text-anchor', 'start')
@@ -178,10 +186,19 @@ function boxPrototypes(
       .attr('height', at.box.height)
       .attr('stroke', '#CCC')
       .attr('fill', '#FFF')
-    text('atlas-line1', at.line1.x, '11px', '#000').attr('y', at.line1.y).attr('dy', at.line1.dy)
-    text('atlas-line2', 0, '11px', '#000').attr('y', at.line2.y).attr('dy', at.line2.dy)
-    text('atlas-amount', at.amount.x, '10px', '#E066FF').attr('y', at.amount.y).attr('dy', at.amount.dy)
-    text('atlas-ratio', at.ratio.x, '10px', 'green').attr('dy', at.ratio.dy)
+    text(g, 'text', 'atlas-line1', at.line1.x, '11px', '#000')
+      .attr('y', at.line1.y)
+      .attr('dy', at.line1.dy)
+      .attr('fill-opacity', HIDDEN)
+    // Each text element is laid out on its own, and that dominates the first frame of a wide graph:
+    // the lines that never change style after they are made share one, each placed absolutely.
+    const details = g.append('text').attr('class', 'atlas-details')
+    text(details, 'tspan', 'atlas-line2', 0, '11px', '#000').attr('y', at.line2.y).attr('dy', at.line2.dy)
+    text(details, 'tspan', 'atlas-amount', at.amount.x, '10px', '#E066FF')
+      .attr('y', at.amount.y)
+      .attr('dy', at.amount.dy)
+    // y 0 as on a text of its own, rather than where the amount ends
+    text(details, 'tspan', 'atlas-ratio', at.ratio.x, '10px', 'green').attr('y', 0).attr('dy', at.ratio.dy)
     g.append('circle')
       .attr('cx', 0)
       .attr('cy', at.circle.cy)
@@ -194,6 +211,7 @@ function boxPrototypes(
       .attr('dy', at.mark.dy)
       .attr('text-anchor', 'middle')
       .attr('fill', '#000')
+    g.attr('class', `${direction}Node`)
     return g.node()!
   }
   return {
@@ -205,10 +223,12 @@ function boxPrototypes(
 
 // the order of the prototype's children
 const LINE1 = 1
-const LINE2 = 2
-const AMOUNT = 3
-const RATIO = 4
-const MARK = 6
+const DETAILS = 2
+const MARK = 4
+// the order of the details' lines
+const LINE2 = 0
+const AMOUNT = 1
+const RATIO = 2
 
 /** Draws both trees into the container; the root id goes with every next-level request. */
 export function drawChart(
@@ -228,7 +248,7 @@ export function drawChart(
     treeData[direction] = { ...(given ?? { name: 'origin', children: [] }), direction } as TreeRoot
   }
 
-  const gbox = createCanvas(container, config)
+  const gbox = createCanvas(container.ownerDocument, config)
 
   const keyOf = (node: GraphNode) => {
     if (node.id === undefined || node.id === null || node.id === '') node.id = ++counter
@@ -236,18 +256,39 @@ export function drawChart(
   }
 
   const prototypes = boxPrototypes(gbox, rootWidth, handed.rootName)
+  // and so is every link
+  const linkPrototypes = {} as Record<Direction, SVGPathElement>
+  for (const direction of directions)
+    linkPrototypes[direction] = gbox
+      .append('path')
+      .remove()
+      .attr('class', `${direction}Link`)
+      .attr('stroke', '#8b4513')
+      .attr('fill', 'none')
+      .attr('stroke-width', '1px')
+      .attr('opacity', 0.5)
+      .attr('marker-end', `url(#${markerIds[direction]})`)
+      .node()!
 
-  function nodeBox(d: Point, direction: Direction): SVGGElement {
-    if (!d.parent) return prototypes.root.cloneNode(true) as SVGGElement
+  /** A new box, standing where it enters. */
+  function nodeBox(d: Point, direction: Direction, at: string): SVGGElement {
+    if (!d.parent) {
+      const root = prototypes.root.cloneNode(true) as SVGGElement
+      root.setAttribute('class', `${direction}Node`)
+      root.setAttribute('transform', at)
+      return root
+    }
     const g = prototypes[direction].cloneNode(true) as SVGGElement
+    g.setAttribute('transform', at)
     const node = d.data
     const parts = g.childNodes
+    const details = parts[DETAILS].childNodes
     const [first, second] = nameLines(node.name)
     parts[LINE1].textContent = first
-    parts[LINE2].textContent = second
-    ;(parts[LINE2] as SVGTextElement).setAttribute('x', String(secondLineX(node.name)))
-    parts[AMOUNT].textContent = `认缴金额:${node.amount ?? ''}`
-    parts[RATIO].textContent = String(node.ratio ?? '')
+    details[LINE2].textContent = second
+    ;(details[LINE2] as SVGTSpanElement).setAttribute('x', String(secondLineX(node.name)))
+    details[AMOUNT].textContent = `认缴金额:${node.amount ?? ''}`
+    details[RATIO].textContent = String(node.ratio ?? '')
     parts[MARK].textContent = states.markOf(node)
     if (Array.isArray(node.children) || Array.isArray(node._children)) g.setAttribute('cursor', 'pointer')
     return g
@@ -278,15 +319,12 @@ export function drawChart(
     const to = { x: source.x ?? from.x, y: source.y ?? from.y }
 
     const groups = gbox.selectAll<SVGGElement, Point>(`g.${direction}Node`).data(nodes, (d) => keyOf(d.data))
-    const entering = groups
-      .enter()
-      .append((d) => nodeBox(d, direction))
-      .attr('class', `${direction}Node`)
-      .attr('transform', translate(from.x, from.y))
-    entering.select('text.atlas-line1').attr('fill-opacity', HIDDEN)
+    const enterAt = translate(from.x, from.y)
+    const entering = groups.enter().append((d) => nodeBox(d, direction, enterAt))
+    // a new box was given its mark when it was made
+    groups.select<SVGTextElement>('text.atlas-mark').text((d) => states.markOf(d.data))
 
     const all = entering.merge(groups)
-    all.select<SVGTextElement>('text.atlas-mark').text((d) => states.markOf(d.data))
     const moving = all
       .transition()
       .duration(duration)
@@ -319,13 +357,7 @@ export function drawChart(
       .data(laid.links(), (l) => keyOf(l.target.data))
     const newLinks = links
       .enter()
-      .insert('path', 'g')
-      .attr('class', `${direction}Link`)
-      .attr('stroke', '#8b4513')
-      .attr('fill', 'none')
-      .attr('stroke-width', '1px')
-      .attr('opacity', 0.5)
-      .attr('marker-end', `url(#${markerIds[direction]})`)
+      .insert(() => linkPrototypes[direction].cloneNode() as SVGPathElement, 'g')
       .attr('d', curveOf(stubFrom))
       .property('__ends', stubFrom)
     newLinks
@@ -392,6 +424,7 @@ export function drawChart(
     for (const child of root.children ?? []) states.collapse(child)
     updateTree(root, root)
   }
+  container.appendChild(gbox.node()!.ownerSVGElement!)
 
   return { states, treeData, toggleNode }
 }

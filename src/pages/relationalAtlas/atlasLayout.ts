@@ -53,12 +53,22 @@ interface Sortable {
   id?: unknown
 }
 
-export function siblingOrder(a: Sortable, b: Sortable): number {
-  const na = String(a.name ?? '')
-  const nb = String(b.name ?? '')
-  return (
-    compare(sortKey(na), sortKey(nb)) || compare(na, nb) || compare(String(a.id ?? ''), String(b.id ?? ''))
-  )
+type Keys = [key: string, name: string, id: string]
+
+function keysOf(node: Sortable): Keys {
+  const name = String(node.name ?? '')
+  return [sortKey(name), name, String(node.id ?? '')]
+}
+
+const compareKeys = (a: Keys, b: Keys) => compare(a[0], b[0]) || compare(a[1], b[1]) || compare(a[2], b[2])
+
+export const siblingOrder = (a: Sortable, b: Sortable): number => compareKeys(keysOf(a), keysOf(b))
+
+/** Sorts siblings in place, working out each one's keys once rather than at every comparison. */
+export function sortSiblings<T extends Sortable>(list: T[]): void {
+  const keyed = list.map((node) => [keysOf(node), node] as const)
+  keyed.sort((a, b) => compareKeys(a[0], b[0]))
+  keyed.forEach(([, node], i) => (list[i] = node))
 }
 
 /** Where a link leaves its parent: the root box's edge, or a node's expand circle. */

@@ -139,6 +139,21 @@ describe('the graph as SVG', () => {
     expect(expandable.querySelector('.atlas-mark')!.textContent).toBe('+')
   })
 
+  // lines that share a text element would otherwise go on from where the line before them ended
+  it.each([
+    ['upward', { 'atlas-line2': ['5', '-29'], 'atlas-amount': ['15', '-16'], 'atlas-ratio': ['0', '20'] }],
+    ['downward', { 'atlas-line2': ['5', '35'], 'atlas-amount': ['-4', '68'], 'atlas-ratio': ['0', '10'] }],
+  ])('places every line of a %s box at its own y and dy', (direction, lines) => {
+    const { svg } = draw()
+    const box = svg.querySelectorAll(`g.${direction}Node`)[1]
+    for (const [cls, [y, dy]] of Object.entries(lines)) {
+      const line = box.querySelector(`.${cls}`)!
+      expect([cls, line.getAttribute('x') !== null, line.getAttribute('y'), line.getAttribute('dy')]).toEqual(
+        [cls, true, y, dy],
+      )
+    }
+  })
+
   it.each([
     ['十个字的企业名称合适', ['十个字的企业名称合适', '']],
     [LONG, [LONG.slice(0, 10), LONG.slice(10)]],
