@@ -66,6 +66,16 @@ export function noDataTest(result: unknown): boolean {
   return (result as any) == 0
 }
 
+/** A record (not a list); what most answers' payloads are. */
+export function isRecord(value: unknown): value is Rec {
+  return isObject(value) && !Array.isArray(value)
+}
+
+/** A record that is a payload, not a refusal. */
+export function isPayloadRecord(value: unknown): value is Rec {
+  return isRecord(value) && !isRefusal(value)
+}
+
 /** The client's general failure text, shown where an answer brings no words of its own. */
 export const generalFailureText = '请求失败，请检查网络'
 

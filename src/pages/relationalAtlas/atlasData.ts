@@ -1,6 +1,8 @@
 // The records of the equity graph: entries as the server sends them, the nodes the drawing keys and
 // the two trees the page hands to its view layer.
 
+import { isRecord } from '@/utils/common'
+
 export interface StockHolderEntry {
   name?: unknown
   amount?: unknown
@@ -38,9 +40,6 @@ export interface AllData {
   token?: string
   qhIdentity?: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function atlasNode(entry: StockHolderEntry): AtlasNode {
   const node: AtlasNode = {

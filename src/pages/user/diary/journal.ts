@@ -8,7 +8,7 @@ import {
   getSingleCompanyJournalCounts,
   singleJournalMarkRead,
 } from '@/api'
-import { isRefusal, type HandlerResult } from '@/utils/common'
+import { isPayloadRecord, type HandlerResult } from '@/utils/common'
 import { callbackMode } from '@/utils/mixins/sCompanyData'
 import type { Operation, RequestState } from '@/utils/mixins/sRequestData'
 
@@ -39,12 +39,9 @@ export const dimensionKey = (day: number, entry: number, name: number) => `${day
 /** What an answered count shows: "-" where the answer had none. */
 export const countText = (count: Count): string => (count === '' || count === undefined ? '-' : String(count))
 
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !isRefusal(value)
-
 function daysOf(result: HandlerResult): JournalDay[] {
-  const days = isRecord(result) && Array.isArray(result.result) ? result.result : []
-  return days.filter(isRecord).map((d) => ({
+  const days = isPayloadRecord(result) && Array.isArray(result.result) ? result.result : []
+  return days.filter(isPayloadRecord).map((d) => ({
     ...(d as JournalDay),
     riskMonitorCompanys: Array.isArray(d.riskMonitorCompanys) ? d.riskMonitorCompanys : [],
     isTitle: false,
@@ -134,7 +131,7 @@ export const journal = defineComponent({
       const args = single ? [String(this.singeCompanyBase?.companyName ?? '')] : []
       return this.latest('counts', operation, args, (result, failed) => {
         this.countsState = failed ? 'failed' : 'answered'
-        const counts = isRecord(result) ? result : {}
+        const counts = isPayloadRecord(result) ? result : {}
         this.dailyCount = (single ? counts.tatalCount : counts.dailyCount) ?? ''
         this.unreadCount = counts.unreadCount ?? ''
       })

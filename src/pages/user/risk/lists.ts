@@ -1,11 +1,8 @@
 // What the risk pages take from their replies: the categories and groups they list, the address of
 // an item's records, and the lines of one record.
-import { delHtml, isRefusal } from '@/utils/common'
+import { delHtml, isRecord, isRefusal } from '@/utils/common'
 
 type Rec = Record<string, any>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The records of a list reply; null for anything else (no data, a refusal, a record). */
 export function listReply(reply: unknown): Rec[] | null {
