@@ -1,6 +1,7 @@
 // npm run bench: the app against a bare Vue + Vant page built in the same run, on a slow phone.
 // It reports; it does not gate: exit 0 whatever the budgets say, 1 when nothing could be measured.
 // `--runs N` (or BENCH_RUNS) sets the number of runs, 5 by default; CHROMIUM_PATH picks the browser.
+// `--only profile,graph` measures only the scenarios named (cold, list, profile, graph, heap).
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { richName } from '../server/data/companies'
@@ -29,6 +30,19 @@ function runsWanted(): number {
   const i = process.argv.indexOf('--runs')
   const n = Number(i >= 0 ? process.argv[i + 1] : (process.env.BENCH_RUNS ?? 5))
   return Number.isInteger(n) && n > 0 ? n : 5
+}
+
+const SCENARIOS = ['cold', 'list', 'profile', 'graph', 'heap'] as const
+type Scenario = (typeof SCENARIOS)[number]
+
+function scenariosWanted(): Set<Scenario> {
+  const i = process.argv.indexOf('--only')
+  if (i < 0) return new Set(SCENARIOS)
+  const named = (process.argv[i + 1] ?? '').split(',').filter(Boolean)
+  const unknown = named.filter((n) => !(SCENARIOS as readonly string[]).includes(n))
+  if (unknown.length || !named.length)
+    throw new Error(`--only takes a list of ${SCENARIOS.join(', ')}; got "${process.argv[i + 1] ?? ''}"`)
+  return new Set(named as Scenario[])
 }
 
 const log = (line: string) => process.stderr.write(line + '\n')
@@ -68,6 +82,7 @@ class Samples {
 
 async function main(): Promise<number> {
   const runs = runsWanted()
+  const only = scenariosWanted()
   const watchdog = setTimeout(() => {
     log(`bench: gave up after ${WATCHDOG_MINUTES} minutes`)
     process.exit(1)
@@ -86,7 +101,7 @@ async function main(): Promise<number> {
   let phone: Phone | undefined
   try {
     phone = await Phone.launch()
-    return await measure(phone, targets, app, runs)
+    return await measure(phone, targets, app, runs, only)
   } finally {
     await phone?.close().catch(() => undefined)
     for (const s of servers) await s.close()
@@ -99,6 +114,7 @@ async function measure(
   targets: Record<'app' | 'bare', Target>,
   app: Built,
   runs: number,
+  only: Set<Scenario>,
 ): Promise<number> {
   const has = (route: string) =>
     existsSync(join(root, 'src', route + '.vue')) || existsSync(join(root, 'src', route + '.ts'))
@@ -150,7 +166,7 @@ async function measure(
       const noted: string[] = []
       // cold starts are cheap and noisy: a few per run
       const starts: string[] = []
-      for (let k = 0; k < COLD_STARTS_PER_RUN; k++) {
+      for (let k = 0; k < (only.has('cold') ? COLD_STARTS_PER_RUN : 0); k++) {
         try {
           const c = await coldStart(phone, t)
           cold.add(who, c.ms)
@@ -172,7 +188,10 @@ async function measure(
         return signedInStorage(t.url)
       }
 
-      if (who === 'bare' || !listMissing) {
+      // the bare page's open stands beside the profile and the graph too
+      const listWanted =
+        who === 'bare' ? ['list', 'profile', 'graph'].some((n) => only.has(n as Scenario)) : only.has('list')
+      if ((who === 'bare' || !listMissing) && listWanted) {
         try {
           const l = await pagedList(phone, t, await signedIn(), richName)
           listOpen.add(who, l.openMs)
@@ -200,7 +219,7 @@ async function measure(
         }
       }
 
-      if (who === 'app' && !profileMissing) {
+      if (who === 'app' && !profileMissing && only.has('profile')) {
         try {
           const p = await openProfile(phone, t, await signedIn(), richName)
           profileHeader.add(who, p.headerMs)
@@ -217,7 +236,7 @@ async function measure(
         }
       }
 
-      if (who === 'app' && !graphMissing) {
+      if (who === 'app' && !graphMissing && only.has('graph')) {
         try {
           await t.control('/__test/reset', {})
           const storage = await signedInStorage(t.url)
@@ -235,7 +254,7 @@ async function measure(
         }
       }
 
-      if (who === 'bare' || !listMissing) {
+      if ((who === 'bare' || !listMissing) && only.has('heap')) {
         try {
           const h = await heapAfterVisits(phone, t, await signedIn(), richName)
           heapOne.add(who, mb(h.afterOne))
