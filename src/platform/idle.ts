@@ -8,3 +8,19 @@ export function whenIdle(work: () => void): void {
     else setTimeout(work, 200)
   })
 }
+
+/**
+ * Runs `work` once the next frame has been painted: for work that would otherwise delay the frame
+ * that first shows something (the start of an animation of what that frame shows).
+ */
+export function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => {
+    // a message runs after the frame's rendering steps, and without a timer's clamping
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      work()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}

@@ -21,11 +21,11 @@ const nodes = (page: Page, direction: string) => page.locator(`${ATLAS} g.${dire
 
 function nodeOf(page: Page, direction: string, name: string): Locator {
   return nodes(page, direction).filter({
-    has: page.locator('text.atlas-line1', { hasText: name.slice(0, 10) }),
+    has: page.locator('.atlas-line1', { hasText: name.slice(0, 10) }),
   })
 }
 
-const markOf = (node: Locator) => node.locator('text.atlas-mark')
+const markOf = (node: Locator) => node.locator('.atlas-mark')
 
 const VIEW = { width: 375, height: 667 }
 

@@ -21,7 +21,9 @@ import {
   stubSourceY,
   svgSize,
 } from './atlasLayout'
+import { afterPaint } from '@/platform/idle'
 import { NodeStates, type GraphNode } from './nodeStates'
+import './atlasChart.css'
 
 export type NextLevel = (rootId: unknown, humanName: unknown, year: unknown) => Promise<AtlasNode[] | null>
 
@@ -56,13 +58,55 @@ function linkTween(to: (l: any) => Ends) {
 
 const translate = (x: number, y: number) => `translate(${x},${y})`
 
-// positions are always written as a plain translate; moving between two of them needs no matrix
-function translateTween(to: (d: any) => [number, number]) {
-  return function (this: SVGGElement, d: any) {
-    const from = /translate\(([-\d.e]+),([-\d.e]+)\)/.exec(this.getAttribute('transform') ?? '')
-    const [x0, y0] = from ? [Number(from[1]), Number(from[2])] : to(d)
-    const [x1, y1] = to(d)
-    return (t: number) => translate(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t)
+/** A node's group, which keeps where it was last put, and the parts of it that move with it. */
+type NodeGroup = SVGGElement & { __at?: [number, number]; __data__?: Point }
+
+// by position, as the prototypes below lay them out: the root's box, name and circle; a node's box,
+// circle and text
+const lineOf = (g: NodeGroup, isRoot: boolean) =>
+  (isRoot ? g.childNodes[1] : g.childNodes[2]?.firstChild) as Element | null
+const circleOf = (g: NodeGroup, isRoot: boolean) => g.childNodes[isRoot ? 2 : 1] as Element | null
+
+/** Where a node's parts end up when its move is over. */
+interface NodeEnd {
+  at: [number, number]
+  lineOpacity: number
+  r?: number
+  circleOpacity?: number
+}
+
+const numberAttr = (el: Element, name: string, otherwise: number) => {
+  const value = el.getAttribute(name)
+  return value === null || value === '' ? otherwise : Number(value)
+}
+
+// One tween per node moves its group, fades its first line and sizes its circle: one scheduled
+// transition per box instead of three.
+function nodeTween(end: (d: Point) => NodeEnd) {
+  return function (this: NodeGroup, d: Point) {
+    const to = end(d)
+    // where an interrupted move left the box
+    const from = this.__at ?? to.at
+    const line = lineOf(this, !d.parent)
+    const circle = circleOf(this, !d.parent)
+    const steps: ((t: number) => void)[] = []
+    const between = (el: Element | null, name: string, target: number | undefined, otherwise: number) => {
+      if (!el || target === undefined) return
+      const start = numberAttr(el, name, otherwise)
+      if (start !== target) steps.push((t) => el.setAttribute(name, String(start + (target - start) * t)))
+    }
+    between(line, 'fill-opacity', to.lineOpacity, 1)
+    between(circle, 'r', to.r, 0)
+    between(circle, 'fill-opacity', to.circleOpacity, 1)
+    const [x0, y0] = from
+    const [x1, y1] = to.at
+    return (t: number) => {
+      const x = x0 + (x1 - x0) * t
+      const y = y0 + (y1 - y0) * t
+      this.__at = [x, y]
+      this.setAttribute('transform', translate(x, y))
+      for (const step of steps) step(t)
+    }
   }
 }
 
@@ -134,6 +178,8 @@ function createCanvas(doc: Document, config: TreeConfig): Group {
 }
 
 // Every box of a tree is a copy of one drawn once: cloning is far cheaper than building each.
+// Colours and type sizes come from the chart's style sheet by class, and all lines of a box share
+// one text element: each text element is laid out on its own, which dominated the first frame.
 function boxPrototypes(
   gbox: Group,
   rootWidth: number,
@@ -143,74 +189,40 @@ function boxPrototypes(
     const g: Group = gbox.append('g').remove()
     if (direction === 'root') {
       g.append('rect')
+        .attr('class', 'atlas-root')
         .attr('x', -rootWidth / 2)
         .attr('y', -20)
         .attr('width', rootWidth)
         .attr('height', 60)
-        .attr('stroke', '#1078AF')
-        .attr('fill', '#0080E3')
       g.append('text')
-        .attr('class', 'atlas-line1')
+        .attr('class', 'atlas-line1 atlas-root-name')
         .attr('x', 0)
         .attr('y', 4)
         .attr('dy', '.35em')
-        .attr('text-anchor', 'middle')
-        .attr('font-size', '14px')
-        .attr('fill', '#fff')
         .attr('fill-opacity', HIDDEN)
         .text(rootName)
       g.append('circle').attr('r', 0)
       return g.node()!
     }
     const at = nodeGeometry(direction)
-    const text = <P extends SVGElement>(
-      parent: Selection<P, unknown, null, undefined>,
-      tag: 'text' | 'tspan',
-      cls: string,
-      x: number,
-      size: string,
-      fill: string,
-    ) =>
-      parent
-        .append(tag)
-        .attr('class', cls)
-        .attr('x', x)
-        .attr('text-anchor', 'start')
-        .attr('font-size', size)
-        .attr('fill', fill)
     g.append('rect')
       .attr('class', 'atlas-box')
       .attr('x', at.box.x)
       .attr('y', at.box.y)
       .attr('width', at.box.width)
       .attr('height', at.box.height)
-      .attr('stroke', '#CCC')
-      .attr('fill', '#FFF')
-    text(g, 'text', 'atlas-line1', at.line1.x, '11px', '#000')
-      .attr('y', at.line1.y)
-      .attr('dy', at.line1.dy)
-      .attr('fill-opacity', HIDDEN)
-    // Each text element is laid out on its own, and that dominates the first frame of a wide graph:
-    // the lines that never change style after they are made share one, each placed absolutely.
-    const details = g.append('text').attr('class', 'atlas-details')
-    text(details, 'tspan', 'atlas-line2', 0, '11px', '#000').attr('y', at.line2.y).attr('dy', at.line2.dy)
-    text(details, 'tspan', 'atlas-amount', at.amount.x, '10px', '#E066FF')
-      .attr('y', at.amount.y)
-      .attr('dy', at.amount.dy)
-    // y 0 as on a text of its own, rather than where the amount ends
-    text(details, 'tspan', 'atlas-ratio', at.ratio.x, '10px', 'green').attr('y', 0).attr('dy', at.ratio.dy)
-    g.append('circle')
-      .attr('cx', 0)
-      .attr('cy', at.circle.cy)
-      .attr('r', 0)
-      .attr('fill', '#fff')
-      .attr('stroke', '#8b4513')
-    g.append('text')
-      .attr('class', 'atlas-mark')
-      .attr('x', 0)
-      .attr('dy', at.mark.dy)
-      .attr('text-anchor', 'middle')
-      .attr('fill', '#000')
+    // beneath the mark, which stands in it
+    g.append('circle').attr('class', 'atlas-circle').attr('cx', 0).attr('cy', at.circle.cy).attr('r', 0)
+    const text = g.append('text')
+    // every line placed absolutely (y 0 where a line has none of its own), rather than where the
+    // line before it ended
+    const line = (cls: string, x: number, y: number, dy: number | string) =>
+      text.append('tspan').attr('class', cls).attr('x', x).attr('y', y).attr('dy', dy)
+    line('atlas-line1', at.line1.x, at.line1.y, at.line1.dy).attr('fill-opacity', HIDDEN)
+    line('atlas-line2', 0, at.line2.y, at.line2.dy)
+    line('atlas-amount', at.amount.x, at.amount.y, at.amount.dy)
+    line('atlas-ratio', at.ratio.x, 0, at.ratio.dy)
+    line('atlas-mark', at.mark.x, 0, at.mark.dy)
     g.attr('class', `${direction}Node`)
     return g.node()!
   }
@@ -221,14 +233,13 @@ function boxPrototypes(
   }
 }
 
-// the order of the prototype's children
-const LINE1 = 1
-const DETAILS = 2
+// the order of a box's parts, and of the lines of its text
+const TEXT = 2
+const LINE1 = 0
+const LINE2 = 1
+const AMOUNT = 2
+const RATIO = 3
 const MARK = 4
-// the order of the details' lines
-const LINE2 = 0
-const AMOUNT = 1
-const RATIO = 2
 
 /** Draws both trees into the container; the root id goes with every next-level request. */
 export function drawChart(
@@ -263,47 +274,65 @@ export function drawChart(
       .append('path')
       .remove()
       .attr('class', `${direction}Link`)
-      .attr('stroke', '#8b4513')
-      .attr('fill', 'none')
-      .attr('stroke-width', '1px')
-      .attr('opacity', 0.5)
       .attr('marker-end', `url(#${markerIds[direction]})`)
       .node()!
 
   /** A new box, standing where it enters. */
-  function nodeBox(d: Point, direction: Direction, at: string): SVGGElement {
+  function nodeBox(d: Point, direction: Direction, from: [number, number]): NodeGroup {
+    const at = translate(from[0], from[1])
     if (!d.parent) {
-      const root = prototypes.root.cloneNode(true) as SVGGElement
+      const root = prototypes.root.cloneNode(true) as NodeGroup
       root.setAttribute('class', `${direction}Node`)
       root.setAttribute('transform', at)
+      root.__at = from
       return root
     }
-    const g = prototypes[direction].cloneNode(true) as SVGGElement
+    const g = prototypes[direction].cloneNode(true) as NodeGroup
     g.setAttribute('transform', at)
+    g.__at = from
     const node = d.data
-    const parts = g.childNodes
-    const details = parts[DETAILS].childNodes
+    const lines = g.childNodes[TEXT].childNodes
     const [first, second] = nameLines(node.name)
-    parts[LINE1].textContent = first
-    details[LINE2].textContent = second
-    ;(details[LINE2] as SVGTSpanElement).setAttribute('x', String(secondLineX(node.name)))
-    details[AMOUNT].textContent = `认缴金额:${node.amount ?? ''}`
-    details[RATIO].textContent = String(node.ratio ?? '')
-    parts[MARK].textContent = states.markOf(node)
+    lines[LINE1].textContent = first
+    if (second) {
+      lines[LINE2].textContent = second
+      ;(lines[LINE2] as SVGTSpanElement).setAttribute('x', String(secondLineX(node.name)))
+    }
+    lines[AMOUNT].textContent = `认缴金额:${node.amount ?? ''}`
+    lines[RATIO].textContent = String(node.ratio ?? '')
+    lines[MARK].textContent = states.markOf(node)
     if (Array.isArray(node.children) || Array.isArray(node._children)) g.setAttribute('cursor', 'pointer')
     return g
   }
 
+  // the mark shares its box's text, which is laid out anew whenever any of its lines is written
+  function showMark(g: Element, node: GraphNode) {
+    const mark = g.childNodes[TEXT]?.childNodes[MARK]
+    const shown = states.markOf(node)
+    if (mark && mark.textContent !== shown) mark.textContent = shown
+  }
+
   // one listener for every mark of both trees
   gbox.on('click', (event: MouseEvent) => {
-    const mark = (event.target as Element | null)?.closest?.('text.atlas-mark')
-    const group = mark?.parentNode as (SVGGElement & { __data__?: Point }) | null
+    const mark = (event.target as Element | null)?.closest?.('.atlas-mark')
+    const group = mark?.parentNode?.parentNode as NodeGroup | null
     const d = group?.__data__
     if (!d?.parent) return
     toggleNode(d.data, group!.classList.contains('upwardNode') ? 'upward' : 'downward')
   })
 
-  function updateTree(source: GraphNode, root: TreeRoot) {
+  /** Moves still to start: the first drawing's, which wait until its boxes have been painted. */
+  let waiting: (() => void) | undefined
+  const startWaiting = () => {
+    const start = waiting
+    waiting = undefined
+    start?.()
+  }
+
+  /** Lays the tree out and brings its boxes and links up to date; gives the start of their moves. */
+  function updateTree(source: GraphNode, root: TreeRoot): () => void {
+    // a later change must not be overtaken by the moves of an earlier one
+    startWaiting()
     const { direction } = root
     const sign = signOf(direction)
     sortAll(root)
@@ -315,87 +344,92 @@ export function drawChart(
       d.x += centralWidth
       d.y = centralHeight + sign * d.depth * linkLength
     }
-    const from = { x: source.x0 ?? centralWidth, y: source.y0 ?? centralHeight }
-    const to = { x: source.x ?? from.x, y: source.y ?? from.y }
+    const from: [number, number] = [source.x0 ?? centralWidth, source.y0 ?? centralHeight]
+    const to: [number, number] = [source.x ?? from[0], source.y ?? from[1]]
 
-    const groups = gbox.selectAll<SVGGElement, Point>(`g.${direction}Node`).data(nodes, (d) => keyOf(d.data))
-    const enterAt = translate(from.x, from.y)
-    const entering = groups.enter().append((d) => nodeBox(d, direction, enterAt))
+    const groups = gbox
+      .selectAll<NodeGroup, Point>(`g.${direction}Node`)
+      .data(nodes, (d) => keyOf(d.data))
+    const entering = groups.enter().append((d) => nodeBox(d, direction, from))
     // a new box was given its mark when it was made
-    groups.select<SVGTextElement>('text.atlas-mark').text((d) => states.markOf(d.data))
-
+    groups.each(function (d) {
+      showMark(this, d.data)
+    })
     const all = entering.merge(groups)
-    const moving = all
-      .transition()
-      .duration(duration)
-      .attrTween(
-        'transform',
-        translateTween((d: Point) => [d.x, d.y]),
-      )
-    moving.select('text.atlas-line1').attr('fill-opacity', 1)
-    moving
-      .select('circle')
-      .attr('r', (d) => (d.parent && states.isCollapsible(d.data) ? 6 : 0))
-      .attr('fill-opacity', (d) => (Array.isArray(d.data.children) ? 0.35 : 1))
+    const leaving = groups.exit<Point>()
 
-    const leaving = groups
-      .exit()
-      .transition()
-      .duration(duration)
-      .attrTween(
-        'transform',
-        translateTween(() => [to.x, to.y]),
-      )
-      .remove()
-    leaving.select('circle').attr('r', HIDDEN)
-    leaving.select('text.atlas-line1').attr('fill-opacity', HIDDEN)
-
-    const stubFrom: Ends = [from.x, stubSourceY(from.y, direction), from.x, from.y]
-    const stubTo: Ends = [to.x, stubSourceY(to.y, direction), to.x, to.y]
+    const stubFrom: Ends = [from[0], stubSourceY(from[1], direction), from[0], from[1]]
+    const stubTo: Ends = [to[0], stubSourceY(to[1], direction), to[0], to[1]]
     const links = gbox
-      .selectAll<SVGPathElement, HierarchyPointLink<GraphNode>>(`path.${direction}Link`)
+      .selectAll<LinkPath, HierarchyPointLink<GraphNode>>(`path.${direction}Link`)
       .data(laid.links(), (l) => keyOf(l.target.data))
     const newLinks = links
       .enter()
-      .insert(() => linkPrototypes[direction].cloneNode() as SVGPathElement, 'g')
+      .insert(() => linkPrototypes[direction].cloneNode() as LinkPath, 'g')
       .attr('d', curveOf(stubFrom))
       .property('__ends', stubFrom)
-    newLinks
-      .merge(links)
-      .transition()
-      .duration(duration)
-      .attrTween(
-        'd',
-        linkTween((l: HierarchyPointLink<GraphNode>) => [
-          l.source.x,
-          linkSourceY(l.source.y, !l.source.parent, direction),
-          l.target.x,
-          l.target.y,
-        ]),
-      )
-    links
-      .exit()
-      .transition()
-      .duration(duration)
-      .attrTween(
-        'd',
-        linkTween(() => stubTo),
-      )
-      .remove()
+    const allLinks = newLinks.merge(links)
+    const oldLinks = links.exit()
 
     for (const d of nodes) {
       d.data.x = d.data.x0 = d.x
       d.data.y = d.data.y0 = d.y
       d.data.depth = d.depth
     }
+
+    return () => {
+      all
+        .transition()
+        .duration(duration)
+        .tween(
+          'node',
+          nodeTween((d) => ({
+            at: [d.x, d.y],
+            lineOpacity: 1,
+            r: d.parent && states.isCollapsible(d.data) ? 6 : 0,
+            circleOpacity: Array.isArray(d.data.children) ? 0.35 : 1,
+          })),
+        )
+      leaving
+        .transition()
+        .duration(duration)
+        .tween(
+          'node',
+          nodeTween(() => ({ at: to, lineOpacity: HIDDEN, r: HIDDEN })),
+        )
+        .remove()
+      allLinks
+        .transition()
+        .duration(duration)
+        .attrTween(
+          'd',
+          linkTween((l: HierarchyPointLink<GraphNode>) => [
+            l.source.x,
+            linkSourceY(l.source.y, !l.source.parent, direction),
+            l.target.x,
+            l.target.y,
+          ]),
+        )
+      oldLinks
+        .transition()
+        .duration(duration)
+        .attrTween(
+          'd',
+          linkTween(() => stubTo),
+        )
+        .remove()
+    }
   }
+
+  const redraw = (node: GraphNode, direction: Direction) => updateTree(node, treeData[direction])()
 
   function setMark(node: GraphNode, direction: Direction) {
     gbox
-      .selectAll<SVGGElement, Point>(`g.${direction}Node`)
+      .selectAll<NodeGroup, Point>(`g.${direction}Node`)
       .filter((d) => d.data === node)
-      .select('text.atlas-mark')
-      .text(states.markOf(node))
+      .each(function () {
+        showMark(this, node)
+      })
   }
 
   function toggleNode(node: GraphNode, direction: Direction) {
@@ -404,27 +438,30 @@ export function drawChart(
     if (outcome === 'fetch') {
       nextLevel(rootId, node.uuid, node.year).then(
         (level) => {
-          if (states.merge(node, level as GraphNode[] | null) === 'layout')
-            updateTree(node, treeData[direction])
+          if (states.merge(node, level as GraphNode[] | null) === 'layout') redraw(node, direction)
           else setMark(node, direction)
         },
         () => {
           states.fail(node)
-          updateTree(node, treeData[direction])
+          redraw(node, direction)
         },
       )
     }
-    updateTree(node, treeData[direction])
+    redraw(node, direction)
   }
 
+  const starts: (() => void)[] = []
   for (const direction of directions) {
     const root = treeData[direction]
     root.x0 = centralWidth
     root.y0 = centralHeight
     for (const child of root.children ?? []) states.collapse(child)
-    updateTree(root, root)
+    starts.push(updateTree(root, root))
   }
   container.appendChild(gbox.node()!.ownerSVGElement!)
+  // the boxes are first painted where they enter, and move out from there in the frames after
+  waiting = () => starts.forEach((start) => start())
+  afterPaint(startWaiting)
 
   return { states, treeData, toggleNode }
 }
