@@ -24,6 +24,10 @@ const probeScript = String.raw`(() => {
       for (const e of list.getEntries()) b.tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
+  // room for the answers of a long visit, whose timings some figures start from
+  try {
+    performance.setResourceTimingBufferSize(5000);
+  } catch (e) {}
   addEventListener('touchstart', (e) => b.taps.push(e.timeStamp), { capture: true, passive: true });
   const drawn = (canvas) => {
     if (!canvas || !canvas.width || !canvas.height) return false;
@@ -53,6 +57,18 @@ const probeScript = String.raw`(() => {
       };
       requestAnimationFrame(tick);
     });
+  // the frame in which the condition first holds, once that frame has been rendered: a message
+  // posted from the frame's callbacks runs after its style, layout and paint
+  b.painted = (c, timeout) =>
+    b.watch(c, timeout).then((at) =>
+      at < 0
+        ? -1
+        : new Promise((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          }),
+    );
   // several conditions timed from one tap, each the first frame it holds
   b.start = (cs, timeout) => {
     b.pending = Promise.all(cs.map((c) => b.watch(c, timeout)));

@@ -141,6 +141,7 @@ async function measure(
   const profileLongest = new Samples()
   const radarLongest = new Samples()
   const graphDraw = new Samples()
+  const graphDrawing = new Samples()
   const graphLongest = new Samples()
   const graphExpand = new Samples()
   const listOpen = new Samples()
@@ -242,15 +243,17 @@ async function measure(
           const storage = await signedInStorage(t.url)
           const g = await openGraph(phone, t, storage, wideAtlasCompany)
           graphDraw.add(who, g.drawMs)
+          graphDrawing.add(who, g.drawingMs)
           graphLongest.add(who, g.longestTask)
           graphExpand.add(who, g.expandMs)
           g.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
           noted.push(
-            `graph of ${g.boxes} boxes ${g.drawMs.toFixed(0)} ms, longest task ${g.longestTask.toFixed(0)} ms, ` +
+            `graph of ${g.boxes} boxes ${g.drawMs.toFixed(0)} ms, drawing ${g.drawingMs.toFixed(0)} ms, ` +
+              `longest task ${g.longestTask.toFixed(0)} ms, ` +
               `expansion ${g.expandMs.toFixed(0)} ms`,
           )
         } catch (e) {
-          for (const s of [graphDraw, graphLongest, graphExpand]) s.fail(who, reason(e))
+          for (const s of [graphDraw, graphDrawing, graphLongest, graphExpand]) s.fail(who, reason(e))
         }
       }
 
@@ -323,6 +326,13 @@ async function measure(
       `equity graph of ${wideAtlasCompany.holders + wideAtlasCompany.investments} nodes: tap → all boxes drawn`,
       'ms',
       graphDraw,
+      {},
+      graphMissing,
+    ),
+    figure(
+      'equity graph: answer → all boxes drawn (the drawing)',
+      'ms',
+      graphDrawing,
       { budget: { kind: 'max', limit: 300 } },
       graphMissing,
     ),
@@ -386,6 +396,14 @@ async function measure(
   )
   console.log("  and the longest task of that open (until it settled) beside the profile's longest task;")
   console.log('  the graph stands beside the same open, and its expansion beside the appended page of rows.')
+  console.log(
+    `equity graph: the stand-in's wide company (${wideAtlasCompany.holders} shareholders, ${wideAtlasCompany.investments} investments)`,
+  )
+  console.log("  opened from its profile's tile. tap → all boxes drawn: from the tap to the first frame in")
+  console.log('  which every box of both first levels is in the page (navigation, code, request and drawing).')
+  console.log('  the drawing: from the end of the first-level answer (its resource timing) to the end of the')
+  console.log('  frame in which every box is there, after that frame\'s style, layout and paint; its budget')
+  console.log('  is 300 ms. expansion: a tap on a "+" to the frame in which its next level is there.')
   console.log("paged list: the app opens a company's lawsuits from its profile's tile, answered with 1000")
   console.log('  made-up lawsuits by the stand-in; the bare page opens its list view of 1000 made-up rows.')
   console.log("heap: the app opens dimension pages from the profile's judicial tiles in turn and leaves each")

@@ -379,6 +379,8 @@ export async function heapAfterVisits(
 export interface GraphOpen {
   /** from the tap on the profile's tile to the frame in which every box of the first levels is there */
   drawMs: number
+  /** from the end of the first-level answer to the end of the frame in which every box is there */
+  drawingMs: number
   /** longest task (ms) from that tap until the boxes have settled */
   longestTask: number
   /** from the tap on one "+" to the frame in which its next level is there */
@@ -388,6 +390,7 @@ export interface GraphOpen {
 }
 
 const atlas = '.qh-page[data-route="pages/relationalAtlas/relationalAtlas"]'
+const firstLevelPath = '/qh-das/api/v1/atlas/stock-holder/'
 const GRAPH_SETTLE = 800
 
 /** The search answer holding one company, so that its profile opens from a tap as any other. */
@@ -422,28 +425,51 @@ export async function openGraph(
         [down, company.investments + 1],
       ],
     }
+    await page.evaluate(
+      ([c, t]) => {
+        // kept in the page: handing the promise back would wait for it here
+        ;(window as any).__bench.drawnPainted = (window as any).__bench.painted(c, t)
+      },
+      [all, 20000] as const,
+    )
     const drawn = await tapAndTimeEach(page, `${profile} .company-relation__link`, { all })
+    const painted = await page.evaluate(() => (window as any).__bench.drawnPainted as Promise<number>)
+    const answered = await page.evaluate(
+      ([path, from]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => {
+            const at = new URL(e.name).pathname
+            return at.startsWith(path) && !at.endsWith('/next') && e.startTime >= from
+          })
+          .map((e) => (e as PerformanceResourceTiming).responseEnd)
+          .pop(),
+      [firstLevelPath, drawn.tapAt] as const,
+    )
+    if (answered === undefined) throw new Error('the first-level answer of the graph has no timing')
+    if (painted < 0) throw new Error('the boxes were never painted')
     await settle(page, GRAPH_SETTLE)
     const longestTask = await longestSince(page, drawn.tapAt)
     // an expandable investment on the screen, nearest the root
     const name = await page.evaluate((sel) => {
-      const marks = [...document.querySelectorAll<SVGTextElement>(`${sel} g.downwardNode text.atlas-mark`)]
+      const marks = [...document.querySelectorAll<SVGElement>(`${sel} g.downwardNode .atlas-mark`)]
       const shown = marks.filter((m) => {
         const r = m.getBoundingClientRect()
         return (
           m.textContent === '+' && r.left > 0 && r.right < innerWidth && r.top > 0 && r.bottom < innerHeight
         )
       })
-      return shown[0]?.parentElement?.querySelector('.atlas-line1')?.textContent ?? ''
+      return shown[0]?.closest('g')?.querySelector('.atlas-line1')?.textContent ?? ''
     }, atlas)
     if (!name) throw new Error('no expandable node on the screen')
     const expanded = await tapAndTimeEach(
       page,
-      `${atlas} g.downwardNode:has(text.atlas-line1:text-is("${name}")) text.atlas-mark`,
+      `${atlas} g.downwardNode:has(.atlas-line1:text-is("${name}")) .atlas-mark`,
       { level: { all: [[down, company.investments + 1 + 3]] } },
     )
     return {
       drawMs: drawn.ms.all,
+      drawingMs: painted - answered,
       longestTask,
       expandMs: expanded.ms.level,
       boxes: await page.locator(`${atlas} g rect`).count(),
