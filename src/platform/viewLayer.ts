@@ -59,8 +59,10 @@ export function attachView(el: HTMLElement, module: ViewModule): ViewMirror {
         const text = serialise(value)
         if (sent.has(name) && sent.get(name) === text) continue
         sent.set(name, text)
-        changed.push([name, copyOf(text), props[name]])
-        props[name] = copyOf(text)
+        // one copy, the module's own: the observer is handed what its props now hold
+        const copy = copyOf(text)
+        changed.push([name, copy, props[name]])
+        props[name] = copy
       }
       for (const [name, value, old] of changed) module.observers?.[name]?.(value, old, view)
     },
