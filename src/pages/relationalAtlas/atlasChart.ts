@@ -217,7 +217,8 @@ function boxPrototypes(
     // every line placed absolutely (y 0 where a line has none of its own), rather than where the
     // line before it ended
     const line = (cls: string, x: number, y: number, dy: number | string) =>
-      text.append('tspan').attr('class', cls).attr('x', x).attr('y', y).attr('dy', dy)
+      // with a text node of its own, which each copy rewrites instead of replacing
+      text.append('tspan').attr('class', cls).attr('x', x).attr('y', y).attr('dy', dy).text(' ')
     line('atlas-line1', at.line1.x, at.line1.y, at.line1.dy).attr('fill-opacity', HIDDEN)
     line('atlas-line2', 0, at.line2.y, at.line2.dy)
     line('atlas-amount', at.amount.x, at.amount.y, at.amount.dy)
@@ -293,14 +294,13 @@ export function drawChart(
     const node = d.data
     const lines = g.childNodes[TEXT].childNodes
     const [first, second] = nameLines(node.name)
-    lines[LINE1].textContent = first
-    if (second) {
-      lines[LINE2].textContent = second
-      ;(lines[LINE2] as SVGTSpanElement).setAttribute('x', String(secondLineX(node.name)))
-    }
-    lines[AMOUNT].textContent = `认缴金额:${node.amount ?? ''}`
-    lines[RATIO].textContent = String(node.ratio ?? '')
-    lines[MARK].textContent = states.markOf(node)
+    const write = (line: number, text: string) => ((lines[line].firstChild as Text).data = text)
+    write(LINE1, first)
+    write(LINE2, second)
+    if (second) (lines[LINE2] as SVGTSpanElement).setAttribute('x', String(secondLineX(node.name)))
+    write(AMOUNT, `认缴金额:${node.amount ?? ''}`)
+    write(RATIO, String(node.ratio ?? ''))
+    write(MARK, states.markOf(node))
     if (Array.isArray(node.children) || Array.isArray(node._children)) g.setAttribute('cursor', 'pointer')
     return g
   }
@@ -363,9 +363,14 @@ export function drawChart(
     const links = gbox
       .selectAll<LinkPath, HierarchyPointLink<GraphNode>>(`path.${direction}Link`)
       .data(laid.links(), (l) => keyOf(l.target.data))
+    // beneath every box; found once, not once a link
+    const firstBox = gbox.node()!.querySelector('g')
     const newLinks = links
       .enter()
-      .insert(() => linkPrototypes[direction].cloneNode() as LinkPath, 'g')
+      .insert(
+        () => linkPrototypes[direction].cloneNode() as LinkPath,
+        () => firstBox,
+      )
       .attr('d', curveOf(stubFrom))
       .property('__ends', stubFrom)
     const allLinks = newLinks.merge(links)
