@@ -100,8 +100,8 @@ export function radarConfig(categories: readonly string[], pixelRatio: number): 
 }
 
 /**
- * Measures texts in the chart's font: the first measuring of a script's glyphs is slow, and done
- * beforehand it leaves setting the chart up tasks of their own.
+ * Measures the chart's texts once in its font: the first measuring of a script's glyphs is slow,
+ * and done beforehand it leaves setting the chart up tasks of their own.
  */
 export function measureTexts(canvas: HTMLCanvasElement, texts: readonly string[]): void {
   const ctx = canvas.getContext('2d')
