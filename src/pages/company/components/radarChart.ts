@@ -47,6 +47,8 @@ const gate: Plugin<'radar'> = {
 function updateHolding(chart: Chart<'radar'>, stages: Stage[], mode?: 'reset') {
   held.set(chart as Chart, new Set(stages))
   chart.update(mode)
+  // any other update (a tap on the legend) runs whole; only a chart not yet drawn stays undrawn
+  held.set(chart as Chart, new Set(stages.filter((s) => s === 'render')))
 }
 
 // the series names the legend was last laid out with
