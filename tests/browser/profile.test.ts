@@ -50,6 +50,7 @@ describe('company profile in Chromium', () => {
     const { centre, from, at } = (await radarGrowth(page))!
     expect(from).toEqual(Array(5).fill(centre))
     for (const point of at) expect(point).not.toEqual(centre)
+    expect(await legendInk(page)).toBeGreaterThan(100)
 
     await expect.poll(() => texts(page, `${PROFILE} .company-risk__num`)).not.toEqual(['0 条', '0 条'])
     const [discredited, media] = await texts(page, `${PROFILE} .company-risk__num`)
@@ -163,6 +164,17 @@ describe('company profile in Chromium', () => {
         from: points.map((p) => [p.$animations?.x?._from, p.$animations?.y?._from]),
         at: points.map((p) => [p.x, p.y]),
       }`,
+    )
+
+  /** Pixels drawn (not white) inside the box the radar's legend was laid out in. */
+  const legendInk = (page: Page) =>
+    onRadarChart<number>(
+      page,
+      `const { left, top, width, height } = chart.legend
+      const { data } = chart.ctx.getImageData(left, top, width, height)
+      let ink = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 740) ink++
+      return ink`,
     )
 
   type Box = { left: number; top: number; w: number; h: number }

@@ -51,10 +51,6 @@ function updateHolding(chart: Chart<'radar'>, stages: Stage[], mode?: 'reset') {
   held.set(chart as Chart, new Set(stages.filter((s) => s === 'render')))
 }
 
-// the series names the legend was last laid out with
-const laidOut = new WeakMap<Chart, string>()
-const namesOf = (series: readonly RadarSeries[]) => JSON.stringify(series.map((s) => s.name))
-
 // the scores as given; the drawn points stop at the outer ring
 const values = new WeakMap<object, readonly number[]>()
 const valueOf = (context: Context) => values.get(context.dataset)?.[context.dataIndex]
@@ -157,12 +153,11 @@ export function layOut(chart: Chart<'radar'>): void {
 }
 
 /** Lays out the category labels and the legend of a chart laid out before, still without drawing. */
-export function layOutLabels(chart: Chart<'radar'>, series: readonly RadarSeries[]): void {
+export function layOutLabels(chart: Chart<'radar'>): void {
   const { r } = chart.options.scales!
   r!.pointLabels!.display = true
   chart.options.plugins!.legend!.display = true
   updateHolding(chart, ['datasets', 'render'])
-  laidOut.set(chart as Chart, namesOf(series))
 }
 
 /**
@@ -170,12 +165,12 @@ export function layOutLabels(chart: Chart<'radar'>, series: readonly RadarSeries
  * their value labels up, still without drawing.
  */
 export function centrePoints(chart: Chart<'radar'>): void {
-  updateHolding(chart, ['layout', 'render'], 'reset')
+  updateHolding(chart, ['render'], 'reset')
 }
 
 /**
  * Draws the series on a chart laid out before, animated from where its points stand; a later
- * series replaces the one drawn. The layout is kept unless the legend's names changed.
+ * series replaces the one drawn.
  */
 export function drawSeries(chart: Chart<'radar'>, series: readonly RadarSeries[]): void {
   const datasets = chart.data.datasets
@@ -187,12 +182,8 @@ export function drawSeries(chart: Chart<'radar'>, series: readonly RadarSeries[]
       values.set(datasets[i], [...s.data])
     })
   } else chart.data.datasets = series.map(datasetOf)
-  const names = namesOf(series)
-  if (laidOut.get(chart as Chart) === names) updateHolding(chart, ['layout'])
-  else {
-    updateHolding(chart, [])
-    laidOut.set(chart as Chart, names)
-  }
+  // laid out again: the legend places its items only in a layout
+  updateHolding(chart, [])
 }
 
 export { Chart }
