@@ -47,8 +47,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: { input: { index: 'index.html', relation: RELATION_PAGE } },
     // the tab bar's eight icons would sit in the first script as base64; as files only the four
-    // shown are fetched, in parallel with the script
-    assetsInlineLimit: (file: string) => (/[\\/]static[\\/]images[\\/]tab\d/.test(file) ? false : undefined),
+    // shown are fetched, in parallel with the script. The profile's tile icons as data URLs would be
+    // parsed as SVG documents all in the one task that switches the tiles on; as files, each is
+    // parsed as it arrives.
+    assetsInlineLimit: (file: string) =>
+      /[\\/]static[\\/]images[\\/](tab\d|company[\\/])/.test(file) ? false : undefined,
   },
   server: {
     proxy: Object.fromEntries(

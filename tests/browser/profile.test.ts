@@ -45,6 +45,12 @@ describe('company profile in Chromium', () => {
     const drawn = await radarInk(page)
     expect(drawn.width).toBe(375)
     expect(drawn.height).toBe(250)
+    // animated: the series grew from the centre of the web to its scores
+    await expect.poll(() => radarLabels(page), { timeout: 10000 }).not.toBeNull()
+    const { centre, from, at } = (await radarGrowth(page))!
+    expect(from).toEqual(Array(5).fill(centre))
+    for (const point of at) expect(point).not.toEqual(centre)
+    expect(await legendInk(page)).toBeGreaterThan(100)
 
     await expect.poll(() => texts(page, `${PROFILE} .company-risk__num`)).not.toEqual(['0 条', '0 条'])
     const [discredited, media] = await texts(page, `${PROFILE} .company-risk__num`)
@@ -113,13 +119,11 @@ describe('company profile in Chromium', () => {
   })
 
   /**
-   * The rectangles of the radar's value labels and category labels once its animation has ended,
-   * read from the chart through the chart library's own module as the page loaded it. Kept as text:
-   * the test runner would rewrite an import written in a function.
+   * Runs `body` on the radar's chart, read through the chart library's own module as the page
+   * loaded it (`chart` in scope; null without one). Kept as text: the test runner would rewrite an
+   * import written in a function.
    */
-  const radarLabels = (
-    page: Page,
-  ): Promise<{ values: (Box & { text: string })[]; categories: Box[] } | null> =>
+  const onRadarChart = <T>(page: Page, body: string): Promise<T | null> =>
     page.evaluate(`(async () => {
       const canvas = document.querySelector('${PROFILE} canvas#canvasRadar')
       const chunk = performance.getEntriesByType('resource').map((e) => e.name)
@@ -127,9 +131,18 @@ describe('company profile in Chromium', () => {
       if (!canvas || !chunk) return null
       const Chart = Object.values(await import(chunk)).find((e) => typeof e?.getChart === 'function')
       const chart = Chart?.getChart(canvas)
-      const points = chart?.getDatasetMeta(0)?.data ?? []
-      const moving = points.some((p) => Object.values(p.$animations ?? {}).some((a) => a._active))
-      if (!points.length || moving) return null
+      if (!chart) return null
+      ${body}
+    })()`)
+
+  /** The rectangles of the radar's value labels and category labels once it has been animated. */
+  const radarLabels = (page: Page) =>
+    onRadarChart<{ values: (Box & { text: string })[]; categories: Box[] }>(
+      page,
+      `const points = chart.getDatasetMeta(0)?.data ?? []
+      // animated to their places: points set up but not yet drawn have no animation
+      const settled = points.every((p) => p.$animations?.x && !Object.values(p.$animations).some((a) => a._active))
+      if (!points.length || !settled) return null
       const values = (chart.$datalabels?._labels ?? []).map((label) => {
         // where the label was drawn, its padding included
         const { x, y, w, h } = label.$layout._box._rect
@@ -138,8 +151,31 @@ describe('company profile in Chromium', () => {
       const categories = chart.scales.r._pointLabelItems.map((i) => ({
         left: i.left, top: i.top, w: i.right - i.left, h: i.bottom - i.top,
       }))
-      return { values, categories }
-    })()`)
+      return { values, categories }`,
+    )
+
+  /** Where the radar's points were animated from and where they stand, and the web's centre. */
+  const radarGrowth = (page: Page) =>
+    onRadarChart<{ centre: number[]; from: number[][]; at: number[][] }>(
+      page,
+      `const points = chart.getDatasetMeta(0)?.data ?? []
+      return {
+        centre: [chart.scales.r.xCenter, chart.scales.r.yCenter],
+        from: points.map((p) => [p.$animations?.x?._from, p.$animations?.y?._from]),
+        at: points.map((p) => [p.x, p.y]),
+      }`,
+    )
+
+  /** Pixels drawn (not white) inside the box the radar's legend was laid out in. */
+  const legendInk = (page: Page) =>
+    onRadarChart<number>(
+      page,
+      `const { left, top, width, height } = chart.legend
+      const { data } = chart.ctx.getImageData(left, top, width, height)
+      let ink = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 740) ink++
+      return ink`,
+    )
 
   type Box = { left: number; top: number; w: number; h: number }
   const overlap = (a: Box, b: Box) =>

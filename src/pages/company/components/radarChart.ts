@@ -29,14 +29,26 @@ const LABEL_GAP = 4
 
 const background = chartBackground<'radar'>(BACKGROUND)
 
-// Holds the first drawing back while the chart is only set up, so that setting up and the first
-// frames fall in separate tasks.
-const holding = new WeakSet<Chart>()
-const hold: Plugin<'radar'> = {
-  id: 'radarHold',
-  // installed before the constructor's first update
-  install: (chart) => void holding.add(chart as Chart),
-  beforeRender: (chart) => !holding.has(chart as Chart),
+// Parts of a chart's update that are held back, so that setting the chart up takes several short
+// tasks instead of one long one; each is a hook chart.js lets a plugin cancel.
+type Stage = 'update' | 'layout' | 'datasets' | 'render'
+const held = new WeakMap<Chart, Set<Stage>>()
+const goes = (chart: Chart, stage: Stage) => !held.get(chart)?.has(stage)
+const gate: Plugin<'radar'> = {
+  id: 'radarGate',
+  // installed before the constructor's first update, which then only resolves options and scales
+  install: (chart) => void held.set(chart as Chart, new Set(['update', 'render'])),
+  beforeUpdate: (chart) => goes(chart as Chart, 'update'),
+  beforeLayout: (chart) => goes(chart as Chart, 'layout'),
+  beforeDatasetsUpdate: (chart) => goes(chart as Chart, 'datasets'),
+  beforeRender: (chart) => goes(chart as Chart, 'render'),
+}
+
+function updateHolding(chart: Chart<'radar'>, stages: Stage[], mode?: 'reset') {
+  held.set(chart as Chart, new Set(stages))
+  chart.update(mode)
+  // any other update (a tap on the legend) runs whole; only a chart not yet drawn stays undrawn
+  held.set(chart as Chart, new Set(stages.filter((s) => s === 'render')))
 }
 
 // the scores as given; the drawn points stop at the outer ring
@@ -47,7 +59,7 @@ export function radarConfig(categories: readonly string[], pixelRatio: number): 
   return {
     type: 'radar',
     data: { labels: [...categories], datasets: [] },
-    plugins: [ChartDataLabels, background, hold],
+    plugins: [ChartDataLabels, background, gate],
     options: {
       responsive: false,
       layout: { padding: 8 },
@@ -87,7 +99,7 @@ export function radarConfig(categories: readonly string[], pixelRatio: number): 
 
 /**
  * Measures the chart's texts once in its font: the first measuring of a script's glyphs is slow,
- * and done beforehand it leaves setting the chart up a task of its own.
+ * and done beforehand it leaves setting the chart up tasks of their own.
  */
 export function measureTexts(canvas: HTMLCanvasElement, texts: readonly string[]): void {
   const ctx = canvas.getContext('2d')
@@ -98,9 +110,24 @@ export function measureTexts(canvas: HTMLCanvasElement, texts: readonly string[]
   ctx.restore()
 }
 
+const drawnPart = (s: RadarSeries) => s.data.map((v) => Math.min(v, SCALE_MAX))
+
+function datasetOf(s: RadarSeries) {
+  const dataset = {
+    label: s.name,
+    data: drawnPart(s),
+    borderColor: COLOUR,
+    backgroundColor: 'rgba(47, 111, 237, 0.25)',
+    pointBackgroundColor: COLOUR,
+    fill: true,
+  }
+  values.set(dataset, [...s.data])
+  return dataset
+}
+
 /**
- * Sets the chart up on the canvas without drawing it: scales and layout, its labels left out. Each
- * part of setting up costs most the first time, so the labels are laid out by `layOutLabels`.
+ * Creates the chart on the canvas without laying it out or drawing it: options and scales only.
+ * Its labels are left out of the first layout, which costs most; `layOutLabels` adds them.
  */
 export function setUpRadar(
   canvas: HTMLCanvasElement,
@@ -114,30 +141,49 @@ export function setUpRadar(
   return new Chart(canvas, config)
 }
 
-/** Lays out the category labels and the legend of a chart set up before, still without drawing. */
+/** Builds the series' elements on a chart set up before, without laying it out or drawing. */
+export function buildElements(chart: Chart<'radar'>, series: readonly RadarSeries[]): void {
+  chart.data.datasets = series.map(datasetOf)
+  updateHolding(chart, ['layout', 'datasets', 'render'])
+}
+
+/** The first layout, still without labels or drawing. */
+export function layOut(chart: Chart<'radar'>): void {
+  updateHolding(chart, ['datasets', 'render'])
+}
+
+/** Lays out the category labels and the legend of a chart laid out before, still without drawing. */
 export function layOutLabels(chart: Chart<'radar'>): void {
   const { r } = chart.options.scales!
   r!.pointLabels!.display = true
   chart.options.plugins!.legend!.display = true
-  chart.update()
+  updateHolding(chart, ['datasets', 'render'])
 }
 
-/** Draws the series on a chart set up before, animated; a later series replaces the one drawn. */
+/**
+ * Puts the points of a laid-out chart at the centre, where the series' animation starts, and sets
+ * their value labels up, still without drawing.
+ */
+export function centrePoints(chart: Chart<'radar'>): void {
+  updateHolding(chart, ['render'], 'reset')
+}
+
+/**
+ * Draws the series on a chart laid out before, animated from where its points stand; a later
+ * series replaces the one drawn.
+ */
 export function drawSeries(chart: Chart<'radar'>, series: readonly RadarSeries[]): void {
-  holding.delete(chart as Chart)
-  chart.data.datasets = series.map((s) => {
-    const dataset = {
-      label: s.name,
-      data: s.data.map((v) => Math.min(v, SCALE_MAX)),
-      borderColor: COLOUR,
-      backgroundColor: 'rgba(47, 111, 237, 0.25)',
-      pointBackgroundColor: COLOUR,
-      fill: true,
-    }
-    values.set(dataset, [...s.data])
-    return dataset
-  })
-  chart.update()
+  const datasets = chart.data.datasets
+  if (datasets.length === series.length) {
+    // the same datasets, so that their points move from where they are
+    series.forEach((s, i) => {
+      datasets[i].label = s.name
+      datasets[i].data = drawnPart(s)
+      values.set(datasets[i], [...s.data])
+    })
+  } else chart.data.datasets = series.map(datasetOf)
+  // laid out again: the legend places its items only in a layout
+  updateHolding(chart, [])
 }
 
 export { Chart }
