@@ -1,6 +1,6 @@
 // Renders a growing list in slices of one page each. Appending a page to a list of a thousand rows
 // then creates the new slice only: the slices already shown keep their rows and are not rendered
-// again (a single v-for would build and compare every row on each append).
+// again (a single v-for would build and compare every row on each append), nor laid out again.
 import { computed, defineComponent, Fragment, h, type PropType, type Slot, type VNode } from 'vue'
 
 export const PAGE_SIZE = 20
@@ -9,6 +9,10 @@ interface RowSlotProps {
   item: any
   index: number
 }
+
+// A slice is a box of its own: a page appended below a thousand rows is laid out, walked and painted
+// without visiting the rows above it, each slice standing for its twenty.
+const SLICE_STYLE = { contain: 'content' }
 
 const RowSlice = defineComponent({
   name: 'RowSlice',
@@ -20,7 +24,11 @@ const RowSlice = defineComponent({
   setup(props) {
     // the row's content is read while this slice renders: a change inside a row renders its slice
     return () =>
-      props.rows.map((item, i) => h(Fragment, { key: i }, props.row({ item, index: props.offset + i })))
+      h(
+        'div',
+        { class: 'row-pages__slice', style: SLICE_STYLE },
+        props.rows.map((item, i) => h(Fragment, { key: i }, props.row({ item, index: props.offset + i }))),
+      )
   },
 })
 

@@ -70,6 +70,10 @@ const icon = (item: Item) =>
   item.icon ? [h('img', { class: 'dimension-fields__icon', src: item.icon, alt: '' })] : []
 
 function line(item: Item): VNode {
+  const label = h('span', { class: 'qh-field__label' }, item.label)
+  // a plain value is the line's own text: a long list lays out a box less per line of every row
+  if (!item.tags && !item.icon && !item.cls)
+    return h('div', { class: 'dimension-fields__line qh-field is-full' }, [label, item.value])
   const value = item.tags
     ? h(
         'span',
@@ -77,10 +81,7 @@ function line(item: Item): VNode {
         item.tags.map((tag) => h('span', { class: 'dimension-tag' }, tag)),
       )
     : h('span', { class: 'qh-field__value' }, [...icon(item), item.value])
-  return h('div', { class: `dimension-fields__line qh-field is-full ${item.cls}` }, [
-    h('span', { class: 'qh-field__label' }, item.label),
-    value,
-  ])
+  return h('div', { class: `dimension-fields__line qh-field is-full ${item.cls}` }, [label, value])
 }
 
 function person(item: Item): VNode {
@@ -108,7 +109,9 @@ function entry(item: Item, captioned: boolean): VNode {
 
 const FieldList: FunctionalComponent<Props> = ({ fields, record, layout = 'line' }) => {
   const items = itemsOf(fields, record, layout)
-  if (layout === 'line') return h('div', { class: 'dimension-fields qh-fields' }, items.map(line))
+  // lines are full width one under another: a block, which lays out its text once, where a wrapping
+  // flex box would measure each line's text for its smallest width first
+  if (layout === 'line') return h('div', { class: 'dimension-fields' }, items.map(line))
   if (layout === 'persons')
     return h('div', { class: 'dimension-fields dimension-persons' }, items.map(person))
   return h(

@@ -11,13 +11,20 @@ export function isEmpty(value: unknown): boolean {
 }
 
 const segment = /([^.[\]]+)|\[(\d+)\]/g
+// a page's records name a few dozen paths, read for every field of every row
+const parsed = new Map<string, string[]>()
+
+function keysOf(path: string): string[] {
+  let keys = parsed.get(path)
+  if (!keys) parsed.set(path, (keys = Array.from(path.matchAll(segment), ([, key, index]) => key ?? index)))
+  return keys
+}
 
 /** Reads `a.b[0].c` from a record; anything missing or of the wrong shape on the way gives undefined. */
 export function readPath(record: unknown, path: string): unknown {
   let value = record
-  for (const [, key, index] of path.matchAll(segment)) {
+  for (const name of keysOf(path)) {
     if (value === null || typeof value !== 'object') return undefined
-    const name = key ?? index
     if (!Object.prototype.hasOwnProperty.call(value, name)) return undefined
     value = (value as Record<string, unknown>)[name]
   }

@@ -45,7 +45,26 @@ function recordPage(load: (() => Promise<{ default: unknown }>) | undefined): Lo
 const tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath))
 const records = new Map<string, RouteRecord>()
 
-function register(route: string, meta: Record<string, unknown>, window: RouteWindow, loader?: Loader) {
+/**
+ * The page's module once it has loaded. Asking the browser again for a module it holds still walks
+ * the module's whole import graph, a task per chunk: on a slow phone a tenth of a second between a
+ * tap on a preloaded page and its start. A load that failed is asked again.
+ */
+export function loadOnce<T>(loader: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  return () => {
+    if (loaded) return loaded
+    const loading = loader()
+    loaded = loading
+    loading.catch(() => {
+      if (loaded === loading) loaded = undefined
+    })
+    return loading
+  }
+}
+
+function register(route: string, meta: Record<string, unknown>, window: RouteWindow, given?: Loader) {
+  const loader = given && loadOnce(given)
   records.set(route, {
     route,
     meta,

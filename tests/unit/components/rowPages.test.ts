@@ -56,6 +56,10 @@ describe('rows rendered a page at a time', () => {
     await nextTick()
     expect(renders).toEqual(rowsOf(101, 20).map((r) => r.id))
     expect(wrapper.findAll('.row')).toHaveLength(120)
+    // each page a box of its own, so that an appended page leaves the others' layout alone
+    const slices = wrapper.findAll('.row-pages__slice')
+    expect(slices.map((s) => s.findAll('.row').length)).toEqual([20, 20, 20, 20, 20, 20])
+    expect(slices.every((s) => (s.element as HTMLElement).style.contain === 'content')).toBe(true)
   })
 
   it('shows a change inside a row, a new list, and rows taken out, in order', async () => {

@@ -167,12 +167,11 @@ describe('listing announcements and prospectuses', () => {
 describe('listed-company records', () => {
   const values = (wrapper: VueWrapper<any>) =>
     Object.fromEntries(
-      wrapper
-        .findAll('.dimension-single .qh-item, .dimension-single .qh-field')
-        .map((f) => [
-          f.find('.qh-item__label, .qh-field__label').text(),
-          f.find('.qh-item__value, .qh-field__value').text(),
-        ]),
+      wrapper.findAll('.dimension-single .qh-item, .dimension-single .qh-field').map((f) => {
+        // a plain value in a labelled line is the line's own text after its label
+        const label = f.find('.qh-item__label, .qh-field__label').text()
+        return [label, f.text().slice(label.length).trim()]
+      }),
     )
 
   it('show their heading alone until the answer', async () => {

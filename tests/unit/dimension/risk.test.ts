@@ -278,7 +278,11 @@ describe('rows of the wrong shape', () => {
       await server.fault({ path: `${RISK}/${path}`, body: page([{ detail: 'x' }, null, '行']) })
       const wrapper = await open(record)
       expect(wrapper.findAll('.dimension-row')).toHaveLength(3)
-      const values = texts(wrapper, '.qh-field__value, .qh-item__value').filter(
+      // a line's value is what it shows after its label
+      const lineValues = wrapper
+        .findAll('.dimension-fields__line')
+        .map((f) => f.text().slice(f.find('.qh-field__label').text().length).trim())
+      const values = [...texts(wrapper, '.qh-item__value'), ...lineValues].filter(
         (v) => !/^(-|-元|-至-|)$/.test(v),
       )
       expect(values).toEqual([])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type App } from 'vue'
 import { router, backKey, stack } from '@/platform/router'
-import { parseUrl } from '@/platform/routes'
+import { loadOnce, parseUrl } from '@/platform/routes'
 import { keptTabs, log, loggingPage, mountShell, openRoutes } from './fixtures'
 import { registerPage } from '@/platform/routes'
 
@@ -237,5 +237,19 @@ describe('preloading a page', () => {
     // only code is fetched: no page opens
     expect(log).toEqual([])
     vi.unstubAllGlobals()
+  })
+})
+
+describe("a page's code", () => {
+  it('is asked for once when it loads, and again after a load that failed', async () => {
+    const loader = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('page')
+    const load = loadOnce(loader)
+    await expect(load()).rejects.toThrow('offline')
+    expect(await Promise.all([load(), load()])).toEqual(['page', 'page'])
+    expect(await load()).toBe('page')
+    expect(loader).toHaveBeenCalledTimes(2)
   })
 })

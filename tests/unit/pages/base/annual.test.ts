@@ -25,10 +25,11 @@ const sectionFor = (wrapper: ReturnType<typeof openVue>, title: string) =>
   wrapper.findAll('.report-section').find((s) => s.find('.report-section__title').text().startsWith(title))
 const lines = (wrapper: ReturnType<typeof openVue>, title: string) =>
   Object.fromEntries(
-    (sectionFor(wrapper, title)?.findAll('.qh-field') ?? []).map((f) => [
-      f.find('.qh-field__label').text(),
-      f.find('.qh-field__value').text(),
-    ]),
+    (sectionFor(wrapper, title)?.findAll('.qh-field') ?? []).map((f) => {
+      // a plain value is the line's own text after its label
+      const label = f.find('.qh-field__label').text()
+      return [label, f.text().slice(label.length).trim()]
+    }),
   )
 async function openReport(query: Record<string, string> = {}) {
   const wrapper = openVue(report, query)
