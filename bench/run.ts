@@ -2,6 +2,7 @@
 // It reports; it does not gate: exit 0 whatever the budgets say, 1 when nothing could be measured.
 // `--runs N` (or BENCH_RUNS) sets the number of runs, 5 by default; CHROMIUM_PATH picks the browser.
 // `--only profile,graph` measures only the scenarios named (cold, list, profile, graph, heap).
+import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { richName } from '../server/data/companies'
@@ -43,6 +44,15 @@ function scenariosWanted(): Set<Scenario> {
   if (unknown.length || !named.length)
     throw new Error(`--only takes a list of ${SCENARIOS.join(', ')}; got "${process.argv[i + 1] ?? ''}"`)
   return new Set(named as Scenario[])
+}
+
+/** Whether the system has a Chinese font, as every phone has; without one Chromium falls back per glyph. */
+function hasChineseFont(): boolean | undefined {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim().length > 0
+  } catch {
+    return undefined
+  }
 }
 
 const log = (line: string) => process.stderr.write(line + '\n')
@@ -90,6 +100,8 @@ async function main(): Promise<number> {
   watchdog.unref()
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 
+  if (hasChineseFont() === false)
+    log('bench: no Chinese font on this system (Debian: fonts-noto-cjk); text is laid out unlike on a phone')
   log('building the app into dist/ and the bare page ...')
   const app = await buildApp()
   const bare = await buildBaseline()

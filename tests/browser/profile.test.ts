@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { openSignedIn, searchFromHome, signIn } from './steps'
+import { nextFrames, openSignedIn, searchFromHome, signIn } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
@@ -115,6 +115,28 @@ describe('company profile in Chromium', () => {
     await expect.poll(async () => (await radarInk(page)).ink, { timeout: 5000 }).toBeGreaterThan(zeros + 5000)
     const scores = await received('/qh-das/api/v1/analyse-data/free-credit-score/')
     expect(scores).toHaveLength(2)
+    expect(errors).toEqual([])
+  })
+
+  it('builds no radar while a page covers the profile, and draws it once the profile is back', async () => {
+    await session.control('/__test/faults', {
+      path: `/qh-das/api/v1/analyse-data/free-credit-score/${RICH}`,
+      delay: 1500,
+    })
+    const { page, errors, shown: profile } = await openSignedIn(session, PROFILE_OF_RICH)
+    await profile.locator('.dimension-menu__tile', { hasText: '主要人员' }).tap()
+    await page.locator('.qh-page[data-route="pages/base/person"]').waitFor({ state: 'visible' })
+    // the score comes while the staff page is shown
+    await expect.poll(() => profile.locator('.company-score__text').textContent(), { timeout: 5000 }).toBe('86')
+    for (let i = 0; i < 15; i++) await nextFrames(page)
+    // the chart library is there, the chart is not
+    const chunks = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+    expect(chunks.some((url) => /\/radarChart-[^/]*\.js$/.test(url))).toBe(true)
+    expect(await onRadarChart(page, 'return true')).toBeNull()
+
+    await page.goBack()
+    await profile.waitFor({ state: 'visible' })
+    await expect.poll(async () => (await radarInk(page)).ink, { timeout: 5000 }).toBeGreaterThan(2000)
     expect(errors).toEqual([])
   })
 
