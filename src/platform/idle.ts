@@ -24,3 +24,22 @@ export function afterPaint(work: () => void): void {
     channel.port2.postMessage(undefined)
   })
 }
+
+const takesRoom = (el: Element) => el.getClientRects().length > 0
+
+/**
+ * Resolves once `el` takes room on the screen: at once when it does, else when its page is shown
+ * again (a page covered by another one is not displayed); true when it had to wait. Waits on the
+ * layout, not on frames.
+ */
+export function whenShown(el: Element): Promise<boolean> {
+  if (takesRoom(el) || typeof ResizeObserver !== 'function') return Promise.resolve(false)
+  return new Promise((resolve) => {
+    const observer = new ResizeObserver(() => {
+      if (!takesRoom(el)) return
+      observer.disconnect()
+      resolve(true)
+    })
+    observer.observe(el)
+  })
+}

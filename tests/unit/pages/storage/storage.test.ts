@@ -146,40 +146,25 @@ describe('moving and deleting a favourite', () => {
 })
 
 describe('the groups', () => {
-  it('the selected tab follows its group when a group before it is deleted', async () => {
+  it.each([
+    ['the selected tab follows its group when a group before it is deleted', '供应商', ['客户'], ['453:1']],
+    ['a deleted selected group leaves "全部" selected', '客户', ['全部'], [':1']],
+  ])('%s', async (_, deleted, shown, request) => {
     const w = await opened()
     await tap(w, '.storage-tabs__tab', '客户')
     await settled(w)
     await tap(w, '.storage-line__edit')
     await w
       .findAll('.group-list__line')
-      .find((l) => l.text().startsWith('供应商'))!
+      .find((l) => l.text().startsWith(deleted))!
       .find('.is-danger')
       .trigger('click')
     await server.clearRequests()
     await tap(w, '.group-delete button', '确定')
     await until(() => tabs(w).length === 3)
     await settled(w)
-    expect(selected(w)).toEqual(['客户'])
-    expect(await asked()).toEqual(['453:1'])
-  })
-
-  it('a deleted selected group leaves "全部" selected', async () => {
-    const w = await opened()
-    await tap(w, '.storage-tabs__tab', '客户')
-    await settled(w)
-    await tap(w, '.storage-line__edit')
-    await w
-      .findAll('.group-list__line')
-      .find((l) => l.text().startsWith('客户'))!
-      .find('.is-danger')
-      .trigger('click')
-    await server.clearRequests()
-    await tap(w, '.group-delete button', '确定')
-    await until(() => tabs(w).length === 3)
-    await settled(w)
-    expect(selected(w)).toEqual(['全部'])
-    expect(await asked()).toEqual([':1'])
+    expect(selected(w)).toEqual(shown)
+    expect(await asked()).toEqual(request)
   })
 
   it('renames with the trimmed name and the group id; a name in use is refused unsent', async () => {
