@@ -23,14 +23,21 @@ const radarInk = (page: Page) =>
     return { ink, width: canvas.width, height: canvas.height }
   })
 
+/** Signed in, the sample company found from the home tab: its result card. */
+async function searchRich() {
+  const opened = await session.open('/')
+  await signIn(opened.page)
+  await searchFromHome(opened.page, '东岚示范')
+  const card = opened.page.locator('.qh-page[data-route="pages/search/search"] .search-card', {
+    hasText: RICH,
+  })
+  return { ...opened, card: card.first() }
+}
+
 describe('company profile in Chromium', () => {
   it('signs in, searches the listed sample company and shows its profile', async () => {
-    const { page, errors } = await session.open('/')
-    await signIn(page)
-
-    await searchFromHome(page, '东岚示范')
-    const card = page.locator('.qh-page[data-route="pages/search/search"] .search-card', { hasText: RICH })
-    await card.first().tap()
+    const { page, errors, card } = await searchRich()
+    await card.tap()
 
     const profile = page.locator(PROFILE)
     await profile.waitFor({ state: 'visible' })
@@ -126,11 +133,8 @@ describe('company profile in Chromium', () => {
     // the chart's code fails to load for as long as the first visit asks for it
     const chunk = '/assets/radarChart-'
     await session.control('/__test/faults', { path: chunk, status: 503, body: 'unavailable', times: 50 })
-    const { page, errors } = await session.open('/')
-    await signIn(page)
-    await searchFromHome(page, '东岚示范')
-    const card = page.locator('.qh-page[data-route="pages/search/search"] .search-card', { hasText: RICH })
-    await card.first().tap()
+    const { page, errors, card } = await searchRich()
+    await card.tap()
     const profile = page.locator(PROFILE)
     await expect
       .poll(() => profile.locator('.company-score__text').textContent(), { timeout: 5000 })
@@ -145,7 +149,7 @@ describe('company profile in Chromium', () => {
     )
     for (let i = 0; i < 50 && (await fetch(asked)).status !== 200; i++);
     await page.goBack()
-    await card.first().tap()
+    await card.tap()
     await expect.poll(async () => (await radarInk(page)).ink, { timeout: 5000 }).toBeGreaterThan(2000)
     expect(errors).toEqual([])
   })
