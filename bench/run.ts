@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { richName } from '../server/data/companies'
-import { wideAtlasCompany } from '../server/data/risk'
+import { wideAtlasCompany, wideEquityGraphRecord } from '../server/data/risk'
 import { startServer, type RunningServer } from '../server/app'
 import { Phone, type DomCounters } from './browser'
 import { buildApp, buildBaseline, firstLoadShares, root, type Built } from './build'
@@ -15,6 +15,7 @@ import {
   coldStart,
   heapAfterVisits,
   LIST_ROWS,
+  openBareGraph,
   openGraph,
   openProfile,
   pagedList,
@@ -217,8 +218,6 @@ async function measure(
             profileHeader.add(who, l.openMs)
             profile.add(who, l.openMs)
             profileLongest.add(who, l.openLongestTask)
-            graphDraw.add(who, l.openMs)
-            graphLongest.add(who, l.openLongestTask)
             graphExpand.add(who, l.appendMs)
           }
           noted.push(
@@ -227,8 +226,7 @@ async function measure(
         } catch (e) {
           for (const s of [listOpen, append, longest, scrollTime]) s.fail(who, reason(e))
           if (who === 'bare')
-            for (const s of [profileHeader, profile, profileLongest, graphDraw, graphLongest, graphExpand])
-              s.fail(who, reason(e))
+            for (const s of [profileHeader, profile, profileLongest, graphExpand]) s.fail(who, reason(e))
         }
       }
 
@@ -266,6 +264,21 @@ async function measure(
           )
         } catch (e) {
           for (const s of [graphDraw, graphDrawing, graphLongest, graphExpand]) s.fail(who, reason(e))
+        }
+      }
+
+      if (who === 'bare' && only.has('graph')) {
+        try {
+          const g = await openBareGraph(phone, t, wideAtlasCompany, wideEquityGraphRecord())
+          graphDraw.add(who, g.drawMs)
+          graphDrawing.add(who, g.drawingMs)
+          graphLongest.add(who, g.longestTask)
+          g.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          noted.push(
+            `graph of ${g.boxes} boxes ${g.drawMs.toFixed(0)} ms, drawing ${g.drawingMs.toFixed(0)} ms`,
+          )
+        } catch (e) {
+          for (const s of [graphDraw, graphDrawing, graphLongest]) s.fail(who, reason(e))
         }
       }
 
@@ -407,14 +420,18 @@ async function measure(
     '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows,',
   )
   console.log("  and the longest task of that open (until it settled) beside the profile's longest task;")
-  console.log('  the graph stands beside the same open, and its expansion beside the appended page of rows.')
+  console.log('  the graph stands beside its own graph view: a tap fetching the same first-level answer and')
+  console.log('  drawing its boxes, texts, marks and links by hand into one SVG at their places (no library,')
+  console.log("  no animation); the graph's expansion stands beside the appended page of rows.")
   console.log(
     `equity graph: the stand-in's wide company (${wideAtlasCompany.holders} shareholders, ${wideAtlasCompany.investments} investments)`,
   )
   console.log("  opened from its profile's tile. tap → all boxes drawn: from the tap to the first frame in")
-  console.log('  which every box of both first levels is in the page (navigation, code, request and drawing).')
+  console.log(
+    '  which every box of both first levels is in the page (navigation, code, request and drawing).',
+  )
   console.log('  the drawing: from the end of the first-level answer (its resource timing) to the end of the')
-  console.log('  frame in which every box is there, after that frame\'s style, layout and paint; its budget')
+  console.log("  frame in which every box is there, after that frame's style, layout and paint; its budget")
   console.log('  is 300 ms. expansion: a tap on a "+" to the frame in which its next level is there.')
   console.log("paged list: the app opens a company's lawsuits from its profile's tile, answered with 1000")
   console.log('  made-up lawsuits by the stand-in; the bare page opens its list view of 1000 made-up rows.')

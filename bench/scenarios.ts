@@ -399,6 +399,50 @@ function onlyResult(name: string): string {
   return JSON.stringify({ code: 200, message: '成功', data: { count: 1, result: [row] } })
 }
 
+/** Both first levels of `company` in the page: each tree draws the root's box besides its own. */
+const allBoxes = (within: string, company: { holders: number; investments: number }): Condition => ({
+  all: [
+    [`${within} g.upwardNode rect`, company.holders + 1],
+    [`${within} g.downwardNode rect`, company.investments + 1],
+  ],
+})
+
+interface Drawn {
+  /** from the tap to the frame in which every box is there */
+  drawMs: number
+  /** from the end of the first-level answer to the end of that frame */
+  drawingMs: number
+  tapAt: number
+}
+
+/** A tap on `selector` that draws a graph: how long until all its boxes are there, and painted. */
+async function timeDrawing(page: Page, selector: string, all: Condition): Promise<Drawn> {
+  await page.evaluate(
+    ([c, t]) => {
+      // kept in the page: handing the promise back would wait for it here
+      ;(window as any).__bench.drawnPainted = (window as any).__bench.painted(c, t)
+    },
+    [all, 20000] as const,
+  )
+  const drawn = await tapAndTimeEach(page, selector, { all })
+  const painted = await page.evaluate(() => (window as any).__bench.drawnPainted as Promise<number>)
+  const answered = await page.evaluate(
+    ([path, from]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => {
+          const at = new URL(e.name).pathname
+          return at.startsWith(path) && !at.endsWith('/next') && e.startTime >= from
+        })
+        .map((e) => (e as PerformanceResourceTiming).responseEnd)
+        .pop(),
+    [firstLevelPath, drawn.tapAt] as const,
+  )
+  if (answered === undefined) throw new Error('the first-level answer of the graph has no timing')
+  if (painted < 0) throw new Error('the boxes were never painted')
+  return { drawMs: drawn.ms.all, drawingMs: painted - answered, tapAt: drawn.tapAt }
+}
+
 /** Profile → "股权穿透图": the wide company's graph drawn, then one node expanded (signed in). */
 export async function openGraph(
   phone: Phone,
@@ -416,38 +460,7 @@ export async function openGraph(
     await page.locator(searchRow).first().tap()
     await waitFor(page, { all: [[`${profile} .company-relation__link`, 1]] })
     await settle(page, 500)
-    // both trees draw the root's box
-    const up = `${atlas} g.upwardNode rect`
-    const down = `${atlas} g.downwardNode rect`
-    const all: Condition = {
-      all: [
-        [up, company.holders + 1],
-        [down, company.investments + 1],
-      ],
-    }
-    await page.evaluate(
-      ([c, t]) => {
-        // kept in the page: handing the promise back would wait for it here
-        ;(window as any).__bench.drawnPainted = (window as any).__bench.painted(c, t)
-      },
-      [all, 20000] as const,
-    )
-    const drawn = await tapAndTimeEach(page, `${profile} .company-relation__link`, { all })
-    const painted = await page.evaluate(() => (window as any).__bench.drawnPainted as Promise<number>)
-    const answered = await page.evaluate(
-      ([path, from]) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => {
-            const at = new URL(e.name).pathname
-            return at.startsWith(path) && !at.endsWith('/next') && e.startTime >= from
-          })
-          .map((e) => (e as PerformanceResourceTiming).responseEnd)
-          .pop(),
-      [firstLevelPath, drawn.tapAt] as const,
-    )
-    if (answered === undefined) throw new Error('the first-level answer of the graph has no timing')
-    if (painted < 0) throw new Error('the boxes were never painted')
+    const drawn = await timeDrawing(page, `${profile} .company-relation__link`, allBoxes(atlas, company))
     await settle(page, GRAPH_SETTLE)
     const longestTask = await longestSince(page, drawn.tapAt)
     // an expandable investment on the screen, nearest the root
@@ -462,17 +475,47 @@ export async function openGraph(
       return shown[0]?.closest('g')?.querySelector('.atlas-line1')?.textContent ?? ''
     }, atlas)
     if (!name) throw new Error('no expandable node on the screen')
+    const down = `${atlas} g.downwardNode rect`
     const expanded = await tapAndTimeEach(
       page,
       `${atlas} g.downwardNode:has(.atlas-line1:text-is("${name}")) .atlas-mark`,
       { level: { all: [[down, company.investments + 1 + 3]] } },
     )
     return {
-      drawMs: drawn.ms.all,
-      drawingMs: painted - answered,
+      drawMs: drawn.drawMs,
+      drawingMs: drawn.drawingMs,
       longestTask,
       expandMs: expanded.ms.level,
       boxes: await page.locator(`${atlas} g rect`).count(),
+      errors: opened.errors,
+    }
+  })
+}
+
+const bareGraph = '.bench-graph'
+
+/**
+ * The bare page's graph: the same first-level answer (served for its request) drawn by hand, every
+ * box at its place at once; nothing to expand.
+ */
+export async function openBareGraph(
+  phone: Phone,
+  t: Target,
+  company: { holders: number; investments: number },
+  answer: unknown,
+): Promise<Omit<GraphOpen, 'expandMs'>> {
+  const opened = await open(phone, t)
+  return closing(opened, async () => {
+    const { page } = opened
+    const body = JSON.stringify({ code: 200, message: '成功', data: answer })
+    await t.control('/__test/faults', { method: 'GET', path: firstLevelPath, body })
+    const drawn = await timeDrawing(page, '.bench-graph-open', allBoxes(bareGraph, company))
+    await settle(page, GRAPH_SETTLE)
+    return {
+      drawMs: drawn.drawMs,
+      drawingMs: drawn.drawingMs,
+      longestTask: await longestSince(page, drawn.tapAt),
+      boxes: await page.locator(`${bareGraph} g rect`).count(),
       errors: opened.errors,
     }
   })

@@ -10,23 +10,34 @@ const PROFILE_OF_RICH = `/pages/company/company?enterpriseName=${encodeURICompon
 const session = useSession({ tokenLifetime: 7200 })
 const received = (prefix: string) => session.requests(prefix)
 
-/** Pixels of the radar's canvas that are not (nearly) white: lines, labels and the filled area. */
+/**
+ * Pixels of the radar's canvas drawn in a colour other than (nearly) white: lines, labels and the
+ * filled area. A canvas nothing was drawn on is transparent, and has none.
+ */
 const radarInk = (page: Page) =>
   page.locator(`${PROFILE} canvas#canvasRadar`).evaluate((canvas: HTMLCanvasElement) => {
     const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
     let ink = 0
-    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 740) ink++
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 740) ink++
     return { ink, width: canvas.width, height: canvas.height }
   })
 
+/** Signed in, the sample company found from the home tab: its result card. */
+async function searchRich() {
+  const opened = await session.open('/')
+  await signIn(opened.page)
+  await searchFromHome(opened.page, '东岚示范')
+  const card = opened.page.locator('.qh-page[data-route="pages/search/search"] .search-card', {
+    hasText: RICH,
+  })
+  return { ...opened, card: card.first() }
+}
+
 describe('company profile in Chromium', () => {
   it('signs in, searches the listed sample company and shows its profile', async () => {
-    const { page, errors } = await session.open('/')
-    await signIn(page)
-
-    await searchFromHome(page, '东岚示范')
-    const card = page.locator('.qh-page[data-route="pages/search/search"] .search-card', { hasText: RICH })
-    await card.first().tap()
+    const { page, errors, card } = await searchRich()
+    await card.tap()
 
     const profile = page.locator(PROFILE)
     await profile.waitFor({ state: 'visible' })
@@ -118,6 +129,31 @@ describe('company profile in Chromium', () => {
     expect(errors).toEqual([])
   })
 
+  it('draws the radar when the profile is opened again after its chart code failed to load', async () => {
+    // the chart's code fails to load for as long as the first visit asks for it
+    const chunk = '/assets/radarChart-'
+    await session.control('/__test/faults', { path: chunk, status: 503, body: 'unavailable', times: 50 })
+    const { page, errors, card } = await searchRich()
+    await card.tap()
+    const profile = page.locator(PROFILE)
+    await expect
+      .poll(() => profile.locator('.company-score__text').textContent(), { timeout: 5000 })
+      .toBe('86')
+    for (let i = 0; i < 10; i++) await nextFrames(page)
+    expect((await radarInk(page)).ink).toBe(0)
+
+    // the code answers again
+    const asked = await page.evaluate(
+      (c) => performance.getEntriesByType('resource').find((e) => e.name.includes(c))!.name,
+      chunk,
+    )
+    for (let i = 0; i < 50 && (await fetch(asked)).status !== 200; i++);
+    await page.goBack()
+    await card.tap()
+    await expect.poll(async () => (await radarInk(page)).ink, { timeout: 5000 }).toBeGreaterThan(2000)
+    expect(errors).toEqual([])
+  })
+
   it('builds no radar while a page covers the profile, and draws it once the profile is back', async () => {
     await session.control('/__test/faults', {
       path: `/qh-das/api/v1/analyse-data/free-credit-score/${RICH}`,
@@ -127,7 +163,9 @@ describe('company profile in Chromium', () => {
     await profile.locator('.dimension-menu__tile', { hasText: '主要人员' }).tap()
     await page.locator('.qh-page[data-route="pages/base/person"]').waitFor({ state: 'visible' })
     // the score comes while the staff page is shown
-    await expect.poll(() => profile.locator('.company-score__text').textContent(), { timeout: 5000 }).toBe('86')
+    await expect
+      .poll(() => profile.locator('.company-score__text').textContent(), { timeout: 5000 })
+      .toBe('86')
     for (let i = 0; i < 15; i++) await nextFrames(page)
     // the chart library is there, the chart is not
     const chunks = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
