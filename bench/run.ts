@@ -202,7 +202,7 @@ async function measure(
         return signedInStorage(t.url)
       }
 
-      // the bare page's open stands beside the profile and the graph too
+      // the bare page's open stands beside the profile too, and its append beside the graph's expansion
       const listWanted =
         who === 'bare' ? ['list', 'profile', 'graph'].some((n) => only.has(n as Scenario)) : only.has('list')
       if ((who === 'bare' || !listMissing) && listWanted) {

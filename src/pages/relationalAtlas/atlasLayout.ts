@@ -62,8 +62,6 @@ function keysOf(node: Sortable): Keys {
 
 const compareKeys = (a: Keys, b: Keys) => compare(a[0], b[0]) || compare(a[1], b[1]) || compare(a[2], b[2])
 
-export const siblingOrder = (a: Sortable, b: Sortable): number => compareKeys(keysOf(a), keysOf(b))
-
 /** Sorts siblings in place, working out each one's keys once rather than at every comparison. */
 export function sortSiblings<T extends Sortable>(list: T[]): void {
   const keyed = list.map((node) => [keysOf(node), node] as const)

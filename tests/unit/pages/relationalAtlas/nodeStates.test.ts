@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NodeStates, type GraphNode } from '@/pages/relationalAtlas/nodeStates'
-import { siblingOrder } from '@/pages/relationalAtlas/atlasLayout'
+import { sortSiblings } from '@/pages/relationalAtlas/atlasLayout'
 
 const leaf = (id: string): GraphNode => ({ id, name: id })
 const expandable = (id: string): GraphNode => ({ id, name: id, children: [] })
@@ -82,11 +82,12 @@ describe('node states and marks', () => {
 })
 
 describe('sibling order', () => {
+  const sorted = <T extends { name: string; id: string }>(nodes: T[]) => {
+    sortSiblings(nodes)
+    return nodes
+  }
   const order = (...names: string[]) =>
-    names
-      .map((name, i) => ({ name, id: String(i) }))
-      .sort(siblingOrder)
-      .map((n) => n.name)
+    sorted(names.map((name, i) => ({ name, id: String(i) }))).map((n) => n.name)
 
   it.each([
     [
@@ -109,6 +110,6 @@ describe('sibling order', () => {
       { name: '同名', id: 'b' },
       { name: '同名', id: 'a' },
     ]
-    expect(nodes.sort(siblingOrder).map((n) => n.id)).toEqual(['a', 'b'])
+    expect(sorted(nodes).map((n) => n.id)).toEqual(['a', 'b'])
   })
 })
