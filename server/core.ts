@@ -168,6 +168,7 @@ export function text(value: unknown): string {
 
 // control characters and the marks that turn the writing direction, which no kept text needs;
 // a text of several lines keeps its line breaks
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
 const unprintable = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
 const lineBreaks = /[\r\n]+/g
 
