@@ -159,7 +159,8 @@ async function renew(): Promise<'success' | unknown> {
     const answer = await getNewTokenServe()
     const grant = readableGrant(answer)
     if (!grant) return answer
-    return saveTokenGrant(grant) ? 'success' : answer
+    saveTokenGrant(grant)
+    return 'success'
   } catch (failure) {
     return failure
   }

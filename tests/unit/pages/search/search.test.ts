@@ -365,6 +365,20 @@ describe('history', () => {
     },
   )
 
+  it('shows and keeps at most four texts of a long or planted list', async () => {
+    const planted = [{ name: 'x' }, ...Array.from({ length: 100_000 }, (_, i) => `公司${i}`)]
+    platform.storage.set('searchHistory', planted)
+    await open('')
+    expect(wrapper!.findAll('.search-history__text').map((t) => t.text())).toEqual([
+      '公司0',
+      '公司1',
+      '公司2',
+      '公司3',
+    ])
+    await submit('星河')
+    expect(storedHistory()).toEqual(['星河', '公司0', '公司1', '公司2'])
+  })
+
   it('deletes the entry at its position, and "清空记录" stores an empty list', async () => {
     platform.storage.set('searchHistory', ['甲', '乙', '丙'])
     await open('')
