@@ -5,6 +5,7 @@ import { networkTimeout } from '@/pages.json'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { generalFailureText, refusalMessage } from '@/utils/common'
+import { endSession, refusesToken } from './session'
 import { getRefreshTokenStorage, getTokenStorage, saveTokenGrant, type TokenGrant } from './tokens'
 import type { Answer, RequestRecord } from './types'
 
@@ -185,7 +186,8 @@ async function repeat(first: Answer): Promise<Answer> {
   let again: Answer
   try {
     again = await reReqest.request(configHandle(first.config))
-  } catch {
+  } catch (refused) {
+    if (refusesToken(refused)) endSession(relaunchLogin)
     return first
   }
   if (again.statusCode === 200 && Number(again.data?.code) === 419) {
@@ -199,6 +201,8 @@ async function handleFailure(answer: Answer): Promise<Answer> {
   if (answer.errMsg === NETWORK_FAILURE) toast(generalFailureText)
   const body = answer.data
   if (body === undefined || body === null || body === '') return answer
+  // a refused renewal is told by the repeat that follows it, which ends the session
+  if (isRenewal(answer.config)) return answer
   const code = Number(typeof body === 'object' ? body.code : NaN)
   switch (code) {
     case 414:
@@ -210,7 +214,6 @@ async function handleFailure(answer: Answer): Promise<Answer> {
       setTimeout(relaunchLogin, 2000)
       return answer
     case 412:
-      if (isRenewal(answer.config)) return answer
       if (!getRefreshTokenStorage()) {
         relaunchLogin()
         return answer
