@@ -3,7 +3,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useSession } from './harness'
-import { openRoute, openSignedIn, pageOf, searchFromHome, signedInStorage, visibleRoutes } from './steps'
+import { settings } from '../../src/settings'
+import {
+  DEMO,
+  fillSignIn,
+  openRoute,
+  openSignedIn,
+  pageOf,
+  searchFromHome,
+  signedInStorage,
+  toastShown,
+  visibleRoutes,
+} from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const STORAGE_REFUSED = '本机存储已满或不可用，本次的信息退出后不会保留'
@@ -31,6 +42,48 @@ const shownText = (page: Page) =>
       .map((e) => e.innerText)
       .join('\n'),
   )
+
+describe('guessing refused by the server', () => {
+  const signInWith = (password: string) =>
+    fetch(new URL('/qh-auth/api/oauth/token?scope=read&grant_type=password', session.url), {
+      method: 'POST',
+      headers: {
+        Authorization: `Basic ${settings.clientCredential}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({ username: DEMO.phone, password }).toString(),
+    })
+
+  it('shows the lock-out at sign-in, and a code asked again too soon', async () => {
+    for (let i = 0; i < 10; i++) await signInWith('wrong' + i)
+    const { page, errors } = await session.open('/')
+    const login = await fillSignIn(page)
+    await login.locator('button', { hasText: '登录' }).tap()
+    await toastShown(page, '密码错误次数过多，请15分钟后再试', { gone: true })
+    expect(await visibleRoutes(page)).toEqual(['pages/login/login'])
+
+    // the SMS form's code button sends again during its count-down
+    await login.getByText('短信登录', { exact: true }).tap()
+    await login.getByPlaceholder('请输入账号/手机号', { exact: true }).nth(0).fill(DEMO.phone)
+    await login.locator('.login__code').tap()
+    await login.getByText('重新获取(59)').waitFor({ timeout: 3000 })
+    await login.locator('.login__code').tap()
+    await toastShown(page, '验证码发送过于频繁，请60秒后再试')
+    expect(errors).toEqual([])
+  })
+
+  it('shows the lock-out at a password change', async () => {
+    const { page, shown: setting, errors } = await openSignedIn(session, '/pages/user/setting')
+    for (let i = 0; i < 10; i++) await signInWith('wrong' + i)
+    await setting.locator('.setting__tab', { hasText: '修改密码' }).tap()
+    await setting.getByPlaceholder('请输入原密码').fill(DEMO.password)
+    await setting.getByPlaceholder('请输入新密码').fill('Qh2027!x')
+    await setting.getByPlaceholder('请输入重复新密码').fill('Qh2027!x')
+    await setting.locator('.setting__change').tap()
+    await toastShown(page, '密码错误次数过多，请15分钟后再试')
+    expect(errors).toEqual([])
+  })
+})
 
 describe('a storage that is full', () => {
   it('leaves search, profile and user tab working, and says so once', async () => {
