@@ -38,7 +38,9 @@ export interface RunningServer {
 }
 
 const servicePrefix = /^\/(qh-auth|qh-authentication|qh-das)(\/|$)/
-const bodyLimit = 1024 * 1024
+// a company application carries four pictures of up to 1024 KB each as base64 data URLs (4/3 the
+// size), which the app accepts; 6 MB holds them and its fields, and nothing far beyond
+const bodyLimit = 6 * 1024 * 1024
 // a body this far over the limit is not read to its end: the connection is cut instead
 const drainLimit = 32 * bodyLimit
 const jsonType = 'application/json;charset=UTF-8'

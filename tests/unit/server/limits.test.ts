@@ -173,7 +173,7 @@ describe('what is stored', () => {
       500,
       '请求体须为 JSON 对象',
     ],
-    ['a body over 1 MB', () => newGroup('x'.repeat(1024 * 1024)), 413, 500, '请求体过大'],
+    ['a body over 6 MB', () => newGroup('x'.repeat(6 * 1024 * 1024)), 413, 500, '请求体过大'],
   ])('refuses %s in the envelope and keeps nothing', async (_case, send, status, code, message) => {
     const before = await groups()
     const reply = await send()
@@ -187,6 +187,16 @@ describe('what is stored', () => {
       '客户二' + '组'.repeat(17),
     )
     expect((await staff({ remark: '备'.repeat(200) })).body.code).toBe(200)
+    // as large as four of the largest pictures the app sends in one application
+    const pictures = 'x'.repeat(Math.ceil((4 * 1025 * 1024 * 4) / 3))
+    expect(
+      (
+        await client.json('POST', `${v1}/console/risk-monitor/group-info`, auth, {
+          groupName: '大',
+          pictures,
+        })
+      ).status,
+    ).toBe(200)
   })
 })
 
