@@ -41,8 +41,8 @@ const servicePrefix = /^\/(qh-auth|qh-authentication|qh-das)(\/|$)/
 // a company application carries four pictures of up to 1024 KB each as base64 data URLs (4/3 the
 // size), which the app accepts; 6 MB holds them and its fields, and nothing far beyond
 const bodyLimit = 6 * 1024 * 1024
-// a body this far over the limit is not read to its end: the connection is cut instead
-const drainLimit = 32 * bodyLimit
+// a body longer than this is not read to its end: the connection is cut instead
+const drainLimit = 64 * 1024 * 1024
 const jsonType = 'application/json;charset=UTF-8'
 
 /** The body as text, or null when it is longer than the limit (read to its end, so the client hears why). */
