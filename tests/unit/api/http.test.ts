@@ -313,6 +313,23 @@ describe('requests refused together for an expired token', () => {
   }
   const renewals = async () => (await server.requests()).filter((r) => r.path === TOKEN)
 
+  it('end the session once when the server has ended it: one message, one sign-in page', async () => {
+    await signIn()
+    store.userInfo = person
+    // a password change elsewhere ends every session of the account
+    await http.put('/qh-das/api/v1/console/user/change-password', {
+      oldPassword: 'Qh123456!',
+      newPassword: 'Qh2027!x',
+      renewpass: 'Qh2027!x',
+    })
+    const results = await Promise.all([defaultIdentity(), getIdentityList(), defaultIdentity()].map(settle))
+    expect(results.map((r) => r.value.data.code)).toEqual([412, 412, 412])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shell.toasts).toEqual(['登录已过期，请重新登录'])
+    expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+    expect(shell.storage.has('refresh_token')).toBe(false)
+  })
+
   it('share one renewal and are all repeated with its grant', async () => {
     const old = await signInExpired()
     const calls = [
