@@ -5,7 +5,7 @@ import { networkTimeout } from '@/pages.json'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { generalFailureText, refusalMessage } from '@/utils/common'
-import { endSession, refusesToken } from './session'
+import { endSession, sessionRefused } from './session'
 import { getRefreshTokenStorage, getTokenStorage, saveTokenGrant, type TokenGrant } from './tokens'
 import type { Answer, RequestRecord } from './types'
 
@@ -182,12 +182,12 @@ async function repeat(first: Answer): Promise<Answer> {
   // a request sent before a renewal ended was refused for the token that renewal replaced
   const current = getTokenStorage()
   const renewedSince = current !== '' && first.config.header.Authorization !== `bearer ${current}`
-  if (!renewedSince || renewing) await getTokenDebounce()
+  const renewal = !renewedSince || renewing ? await getTokenDebounce() : 'success'
   let again: Answer
   try {
     again = await reReqest.request(configHandle(first.config))
   } catch (refused) {
-    if (refusesToken(refused)) endSession(relaunchLogin)
+    if (sessionRefused(renewal, refused)) endSession(relaunchLogin)
     return first
   }
   if (again.statusCode === 200 && Number(again.data?.code) === 419) {

@@ -8,11 +8,17 @@ export const SESSION_ENDED = '登录已过期，请重新登录'
 
 const TOKEN_KEYS = ['access_token', 'refresh_token', 'expires_in']
 
-/** Whether a failed repeat was refused for its token: HTTP 401, or the envelope's 412. */
-export function refusesToken(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false
-  const { statusCode, data } = answer as { statusCode?: unknown; data?: { code?: unknown } | null }
-  return statusCode === 401 || Number(data?.code) === 412
+type Outcome = { statusCode?: unknown; data?: { code?: unknown } | null } | null | undefined
+
+/**
+ * Whether the server has ended the session: the repeat after a renewal was refused for its token
+ * (HTTP 401, or the envelope's 412), and the renewal was answered, either with a grant or with a
+ * refusal. A renewal that got no answer proves nothing: the person stays signed in.
+ */
+export function sessionRefused(renewal: unknown, repeat: unknown): boolean {
+  const answered = renewal === 'success' || (renewal as Outcome)?.statusCode !== undefined
+  const { statusCode, data } = (repeat ?? {}) as NonNullable<Outcome>
+  return answered && (statusCode === 401 || Number(data?.code) === 412)
 }
 
 /** Clears the tokens, tells the person and opens the sign-in page; once for requests refused together. */

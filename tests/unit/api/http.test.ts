@@ -265,15 +265,19 @@ describe('token renewal', () => {
     },
   )
 
-  it('a renewal that gets no answer ends nothing: the first answer is carried, the tokens stay', async () => {
-    const old = await signIn()
+  it('a renewal that gets no answer ends nothing, also when the repeat is refused: the tokens stay', async () => {
+    shell.storage.set('access_token', 'old-access')
+    shell.storage.set('refresh_token', 'old-refresh')
     await server.fault({ path: IDENTITY, ...expired('首次应答') })
     await server.fault({ path: TOKEN, drop: true })
-    await server.fault({ path: IDENTITY, drop: true })
     const { value } = await settle(defaultIdentity())
     expect(value.data.message).toBe('首次应答')
-    expect(shell.storage.get('refresh_token')).toBe(old.refresh)
+    // the repeat went out with the old token and was refused for it
+    expect((await server.requests()).map((r) => r.path)).toEqual([IDENTITY, TOKEN, IDENTITY])
+    expect(shell.storage.get('refresh_token')).toBe('old-refresh')
     expect(shell.relaunches).toEqual([])
+    // the dropped renewal's own word, not the end of the session
+    expect(shell.toasts).toEqual([NETWORK_TOAST])
   })
 
   it('a repeat answered with code 419 is toasted and sends the user to sign in 2000 ms later', async () => {
@@ -355,7 +359,8 @@ describe('requests refused together for an expired token', () => {
       calls.map(() => `bearer ${access}`),
     ])
     expect(shell.relaunches).toEqual([])
-    expect(shell.toasts).toEqual([])
+    // the dropped renewal's own word, not the end of the session
+    expect(shell.toasts).toEqual([NETWORK_TOAST])
   })
 
   it('answered after the renewal ended are repeated with its grant, without a renewal of their own', async () => {
