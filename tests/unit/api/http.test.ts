@@ -359,8 +359,7 @@ describe('requests refused together for an expired token', () => {
       calls.map(() => `bearer ${access}`),
     ])
     expect(shell.relaunches).toEqual([])
-    // the dropped renewal's own word, not the end of the session
-    expect(shell.toasts).toEqual([NETWORK_TOAST])
+    expect(shell.toasts).toEqual([])
   })
 
   it('answered after the renewal ended are repeated with its grant, without a renewal of their own', async () => {
