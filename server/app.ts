@@ -10,7 +10,7 @@ import { Control, type RecordedRequest, isControlPath } from './control'
 import { Answer, type Ctx, type RunOptions, badRequest, findRoute, ok, tokenInvalid } from './core'
 import { routes } from './routes'
 import { outsideRoutes } from './routes/outside'
-import { type Identity, type User, createState, currentIdentity } from './state'
+import { type Identity, type ServerState, type User, createState, currentIdentity } from './state'
 import { isLoopback, securityHeaders } from './security'
 import { readStatic } from './static'
 
@@ -137,125 +137,213 @@ async function serviceAnswer(ctx: Ctx, segments: string[]): Promise<Answer> {
   }
 }
 
+/** What every handler of the chain may read: the stand-in's state and where its files are. */
+interface Site {
+  /** replaced whole by a reset */
+  state: ServerState
+  run: RunOptions
+  control: Control
+  testMode: boolean
+  distDir: string
+  filesDir: string
+}
+
+/** One request as the handlers see it; `parse` fills it, the handlers add what they learn. */
+interface Exchange {
+  req: IncomingMessage
+  res: ServerResponse
+  method: string
+  rawPath: string
+  queryText: string
+  /** null when a segment can't be decoded */
+  segments: string[] | null
+  /** decoded, unless a segment can't be */
+  path: string
+  query: URLSearchParams
+  isService: boolean
+  isOutside: boolean
+  /** the log's entry, in test mode for the services and the outside ones */
+  record: RecordedRequest | null
+  body: string
+  /** a fault's status, answered in place of the handler's own */
+  statusOverride?: number
+}
+
+/** A handler's answer when it leaves the request to the next one. */
+const next = Symbol('next')
+type Step = (ex: Exchange, site: Site) => Promise<typeof next | void> | typeof next | void
+
+function parse(req: IncomingMessage, res: ServerResponse): Exchange {
+  const rawUrl = req.url ?? '/'
+  const cut = rawUrl.indexOf('?')
+  const rawPath = cut < 0 ? rawUrl : rawUrl.slice(0, cut)
+  const queryText = cut < 0 ? '' : rawUrl.slice(cut + 1)
+  const segments = decodeSegments(rawPath)
+  const path = segments ? segments.join('/') : rawPath
+  return {
+    req,
+    res,
+    method: (req.method ?? 'GET').toUpperCase(),
+    rawPath,
+    queryText,
+    segments,
+    path,
+    query: new URLSearchParams(queryText),
+    isService: servicePrefix.test(path),
+    isOutside: path.startsWith('/outside/'),
+    record: null,
+    body: '',
+  }
+}
+
+const record: Step = (ex, { testMode, control }) => {
+  if (testMode && (ex.isService || ex.isOutside)) {
+    // logged at arrival, so the log keeps arrival order; the body follows once read
+    const { method, path, rawPath, queryText } = ex
+    ex.record = { method, path, rawPath, query: queryText, headers: headerRecord(ex.req), body: '' }
+    control.log(ex.record)
+  }
+  return next
+}
+
+const receiveBody: Step = async (ex) => {
+  const body = await readBody(ex.req)
+  if (body === null) return sendAnswer(ex.res, new Answer(413, 500, '请求体过大'))
+  ex.body = body
+  if (ex.record) ex.record.body = body
+  return next
+}
+
+const answerControl: Step = (ex, { testMode, control }) => {
+  if (!testMode || !isControlPath(ex.path)) return next
+  const { req, res } = ex
+  const reply = control.answer({
+    method: ex.method,
+    path: ex.path,
+    query: ex.query,
+    body: ex.body,
+    remoteAddress: req.socket.remoteAddress,
+    host: req.headers.host,
+    contentType: req.headers['content-type'],
+  })
+  return reply ? sendJson(res, reply.status, reply.value) : notFound(res)
+}
+
+const injectFault: Step = async (ex, { testMode, control }) => {
+  const fault = testMode ? control.takeFault(ex.method, ex.path) : null
+  if (!fault) return next
+  if (fault.delay) await sleep(fault.delay)
+  if (fault.drop) return void ex.req.socket.destroy()
+  if (fault.body !== undefined)
+    return send(ex.res, fault.status ?? 200, fault.body, { 'Content-Type': fault.contentType ?? jsonType })
+  ex.statusOverride = fault.status
+  return next
+}
+
+const answerService: Step = async (ex, { state, run }) => {
+  if (!ex.isService) return next
+  const { req, res, segments, statusOverride } = ex
+  if (!segments) return sendAnswer(res, badRequest('路径编码无效'), statusOverride)
+  const ctx: Ctx = {
+    method: ex.method,
+    path: ex.path,
+    params: {},
+    query: ex.query,
+    headers: req.headers,
+    rawBody: ex.body,
+    state,
+    options: run,
+    user: null,
+    identity: null,
+    origin: `http://${req.headers['x-forwarded-host'] ?? req.headers.host ?? 'localhost'}`,
+  }
+  const answer = await serviceAnswer(ctx, segments)
+  return sendAnswer(res, answer, statusOverride ?? answer.status)
+}
+
+const answerOutside: Step = ({ isOutside, path, method, query, res, statusOverride }) => {
+  if (!isOutside) return next
+  const outside = outsideRoutes[path]
+  if (!outside || method !== 'GET') return notFound(res)
+  const ctx = { query } as Ctx
+  const { status, body: value } = outside(ctx)
+  return send(res, statusOverride ?? status, JSON.stringify(value), {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  })
+}
+
+/** The last of the chain: a file of the built app or of the stand-in's own, else 404. */
+const serveStatic: Step = async ({ method, path, segments, res, statusOverride }, { filesDir, distDir }) => {
+  if (method !== 'GET' && method !== 'HEAD') return notFound(res)
+  const fromFiles = path.startsWith('/files/')
+  const file = segments
+    ? await readStatic(fromFiles ? filesDir : distDir, fromFiles ? path.slice(6) : path)
+    : null
+  if (!file) {
+    if (path === '/') return notFound(res, 'The app is not built yet: run "npx vite build", then reload.')
+    return notFound(res)
+  }
+  send(res, statusOverride ?? 200, file.body, {
+    'Content-Type': file.contentType,
+    'Cache-Control': file.cacheControl,
+    // the downloader of the app may fetch these from another origin in development
+    ...(fromFiles ? { 'Access-Control-Allow-Origin': '*' } : {}),
+  })
+}
+
+/** In this order: a later handler relies on what an earlier one did (the body read, the fault's status). */
+const chain: Step[] = [
+  record,
+  receiveBody,
+  answerControl,
+  injectFault,
+  answerService,
+  answerOutside,
+  serveStatic,
+]
+
+async function handle(req: IncomingMessage, res: ServerResponse, site: Site) {
+  const ex = parse(req, res)
+  for (const step of chain) if ((await step(ex, site)) !== next) return
+}
+
+function createSite(opts: StartOptions): Site {
+  // no global URL here: DOM test environments replace it with one that file paths don't accept
+  const here = dirname(fileURLToPath(import.meta.url))
+  const initialLifetime = opts.tokenLifetime ?? defaultTokenLifetime
+  const run: RunOptions = { tokenLifetime: initialLifetime, onSmsCode: opts.onSmsCode }
+  const site: Site = {
+    state: createState(),
+    run,
+    testMode: Boolean(opts.testMode),
+    distDir: opts.distDir ?? join(here, '../dist'),
+    filesDir: join(here, 'files'),
+    control: new Control({
+      reset: () => {
+        site.state = createState()
+        run.tokenLifetime = initialLifetime
+      },
+      setTokenLifetime: (seconds) => {
+        run.tokenLifetime = seconds
+      },
+      lastSmsCode: (phone) => site.state.lastSms.get(phone),
+      sentReports: () => site.state.sentReports,
+    }),
+  }
+  return site
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1'
   if (opts.testMode && !isLoopback(host))
     throw new Error(`test mode listens on a loopback address only, not on ${host}`)
   const security = securityHeaders(opts.connectSources)
-  // no global URL here: DOM test environments replace it with one that file paths don't accept
-  const here = dirname(fileURLToPath(import.meta.url))
-  const distDir = opts.distDir ?? join(here, '../dist')
-  const filesDir = join(here, 'files')
-  const testMode = Boolean(opts.testMode)
-  const initialLifetime = opts.tokenLifetime ?? defaultTokenLifetime
-  const run: RunOptions = { tokenLifetime: initialLifetime, onSmsCode: opts.onSmsCode }
-  let state = createState()
-  const control = new Control({
-    reset: () => {
-      state = createState()
-      run.tokenLifetime = initialLifetime
-    },
-    setTokenLifetime: (seconds) => {
-      run.tokenLifetime = seconds
-    },
-    lastSmsCode: (phone) => state.lastSms.get(phone),
-    sentReports: () => state.sentReports,
-  })
-
-  async function handle(req: IncomingMessage, res: ServerResponse) {
-    const method = (req.method ?? 'GET').toUpperCase()
-    const rawUrl = req.url ?? '/'
-    const cut = rawUrl.indexOf('?')
-    const rawPath = cut < 0 ? rawUrl : rawUrl.slice(0, cut)
-    const queryText = cut < 0 ? '' : rawUrl.slice(cut + 1)
-    const segments = decodeSegments(rawPath)
-    const path = segments ? segments.join('/') : rawPath
-    const query = new URLSearchParams(queryText)
-    const isService = servicePrefix.test(path)
-    const isOutside = path.startsWith('/outside/')
-
-    let record: RecordedRequest | null = null
-    if (testMode && (isService || isOutside)) {
-      // logged at arrival, so the log keeps arrival order; the body follows once read
-      record = { method, path, rawPath, query: queryText, headers: headerRecord(req), body: '' }
-      control.log(record)
-    }
-    const body = await readBody(req)
-    if (body === null) return sendAnswer(res, new Answer(413, 500, '请求体过大'))
-    if (record) record.body = body
-
-    if (testMode && isControlPath(path)) {
-      const reply = control.answer({
-        method,
-        path,
-        query,
-        body,
-        remoteAddress: req.socket.remoteAddress,
-        host: req.headers.host,
-        contentType: req.headers['content-type'],
-      })
-      return reply ? sendJson(res, reply.status, reply.value) : notFound(res)
-    }
-
-    let statusOverride: number | undefined
-    const fault = testMode ? control.takeFault(method, path) : null
-    if (fault) {
-      if (fault.delay) await sleep(fault.delay)
-      if (fault.drop) return void req.socket.destroy()
-      if (fault.body !== undefined)
-        return send(res, fault.status ?? 200, fault.body, { 'Content-Type': fault.contentType ?? jsonType })
-      statusOverride = fault.status
-    }
-
-    const origin = `http://${req.headers['x-forwarded-host'] ?? req.headers.host ?? 'localhost'}`
-    if (isService) {
-      if (!segments) return sendAnswer(res, badRequest('路径编码无效'), statusOverride)
-      const ctx: Ctx = {
-        method,
-        path,
-        params: {},
-        query,
-        headers: req.headers,
-        rawBody: body,
-        state,
-        options: run,
-        user: null,
-        identity: null,
-        origin,
-      }
-      const answer = await serviceAnswer(ctx, segments)
-      return sendAnswer(res, answer, statusOverride ?? answer.status)
-    }
-    if (isOutside) {
-      const outside = outsideRoutes[path]
-      if (!outside || method !== 'GET') return notFound(res)
-      const ctx = { query } as Ctx
-      const { status, body: value } = outside(ctx)
-      return send(res, statusOverride ?? status, JSON.stringify(value), {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Cache-Control': 'no-store',
-      })
-    }
-    if (method !== 'GET' && method !== 'HEAD') return notFound(res)
-    const fromFiles = path.startsWith('/files/')
-    const file = segments
-      ? await readStatic(fromFiles ? filesDir : distDir, fromFiles ? path.slice(6) : path)
-      : null
-    if (!file) {
-      if (path === '/') return notFound(res, 'The app is not built yet: run "npx vite build", then reload.')
-      return notFound(res)
-    }
-    send(res, statusOverride ?? 200, file.body, {
-      'Content-Type': file.contentType,
-      'Cache-Control': file.cacheControl,
-      // the downloader of the app may fetch these from another origin in development
-      ...(fromFiles ? { 'Access-Control-Allow-Origin': '*' } : {}),
-    })
-  }
+  const site = createSite(opts)
 
   const server = createServer((req, res) => {
     for (const [name, value] of Object.entries(security)) res.setHeader(name, value)
-    handle(req, res).catch((error: unknown) => {
+    handle(req, res, site).catch((error: unknown) => {
       if (!opts.quiet) console.error('stand-in error:', error instanceof Error ? error.message : error)
       if (!res.headersSent) sendAnswer(res, new Answer(500, 500, '服务器内部错误'))
       else res.destroy()
@@ -270,7 +358,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     })
   })
   const port = (server.address() as AddressInfo).port
-  control.port = port
+  site.control.port = port
   const shownHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   return {

@@ -97,20 +97,13 @@ export function newUser(id: number, phone: string, password: string): User {
   }
 }
 
-export function seedUsers(): User[] {
-  const demo = newUser(1, demoAccount.phone, demoAccount.password)
-  const picture =
-    'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAAA/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AAP/Z'
-  Object.assign(demo, {
-    account: demoAccount.account,
-    name: '陈示范',
-    identities: [
-      { id: 11, identityName: demoAccount.phone, type: 2, companyId: null },
-      { id: 12, identityName: `${richName}_管理员`, type: 0, companyId: 1001 },
-      { id: 13, identityName: `${abName}_管理员`, type: 0, companyId: 1003 },
-    ],
-    currentIdentityId: 11,
-    balance: 128.5,
+// a one-pixel JPEG, for the pictures of the sample applications
+const picture =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAAA/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AAP/Z'
+
+/** The demo account's identity applications. */
+function demoApplications(): Partial<User> {
+  return {
     personApply: {
       id: 8001,
       type: 2,
@@ -146,6 +139,12 @@ export function seedUsers(): User[] {
         ceoObverseIdFile: picture,
       },
     ],
+  }
+}
+
+/** What the demo account keeps: groups, monitored and marked companies, messages, staff, its log and careers. */
+function demoHoldings(): Partial<User> {
+  return {
     riskGroups: [
       { groupId: 11, groupName: '默认分组' },
       { groupId: 12, groupName: '重点客户' },
@@ -213,6 +212,23 @@ export function seedUsers(): User[] {
       jobStatus: pick(['IN_JOB', 'QUIT_JOB', 'RETIRE'], i),
       abnormalQuitJob: false,
     })),
+  }
+}
+
+export function seedUsers(): User[] {
+  const demo = newUser(1, demoAccount.phone, demoAccount.password)
+  Object.assign(demo, {
+    account: demoAccount.account,
+    name: '陈示范',
+    identities: [
+      { id: 11, identityName: demoAccount.phone, type: 2, companyId: null },
+      { id: 12, identityName: `${richName}_管理员`, type: 0, companyId: 1001 },
+      { id: 13, identityName: `${abName}_管理员`, type: 0, companyId: 1003 },
+    ],
+    currentIdentityId: 11,
+    balance: 128.5,
+    ...demoApplications(),
+    ...demoHoldings(),
   })
   demo.selfInfo = {
     person: {
