@@ -201,7 +201,9 @@ const record: Step = (ex, { testMode, control }) => {
     // logged at arrival, so the log keeps arrival order; the body follows once read
     const { method, path, rawPath, queryText } = ex
     ex.record = { method, path, rawPath, query: queryText, headers: headerRecord(ex.req), body: '' }
-    control.log(ex.record)
+    const entry = control.log(ex.record)
+    // answered, dropped or given up by the client alike
+    ex.res.once('close', entry.answered)
   }
   return next
 }

@@ -71,13 +71,23 @@ export class Control {
   requests: RecordedRequest[] = []
   /** the port the server listens on, which a Host header must name */
   port: number | undefined
+  /** logged requests not answered yet, so that a test can wait for the services to fall quiet */
+  private underWay = 0
 
   constructor(private readonly target: ControlTarget) {}
 
-  log(record: RecordedRequest): void {
+  /** Logs a request at its arrival; `answered` is to be called once it is. */
+  log(record: RecordedRequest): { answered(): void } {
+    this.underWay++
+    let open = true
+    const answered = () => {
+      if (open) this.underWay--
+      open = false
+    }
     this.requests.push(record)
     // trimmed in batches, so a busy log is not copied at every request
     if (this.requests.length > logLimit * 1.2) this.requests = this.requests.slice(-logLimit)
+    return { answered }
   }
 
   /** The endpoint's answer; null for a path it does not know. */
@@ -104,6 +114,8 @@ export class Control {
       }
       case 'GET /__test/requests':
         return reply(200, this.requests)
+      case 'GET /__test/busy':
+        return reply(200, { underWay: this.underWay })
       case 'DELETE /__test/requests':
         this.requests = []
         return reply(200, { ok: true })

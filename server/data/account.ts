@@ -1,10 +1,7 @@
 // Accounts: the demo user with a person and a company identity, and what a new sign-up starts with.
 import { demoAccount } from '../config'
 import type { Row, User } from '../state'
-import { richName } from './companies'
-
-const abName = '东岚A/B测试服务有限公司'
-const storeName = '东岚#1号仓储物流有限公司'
+import { abName, richCode, richName, storeName } from './companies'
 import { defaultStrategyIds } from './monitoring'
 import { day, firm, ms, person, pick, rows } from './seed'
 
@@ -122,7 +119,7 @@ function demoApplications(): Partial<User> {
         id: 8101,
         type: 1,
         name: richName,
-        creditCode: '91330106MA2DLSF01X',
+        creditCode: richCode,
         companyClass: '1',
         blisFrontFile: picture,
         ceoFrontIdFile: '',
@@ -242,7 +239,7 @@ export function seedUsers(): User[] {
       ...emptySelfInfo('陈示范', demoAccount.phone),
       id: 8202,
       companyName: richName,
-      creditCode: '91330106MA2DLSF01X',
+      creditCode: richCode,
       contactName: '陈示范',
       approveType: 'PASS',
     },

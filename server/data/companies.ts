@@ -12,7 +12,14 @@ export interface Company extends CompanyProfile, SeededData {
 }
 
 export const richName = '东岚示范科技股份有限公司'
+export const richCode = '91330106MA2DLSF01X'
 export const emptyName = '空白样本商贸有限公司'
+// names that must survive paths, queries and the sanitizer
+export const abName = '东岚A/B测试服务有限公司'
+export const storeName = '东岚#1号仓储物流有限公司'
+export const shanghaiName = '东岚（上海）投资管理有限公司'
+export const markupName = '东岚<img src=x onerror=alert(1)>网络科技有限公司'
+export const percentName = '东岚百分百%?&=咨询有限公司'
 
 const hangzhou = { province: '浙江省', city: '杭州', district: '西湖区' }
 
@@ -20,7 +27,7 @@ const profiles: CompanyProfile[] = [
   {
     id: 1001,
     name: richName,
-    creditCode: '91330106MA2DLSF01X',
+    creditCode: richCode,
     legalPersonName: '陈东岚',
     regCapital: '52000万人民币',
     estiblishTime: Date.parse('2009-03-18T00:00:00+08:00'),
@@ -44,16 +51,15 @@ const profiles: CompanyProfile[] = [
     industry: '',
     kind: 'empty',
   },
-  // names that must survive paths, queries and the sanitizer
-  small(1003, '东岚A/B测试服务有限公司', '存续'),
-  small(1004, '东岚#1号仓储物流有限公司', '在业'),
-  small(1005, '东岚（上海）投资管理有限公司', '存续', {
+  small(1003, abName, '存续'),
+  small(1004, storeName, '在业'),
+  small(1005, shanghaiName, '存续', {
     province: '上海市',
     city: '上海',
     district: '浦东新区',
   }),
-  small(1006, '东岚<img src=x onerror=alert(1)>网络科技有限公司', '吊销'),
-  small(1007, '东岚百分百%?&=咨询有限公司', '注销'),
+  small(1006, markupName, '吊销'),
+  small(1007, percentName, '注销'),
   // enough further matches for "东岚" to need a second search page
   ...Array.from({ length: 24 }, (_, i) =>
     small(1100 + i, `东岚${firm(i)}`, pick(['存续', '在业', '迁出', '注销'], i), undefined, 2023 - i),

@@ -1,28 +1,12 @@
 // A dimension page mounted as the shell mounts it (its onLoad before its children exist), against
 // the stand-in of the test file.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
-import { callHook, installHookMerge } from '@/platform/hooks'
-import { globalsPlugin } from '@/utils/globals'
+import { callHook } from '@/platform/hooks'
 import { pageOf, type PageRecord } from '@/dimension'
-import type { StandIn } from '../standIn'
+import { openPage as open, type StandIn } from '../support'
 
-let mounted: VueWrapper<any>[] = []
-afterEach(() => {
-  for (const w of mounted) w.unmount()
-  mounted = []
-  document.body.innerHTML = ''
-})
-
-export async function until(test: () => boolean | Promise<boolean>, what = 'the state') {
-  for (let i = 0; i < 300; i++) {
-    await flushPromises()
-    if (await test()) return
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
+export { texts, until } from '../support'
 
 // the loads each list asked for through its loader `init`, which the mixin also calls
 const loads = new WeakMap<object, Promise<unknown>[]>()
@@ -48,24 +32,8 @@ export async function settled(list: ComponentPublicInstance) {
   await flushPromises()
 }
 
-export function openPage(record: PageRecord, query: Record<string, string> = {}) {
-  const wrapper = mount(pageOf(record), {
-    attachTo: document.body,
-    global: {
-      plugins: [globalsPlugin, { install: installHookMerge }],
-      mixins: [
-        watchLoads,
-        {
-          beforeMount(this: ComponentPublicInstance) {
-            if (this.$options.dimension === record) callHook(this, 'onLoad', { ...query })
-          },
-        },
-      ],
-    },
-  })
-  mounted.push(wrapper)
-  return wrapper
-}
+export const openPage = (record: PageRecord, query: Record<string, string> = {}) =>
+  open(pageOf(record), { query, mixins: [watchLoads] })
 
 /** The list inside a page: the page itself, or the one a historical page embeds. */
 export const listOf = (wrapper: VueWrapper<any>): any =>
@@ -85,9 +53,6 @@ export async function reachBottom(wrapper: VueWrapper<any>) {
   await flushPromises()
   await settled(listOf(wrapper))
 }
-
-export const texts = (wrapper: Pick<VueWrapper<any>, 'findAll'>, selector: string) =>
-  wrapper.findAll(selector).map((e) => e.text())
 
 export const PATHS = {
   lawSuit: '/qh-das/api/v1/legal-risk/law-suit',

@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Client, basic, enc, form, rich, start } from './helpers'
 
 let client: Client
@@ -119,6 +119,18 @@ describe('recorded requests', () => {
     expect(log[2].rawPath).toBe(`/qh-das/api/v1/home-title/${enc('东岚A/B测试服务有限公司')}`)
     await client.control('DELETE', 'requests')
     expect((await client.control('GET', 'requests')).body).toEqual([])
+  })
+
+  it('counts the logged requests not answered yet, a dropped one as answered', async () => {
+    const busy = async () => (await client.control('GET', 'busy')).body.underWay
+    await client.control('POST', 'faults', { path: '/outside/weather', delay: 300 })
+    await client.control('POST', 'faults', { path: '/outside/geocode', drop: true })
+    const slow = client.call('GET', '/outside/weather?city=x')
+    await vi.waitFor(async () => expect(await busy()).toBe(1))
+    await client.call('GET', '/outside/geocode').catch(() => undefined)
+    expect(await busy()).toBe(1)
+    await slow
+    await vi.waitFor(async () => expect(await busy()).toBe(0))
   })
 
   it('resets tokens, faults and the log', async () => {

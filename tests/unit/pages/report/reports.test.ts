@@ -8,25 +8,27 @@ import Index from '@/pages/report/index.vue'
 import Search from '@/pages/report/search.vue'
 import Look from '@/pages/report/look.vue'
 import {
+  V1,
+  leave,
+  richCode as RICH_CODE,
+  richName as RICH,
+  soon,
+  until,
+  usePageSession,
+} from '../../support'
+import {
   CERTIFY,
   CERTIFY_NONE,
   CERTIFY_RECORDS,
   GRANT_NONE,
   OPEN,
-  RICH,
-  RICH_CODE,
-  V1,
-  asked,
   envelope,
   fakeClockFrom,
-  leave,
-  openPage,
-  soon,
-  until,
-  usePages,
+  openFor,
 } from './harness'
 
-const { server, seen } = usePages()
+const { server, shell: seen } = usePageSession()
+const asked = (prefix: string, method = 'GET') => server.requestsTo(prefix, method)
 
 const SEND = '/pages/report/search'
 const LOOK = '/pages/report/look'
@@ -41,9 +43,9 @@ describe('the report gate', () => {
         status: 500,
         body: JSON.stringify({ code: 500, message: '系统繁忙', data: null }),
       })
-    const before = (await asked(server, `${V1}/credit/price`)).length
-    const w = openPage(Index, company)
-    await until(async () => (await asked(server, `${V1}/credit/price`)).length > before)
+    const before = (await asked(`${V1}/credit/price`)).length
+    const w = openFor(Index, company)
+    await until(async () => (await asked(`${V1}/credit/price`)).length > before)
     await flushPromises()
     await w.find(`[data-card="${card}"]`).trigger('click')
     return w
@@ -84,12 +86,12 @@ describe('the report gate', () => {
   it('asks the check with the company code and kind 2, and the counts only for 442 and 444', async () => {
     await tapCard(RICH, 'baseInfo')
     await until(() => seen.opened.length > 0)
-    expect((await asked(server, AUTH)).map((r) => r.path)).toEqual([`${AUTH}${RICH_CODE}/2`])
-    expect(await asked(server, `${V1}/discredit/credit-record-num/`)).toHaveLength(1)
+    expect((await asked(AUTH)).map((r) => r.path)).toEqual([`${AUTH}${RICH_CODE}/2`])
+    expect(await asked(`${V1}/discredit/credit-record-num/`)).toHaveLength(1)
     seen.opened.length = 0
     await tapCard(OPEN, 'baseInfo')
     await until(() => seen.opened.length > 0)
-    expect(await asked(server, `${V1}/discredit/credit-record-num/`)).toHaveLength(1)
+    expect(await asked(`${V1}/discredit/credit-record-num/`)).toHaveLength(1)
   })
 
   it('without prices, each card still opens the send page for its own version', async () => {
@@ -102,7 +104,7 @@ describe('the report gate', () => {
   })
 
   it('shows both cards with their prices, the professional one first', async () => {
-    const w = openPage(Index, RICH)
+    const w = openFor(Index, RICH)
     await until(() => w.text().includes('98.00'))
     const cards = w.findAll('.report-card').map((c) => c.find('.report-card__head').text())
     expect(cards).toEqual(['企业信用报告-专业版(价格:98.00元/条)付款', '企业信用报告-基础版(价格:0.00元/条)'])
@@ -117,7 +119,7 @@ describe('the report gate', () => {
   })
 
   it('a company whose query was confirmed goes to the send page at once', async () => {
-    const w = openPage(Look, RICH, { version: '1' })
+    const w = openFor(Look, RICH, { version: '1' })
     w.vm.agree = true
     await until(() => w.vm.purposesLoaded && w.vm.code !== '')
     await w.vm.check()
@@ -131,13 +133,13 @@ describe('the report gate', () => {
 
 describe('the send page', () => {
   const sends = async () =>
-    (await asked(server, `${V1}/credit/send-mail/`, 'POST')).map((r) => ({
+    (await asked(`${V1}/credit/send-mail/`, 'POST')).map((r) => ({
       path: r.path.split('/').pop(),
       t: r.headers.t,
       body: JSON.parse(r.body),
     }))
 
-  async function send(w: ReturnType<typeof openPage>, email: string) {
+  async function send(w: ReturnType<typeof openFor>, email: string) {
     await w.find('input').setValue(email)
     const before = (await sends()).length
     await w.find('button').trigger('click')
@@ -150,7 +152,7 @@ describe('the send page', () => {
     [{ version: '1' }, '企业信用报告-完整版'],
     [{}, '企业信用报告-完整版'],
   ])('query %j shows "%s" and names the company', (query, heading) => {
-    const w = openPage(Search, RICH, query)
+    const w = openFor(Search, RICH, query)
     return w.vm.$nextTick(() => {
       expect(w.find('.report-search__heading').text()).toBe(heading)
       expect(w.find('.report-search__target').text()).toBe(`报告目标：${RICH}`)
@@ -158,7 +160,7 @@ describe('the send page', () => {
   })
 
   it('a version it cannot send shows only the header', async () => {
-    const w = openPage(Search, RICH, { version: '2' })
+    const w = openFor(Search, RICH, { version: '2' })
     await w.vm.$nextTick()
     expect(w.find('.report-search__form').exists()).toBe(false)
     expect(w.find('.nav-header').exists()).toBe(true)
@@ -167,7 +169,7 @@ describe('the send page', () => {
   it('refuses an address that fails the check with a 1000 ms toast and sends nothing', async () => {
     const toasts: [string, number | undefined][] = []
     platform.ui.toast = (title, duration) => void toasts.push([title, duration])
-    const w = openPage(Search, RICH, { version: '0' })
+    const w = openFor(Search, RICH, { version: '0' })
     await w.find('input').setValue('a@example.com')
     await w.find('button').trigger('click')
     await flushPromises()
@@ -176,7 +178,7 @@ describe('the send page', () => {
   })
 
   it('sends the basic report without header t, and records it', async () => {
-    const w = openPage(Search, RICH, { version: '0' })
+    const w = openFor(Search, RICH, { version: '0' })
     await send(w, 'ab@example.com')
     expect(await sends()).toEqual([
       {
@@ -191,7 +193,7 @@ describe('the send page', () => {
   })
 
   it('the complete report: pay prompt, agreement, and the next sends carry its token in header t', async () => {
-    const w = openPage(Search, RICH)
+    const w = openFor(Search, RICH)
     await send(w, 'ab_c@example.cn')
     expect(seen.toasts).toEqual([])
     const token = w.vm.token
@@ -202,7 +204,7 @@ describe('the send page', () => {
     await w.vm.getPayAgree()
     await until(async () => (await sends()).length === 2, 'the send after the agreement')
     await until(() => seen.toasts.includes('发送成功'))
-    const agree = await asked(server, `${V1}/pay/agree`, 'POST')
+    const agree = await asked(`${V1}/pay/agree`, 'POST')
     expect(JSON.parse(agree[0].body)).toEqual({ url: '/api/v1/credit/send-mail/complete' })
 
     await send(w, 'ab_c@example.cn')
@@ -228,7 +230,7 @@ describe('the send page', () => {
     ],
   ])('a %s send is no "发送成功"', async (_, fault) => {
     await server.fault({ path: `${V1}/credit/send-mail/basic`, ...fault })
-    const w = openPage(Search, RICH, { version: '0' })
+    const w = openFor(Search, RICH, { version: '0' })
     await send(w, 'ab@example.com')
     expect(seen.toasts).not.toContain('发送成功')
   })
@@ -247,7 +249,7 @@ describe('the send page', () => {
       path: `${V1}/credit/send-mail/complete`,
       ...envelope(600, { title: '付费', action: '' }),
     })
-    const w = openPage(Search, RICH)
+    const w = openFor(Search, RICH)
     w.vm.token = 'earlier'
     await send(w, 'ab@example.com')
     expect(w.vm.token).toBe('')
@@ -258,11 +260,11 @@ describe('the consent page', () => {
   const SURE = `${V1}/auth/creditReport`
 
   async function ready(query: Record<string, string> = {}, company = RICH) {
-    const w = openPage(Look, company, query)
+    const w = openFor(Look, company, query)
     await until(() => w.vm.purposesLoaded && w.vm.code !== '', 'purposes and code')
     return w
   }
-  const agreeOnRules = (w: ReturnType<typeof openPage>) => {
+  const agreeOnRules = (w: ReturnType<typeof openFor>) => {
     w.vm.look()
     platform.bus.emit('isAgree', true)
   }
@@ -271,7 +273,7 @@ describe('the consent page', () => {
     const w = await ready()
     await w.find('.report-look__check').trigger('click')
     expect(seen.toasts).toEqual(['请点击启衡成员单位规则并同意'])
-    expect(await asked(server, SURE)).toEqual([])
+    expect(await asked(SURE)).toEqual([])
   })
 
   it('opening the rules twice and agreeing the second time ticks the box and leaves no listener', async () => {
@@ -303,7 +305,7 @@ describe('the consent page', () => {
     w.vm.choose({ selectedIndexes: [2] })
     await w.find('.report-look__check').trigger('click')
     await until(() => seen.opened.length > 1)
-    const [sure] = await asked(server, SURE)
+    const [sure] = await asked(SURE)
     expect(Object.fromEntries(new URLSearchParams(sure.query))).toEqual({
       companyName: RICH,
       unifiedSocialCreditCode: RICH_CODE,
@@ -351,38 +353,38 @@ describe('the consent page', () => {
 
   it('refuses to confirm while the purposes or the code are missing', async () => {
     await server.fault({ path: `${V1}/console/manage/web_manage/fields/member_properties/15`, drop: true })
-    const w = openPage(Look, RICH)
-    await until(async () => (await asked(server, `${V1}/basic/base-info/`)).length > 0 && w.vm.code !== '')
+    const w = openFor(Look, RICH)
+    await until(async () => (await asked(`${V1}/basic/base-info/`)).length > 0 && w.vm.code !== '')
     agreeOnRules(w)
     await w.vm.check()
     expect(seen.toasts.at(-1)).toBe('请选择查询用途')
 
     await server.fault({ path: `${V1}/basic/base-info/`, drop: true })
-    const other = openPage(Look, RICH)
+    const other = openFor(Look, RICH)
     await until(() => other.vm.purposesLoaded)
-    await until(async () => (await asked(server, `${V1}/basic/base-info/`)).length > 1)
+    await until(async () => (await asked(`${V1}/basic/base-info/`)).length > 1)
     await flushPromises()
     agreeOnRules(other)
     await other.vm.check()
     expect(seen.toasts.at(-1)).toBe('未取得企业信用代码，请稍后再试')
-    expect(await asked(server, SURE)).toEqual([])
+    expect(await asked(SURE)).toEqual([])
   })
 })
 
 describe('one tap, one request', () => {
   async function sendPage() {
-    const w = openPage(Search, RICH, { version: '0' })
+    const w = openFor(Search, RICH, { version: '0' })
     await w.find('input').setValue('ab@example.com')
     return w
   }
   async function consentPage() {
-    const w = openPage(Look, RICH)
+    const w = openFor(Look, RICH)
     await until(() => w.vm.purposesLoaded && w.vm.code !== '')
     w.vm.agree = true
     return w
   }
   async function reportList() {
-    const w = openPage(Index, RICH)
+    const w = openFor(Index, RICH)
     await until(() => w.vm.completeInfo !== null)
     return w
   }
@@ -398,6 +400,6 @@ describe('one tap, one request', () => {
     await w.find(control).trigger('click')
     await until(() => w.vm.tapping(method))
     await until(() => !w.vm.tapping(method), 'the answer')
-    expect(await asked(server, path, verb)).toHaveLength(1)
+    expect(await asked(path, verb)).toHaveLength(1)
   })
 })

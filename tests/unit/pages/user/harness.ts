@@ -1,16 +1,19 @@
-// Mounting an account page against the in-process stand-in, with the shell's services recorded.
+// The account pages' view of the unit harness: each toast kept with whether it blocks input, pages
+// mounted without their hooks (the tests deliver them), and these tests' envelope messages.
 import { vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { loginPwd, saveTokenGrant } from '@/api'
 import { platform, providePlatform } from '@/platform'
-import { callHook, installHookMerge } from '@/platform/hooks'
-import { popupBackMixin } from '@/platform/overlayBack'
 import { closeTopOverlay } from '@/platform/backStack'
 import { store } from '@/store'
-import { globalsPlugin } from '@/utils/globals'
-import { memoryStorage } from '../../api/harness'
-import { DEMO, type StandIn } from '../../standIn'
+import {
+  answerWith as answer,
+  envelope as envelopeText,
+  openPage,
+  recordShell as record,
+} from '../../support'
+
+export { hook, signInDemo as signIn } from '../../support'
 
 export interface Toast {
   title: string
@@ -24,57 +27,34 @@ export interface Recorded {
   storage: Map<string, unknown>
 }
 
+/** The unit harness's shell, with each toast kept with whether it blocks input. */
 export function recordShell(): Recorded {
-  const recorded: Recorded = { toasts: [], navigations: [], storage: new Map() }
-  const go =
-    (kind: string) =>
-    async ({ url }: { url: string }) =>
-      void recorded.navigations.push(`${kind} ${url}`)
+  const shell = record()
+  const recorded: Recorded = { toasts: [], navigations: shell.navigations, storage: shell.storage }
   providePlatform({
-    storage: memoryStorage(recorded.storage),
     ui: {
       ...platform.ui,
       toast: (title) => void recorded.toasts.push({ title, mask: true }),
       showToast: ({ title, mask = true }) => void recorded.toasts.push({ title, mask }),
     },
-    router: {
-      ...platform.router,
-      navigateTo: go('navigateTo'),
-      switchTab: go('switchTab'),
-      reLaunch: go('reLaunch'),
-      redirectTo: go('redirectTo'),
-    },
   })
   return recorded
 }
 
-/** Signs an account in through the client and forgets the requests that took. */
-export async function signIn(server: StandIn, username = DEMO.username): Promise<void> {
-  const answer = await loginPwd({ username, password: DEMO.password })
-  saveTokenGrant(answer.data.data)
-  await server.clearRequests()
-}
-
-export function mountPage(page: Component, stubs: Record<string, boolean> = {}): VueWrapper<any> {
-  return mount(page, {
-    attachTo: document.body,
-    global: { plugins: [globalsPlugin, { install: installHookMerge }], mixins: [popupBackMixin], stubs },
-  })
-}
-
-export const hook = (w: VueWrapper<any>, name: string, arg?: unknown) => callHook(w.vm, name, arg)
+export const mountPage = (page: Component, stubs: Record<string, boolean> = {}): VueWrapper<any> =>
+  openPage(page, { stubs, hooks: false })
 
 export const until = (check: () => unknown, timeout = 5000) => vi.waitFor(check, { timeout, interval: 20 })
 
-export const envelope = (code: number, data: unknown, message = code === 200 ? '成功' : '操作失败') =>
-  JSON.stringify({ code, message, data })
+const defaultMessage = (code: number) => (code === 200 ? '成功' : '操作失败')
+
+export const envelope = (code: number, data: unknown, message = defaultMessage(code)) =>
+  envelopeText(code, data, message)
 
 /** A fault answering the path once with an envelope (HTTP 200 for code 200, else 500). */
-export const answerWith = (path: string, code: number, data: unknown, message?: string) => ({
+export const answerWith = (path: string, code: number, data: unknown, message = defaultMessage(code)) => ({
   path,
-  status: code === 200 ? 200 : 500,
-  contentType: 'application/json',
-  body: envelope(code, data, message),
+  ...answer(code, data, message, code === 200 ? 200 : 500),
 })
 
 export const resetStore = () => store.$reset()

@@ -1,0 +1,31 @@
+// The unit suites' session: one stand-in per file, a recording shell, an empty store and storage,
+// and the demo account signed in before each test.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { store } from '@/store'
+import { recordShell, type Shell } from './shell'
+import { signInDemo, useStandIn, type StandIn } from './standIn'
+
+export * from './envelope'
+export * from './mount'
+export * from './samples'
+export * from './shell'
+export * from './standIn'
+export * from './wait'
+
+export interface PageSession {
+  server: StandIn
+  /** emptied before each test */
+  shell: Shell
+}
+
+export function usePageSession({ signedIn = true }: { signedIn?: boolean } = {}): PageSession {
+  const server = useStandIn()
+  const shell = {} as Shell
+  beforeEach(async () => {
+    recordShell(shell)
+    store.$reset()
+    if (signedIn) await signInDemo(server)
+  })
+  afterEach(() => void vi.useRealTimers())
+  return { server, shell }
+}
