@@ -47,7 +47,7 @@ async function open(identity: object | null = person) {
   const w = mountPage(Mail)
   wrapper = w
   hook(w, 'onLoad', {})
-  await until(() => expect(w.vm.listState).toBe('idle'))
+  await until(() => expect(w.vm.shownList.state).toBe('idle'))
   await until(async () => expect((await server.requests()).some((r) => r.path === COUNT)).toBe(true))
   await until(() => expect(w.vm.tabList.length).toBeGreaterThan(0))
   await w.vm.$nextTick()
@@ -56,7 +56,7 @@ async function open(identity: object | null = person) {
 
 async function bottom(w: VueWrapper<any>) {
   hook(w, 'onReachBottom')
-  await until(() => expect(w.vm.listState).not.toBe('loading'))
+  await until(() => expect(w.vm.shownList.state).not.toBe('loading'))
   await w.vm.$nextTick()
 }
 
@@ -90,7 +90,7 @@ describe('the list', () => {
 
     const sys = w.findAll('.mail__tab').findIndex((t) => t.text() === '系统信息')
     await w.findAll('.mail__tab')[sys].trigger('click')
-    await until(() => expect(w.vm.listState).toBe('idle'))
+    await until(() => expect(w.vm.shownList.state).toBe('idle'))
     expect((await listAsked()).at(-1)).toMatchObject({ page: 1, param: { type: 6 } })
     expect(w.find('.dimension-footer--end').exists()).toBe(false)
     expect(w.findAll('.mail-row')).toHaveLength(7)
@@ -185,7 +185,7 @@ describe('a message', () => {
     const sent = (await server.requests()).filter((r) => r.path === `${V1}/message/update-message`)
     expect(JSON.parse(sent.at(-1)!.body)).toEqual({ id: row.id, reMessage: '数据有误' })
 
-    await until(() => expect(w.vm.listState).toBe('idle'))
+    await until(() => expect(w.vm.shownList.state).toBe('idle'))
     await openObjection(w)
     expect((w.find('.mail-form__text').element as HTMLTextAreaElement).value).toBe('')
   })

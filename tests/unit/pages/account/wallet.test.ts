@@ -277,7 +277,7 @@ describe('consumption log', () => {
     for (let i = 0; i < 2; i++) {
       hook(w, 'onReachBottom')
       await until(async () => expect(await hits(LOG)).toHaveLength(2 + i))
-      await until(() => expect(w.vm.listState).toBe('idle'))
+      await until(() => expect(w.vm.shownList.state).toBe('idle'))
     }
     expect((await pagesAsked()).map((q) => q.pageNum)).toEqual(['1', '2', '2'])
     expect(w.findAll('.accounting-row')).toHaveLength(20)

@@ -27,7 +27,7 @@ async function open(query: Record<string, string> = {}) {
 }
 async function reach(wrapper: ReturnType<typeof openVue>) {
   callHook(wrapper.vm, 'onReachBottom')
-  await until(() => wrapper.vm.listState !== 'loading', 'the reach answered')
+  await until(() => wrapper.vm.shownList.state !== 'loading', 'the reach answered')
 }
 const records = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({

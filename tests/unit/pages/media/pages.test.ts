@@ -19,7 +19,7 @@ const payPrompt = envelope(600, prompt, '需要付费')
 const ring = (w: VueWrapper<any>) => w.findComponent({ name: 'Ring' })
 const topicRows = (w: VueWrapper<any>) => w.findAll('.media-topic')
 const openMedia = (query: Record<string, string> = {}) => openPage(MediaIndex, query, { Ring: true })
-const settled = (w: VueWrapper<any>) => w.vm.listState !== 'loading'
+const settled = (w: VueWrapper<any>) => w.vm.shownList.state !== 'loading'
 
 describe('the media page', () => {
   it('rings the counts and pages the 25 topics by ten, ending at the reach after the third page', async () => {
