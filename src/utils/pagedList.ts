@@ -5,10 +5,9 @@ import type { Outcome } from '@/api/result'
 import { isRecord, listDeniedCode } from '@/api/result'
 
 /**
- * idle: the next page may be asked for; loading: a page is on its way; done: the last page has
- * arrived; empty: the first page was answered without rows; failed: the last page asked got no
- * usable answer or a refusal (asked again at the next reach or retry); denied: refused with 603,
- * paging has stopped.
+ * idle: the next page may be asked for; loading: a page is on its way; done: the end of the list
+ * was found; empty: the first page was answered without rows; failed: the last page asked got no
+ * usable answer or a refusal (asked again at the next reach or retry); denied: refused with 603.
  */
 export type PagedState = 'idle' | 'loading' | 'done' | 'empty' | 'failed' | 'denied'
 
@@ -28,12 +27,18 @@ export interface PagedList<Row = any> {
   reached: boolean
   /** the end was found at a bottom reach: the end-of-list footer shows */
   ended: boolean
+  /** the rows hold every row counted: the loading footer no longer shows */
+  last: boolean
+  /** refused with 603: no bottom reach asks for a page again, also after a reload */
+  stopped: boolean
 }
 
 /** A page's rows and total as an answer gives them; none for an answer that holds no list. */
 export interface PageRows<Row = any> {
   rows: Row[]
   count?: number
+  /** the answer holds the whole list: no further page is asked for */
+  whole?: boolean
 }
 
 export function pagedList<Row = any>(pageSize = 20): PagedList<Row> {
@@ -47,12 +52,14 @@ export function pagedList<Row = any>(pageSize = 20): PagedList<Row> {
     message: '',
     reached: false,
     ended: false,
+    last: false,
+    stopped: false,
   }
 }
 
 /** The rows of a `listPage` ({count, result}), or of a list answered whole. */
 export function listPageRows(result: unknown): PageRows | null {
-  if (Array.isArray(result)) return { rows: result, count: result.length }
+  if (Array.isArray(result)) return { rows: result, count: result.length, whole: true }
   if (!isRecord(result) || !Array.isArray(result.result)) return null
   const count = Number(result.count)
   return { rows: result.result, count: Number.isFinite(count) ? count : undefined }
@@ -79,6 +86,7 @@ export function settlePage(
   if (outcome.kind === 'refused' || outcome.kind === 'failed') {
     const denied = outcome.kind === 'refused' && outcome.code === listDeniedCode
     list.state = denied ? 'denied' : 'failed'
+    list.stopped ||= denied
     list.message = outcome.message
     return true
   }
@@ -86,15 +94,18 @@ export function settlePage(
   const rows = page?.rows ?? []
   list.message = ''
   if (!rows.length) {
+    // a later page without rows keeps what is shown: the list has ended
     list.state = list.rows.length ? 'done' : 'empty'
     if (page?.count !== undefined && !list.rows.length) list.count = page.count
+    list.last = true
     return true
   }
   list.rows = list.rows.concat(rows)
   if (page?.count !== undefined) list.count = page.count
   list.page++
-  const counted = page?.count !== undefined
-  list.state = counted && list.rows.length >= list.count ? 'done' : 'idle'
+  list.state = page?.whole ? 'done' : 'idle'
+  // the end test still asks as the paging always has; only the loading footer knows the end has come
+  list.last = !!page?.whole || (page?.count !== undefined && list.rows.length >= list.count)
   return true
 }
 
@@ -103,7 +114,7 @@ export function settlePage(
  * end-of-list footer instead, as the end test would; a list loading, stopped or empty asks nothing.
  */
 export function reachPage(list: PagedList): boolean {
-  if (list.state === 'loading' || list.state === 'denied' || list.state === 'empty') return false
+  if (list.stopped || list.state === 'loading' || list.state === 'denied' || list.state === 'empty') return false
   if (list.state === 'done' || (list.page - 1) * list.pageSize > list.count) {
     list.state = 'done'
     list.ended = true
@@ -113,7 +124,10 @@ export function reachPage(list: PagedList): boolean {
   return true
 }
 
-/** Starts the list over at page 1; a load on its way is dropped. A denial stays for the list's life. */
+/**
+ * Starts the list over at page 1; a load on its way is dropped. A denial keeps the paging stopped
+ * for the list's life: the first page may be asked for again, no further one.
+ */
 export function resetPage(list: PagedList): void {
   list.round++
   list.page = 1
@@ -121,20 +135,19 @@ export function resetPage(list: PagedList): void {
   list.rows = []
   list.reached = false
   list.ended = false
-  if (list.state !== 'denied') {
-    list.state = 'idle'
-    list.message = ''
-  }
+  list.last = false
+  list.state = 'idle'
+  list.message = ''
 }
 
-/** Leaves a load that will not be answered into the list (a pay prompt): the page may be asked again. */
+/** Leaves a load that will not be answered (a pay prompt, the way home): the page may be asked again. */
 export function abandonPage(list: PagedList, round: number): void {
   if (round === list.round && list.state === 'loading') list.state = 'idle'
 }
 
-/** The loading footer: from the first bottom reach while more may come. */
+/** The loading footer: from the first bottom reach until the last page has arrived. */
 export const pageLoading = (list: PagedList) =>
-  list.reached && (list.state === 'loading' || list.state === 'idle')
+  list.reached && !list.last && !list.stopped && (list.state === 'loading' || list.state === 'idle')
 
 /** What stands in place of the list's content: nothing, the empty notice, or a failure or denial notice. */
 export function pageNotice(list: PagedList): 'none' | 'empty' | 'failed' | 'denied' {

@@ -10,6 +10,7 @@ import {
   type Outcome,
 } from '@/api/result'
 import {
+  abandonPage,
   beginPage,
   pageLoading,
   pageNotice,
@@ -83,7 +84,7 @@ export const sCompanyData = defineComponent({
       return !this.shownList.ended
     },
     requestCode(): number | '' {
-      return this.shownList.state === 'denied' ? listDeniedCode : ''
+      return this.shownList.stopped ? listDeniedCode : ''
     },
     /** the list the page shows now; a page with tabs names the shown tab's */
     shownList(): PagedList {
@@ -126,6 +127,7 @@ export const sCompanyData = defineComponent({
         return
       }
       const outcome = await callOperation(operation, args)
+      this.lastRequestFailed = outcome.kind === 'failed'
       if (this.sharedCodes(outcome)) return
       const { result } = outcome
       const failed = outcome.kind === 'failed'
@@ -164,15 +166,14 @@ export const sCompanyData = defineComponent({
       }
       return outcome.code === listDeniedCode && this.denyShown(outcome)
     },
-    /** A 603 outside a list's own load stops the list shown. */
+    /** A 603 outside a list's own load stops the paging of the list shown; its rows stay. */
     denyShown(outcome: Outcome): boolean {
       const list = this.shownList
-      if (!list.rows.length && list.state !== 'denied') {
+      list.stopped = true
+      if (list.rows.length) platform.ui.toast(outcome.message)
+      else if (list.state !== 'loading') {
         list.state = 'denied'
         list.message = outcome.message
-      } else {
-        list.state = 'denied'
-        platform.ui.toast(outcome.message)
       }
       return true
     },
@@ -195,7 +196,7 @@ export const sCompanyData = defineComponent({
         outcome.kind === 'refused' && (outcome.code === payRequiredCode || outcome.code === homeRedirectCode)
       if (shared) {
         // nothing was answered for the list: the agreement's reload (or the next reach) asks again
-        if (round === list.round && list.state === 'loading') list.state = 'idle'
+        abandonPage(list, round)
         this.sharedCodes(outcome)
         return outcome
       }
