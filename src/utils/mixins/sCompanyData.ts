@@ -148,6 +148,12 @@ export const sCompanyData = defineComponent({
       this.list.page++
       if (target) (this as Rec)[target] = result
     },
+    /** Asks an operation: what its answer came to, or undefined when a shared code (600, 408, 603) took it. */
+    async fetchOutcome(operation: Operation, args?: unknown[] | '' | null): Promise<Outcome | undefined> {
+      const outcome = await callOperation(operation, args)
+      this.lastRequestFailed = outcome.kind === 'failed'
+      return this.sharedCodes(outcome) ? undefined : outcome
+    },
     /**
      * The codes every page shares: 600 opens the pay prompt, 408 leaves for the home tab. True when
      * the outcome went no further. (603 is the list's own: it stops the list it was asked for.)
