@@ -90,9 +90,16 @@ export function settlePage(
     list.message = outcome.message
     return true
   }
-  const page = outcome.kind === 'data' ? shape(outcome.result) : null
+  // an empty list is an answer of rows too (none); no payload is no page at all
+  const page = outcome.result === false ? null : shape(outcome.result)
   const rows = page?.rows ?? []
   list.message = ''
+  if (!page && list.rows.length) {
+    // a later page that holds no list at all (no payload, another shape) is no end: the next
+    // reach asks it again
+    list.state = 'idle'
+    return true
+  }
   if (!rows.length) {
     // a later page without rows keeps what is shown: the list has ended
     list.state = list.rows.length ? 'done' : 'empty'
@@ -114,7 +121,8 @@ export function settlePage(
  * end-of-list footer instead, as the end test would; a list loading, stopped or empty asks nothing.
  */
 export function reachPage(list: PagedList): boolean {
-  if (list.stopped || list.state === 'loading' || list.state === 'denied' || list.state === 'empty') return false
+  if (list.stopped || list.state === 'loading' || list.state === 'denied' || list.state === 'empty')
+    return false
   if (list.state === 'done' || (list.page - 1) * list.pageSize > list.count) {
     list.state = 'done'
     list.ended = true

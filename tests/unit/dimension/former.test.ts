@@ -120,7 +120,11 @@ describe('historical business information', () => {
   it.each([
     ['no data', answer(null), '.no-data'],
     ['a refusal', answer(null, 500), '.fail-notice'],
-    ['the pay prompt', answer({ title: '付费', content: '', description: '', action: '' }, 600), '.pay-dialog'],
+    [
+      'the pay prompt',
+      answer({ title: '付费', content: '', description: '', action: '' }, 600),
+      '.pay-dialog',
+    ],
   ])('shows no section for %s, and what stands in its place', async (_, body, shown) => {
     store.setSearchCompany(emptyName)
     await server.fault({ path: `${V1}/history/business-info`, body })

@@ -63,7 +63,7 @@ describe('the customs credit record', () => {
     expect(items(undated)['报关有效期']).toBe('-')
   })
 
-  it("shows a refusal's message with \"重新加载\" in place of the content, which then loads", async () => {
+  it('shows a refusal\'s message with "重新加载" in place of the content, which then loads', async () => {
     await server.fault({ path: PATH, body: answer(500, null, '暂无权限查看该数据') })
     const wrapper = openPage(importExport)
     await until(() => wrapper.find('.fail-notice__text').exists(), 'the message')

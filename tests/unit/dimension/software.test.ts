@@ -154,7 +154,10 @@ describe('the copyright tabs', () => {
   })
 
   it('a denial stops only the paging of its tab, and stands in its place without "重新加载"', async () => {
-    await server.fault({ path: SOFTWARE, body: JSON.stringify({ code: 603, message: '无权查看', data: null }) })
+    await server.fault({
+      path: SOFTWARE,
+      body: JSON.stringify({ code: 603, message: '无权查看', data: null }),
+    })
     open()
     await idle()
     await until(() => wrapper.find('.fail-notice').exists(), 'the denial')

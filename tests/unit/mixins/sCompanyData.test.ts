@@ -323,17 +323,27 @@ describe('paging', () => {
     },
   )
 
-  it('no payload on a later page keeps the rows and ends the list at the next reach', async () => {
-    const operation = vi.fn().mockResolvedValueOnce(ok(listPage(45, [{ n: 0 }]))).mockResolvedValueOnce(ok(null))
-    const vm = listPageOf(operation).vm as any
-    await vm.init()
-    vm.dealBottom()
-    await flush()
-    vm.dealBottom()
-    await flush()
-    expect(vm.listData).toEqual([{ n: 0 }])
-    expect([vm.loadding, vm.pullUpOn]).toEqual([false, false])
-    expect(operation).toHaveBeenCalledTimes(2)
+  it('a later page without rows ends the list at the next reach; one without payload is asked again', async () => {
+    const noRows = vi
+      .fn()
+      .mockResolvedValueOnce(ok(listPage(45, [{ n: 0 }])))
+      .mockResolvedValue(ok(listPage(45, [])))
+    const noPayload = vi
+      .fn()
+      .mockResolvedValueOnce(ok(listPage(45, [{ n: 0 }])))
+      .mockResolvedValue(ok(null))
+    const ended = listPageOf(noRows).vm as any
+    const again = listPageOf(noPayload).vm as any
+    for (const vm of [ended, again]) {
+      await vm.init()
+      for (let reach = 0; reach < 2; reach++) {
+        vm.dealBottom()
+        await flush()
+      }
+      expect(vm.listData).toEqual([{ n: 0 }])
+    }
+    expect([ended.loadding, ended.pullUpOn, noRows.mock.calls.length]).toEqual([false, false, 2])
+    expect(noPayload.mock.calls.map((c) => c[1])).toEqual([1, 2, 2])
     expect(noticesShown()).toBe(0)
   })
 
@@ -403,7 +413,14 @@ describe('the list state', () => {
   const page =
     (count: number, n = 1) =>
     () =>
-      Promise.resolve(ok(listPage(count, Array.from({ length: n }, (_, i) => ({ i })))))
+      Promise.resolve(
+        ok(
+          listPage(
+            count,
+            Array.from({ length: n }, (_, i) => ({ i })),
+          ),
+        ),
+      )
   const state = (vm: any) => [vm.list.state, vm.loadding, vm.pullUpOn]
   const reach = async (vm: any) => {
     callHook(vm, 'onReachBottom')

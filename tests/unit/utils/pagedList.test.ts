@@ -40,9 +40,19 @@ describe('what an answer comes to', () => {
     ['an empty list', envelope(200, []), 'empty', ''],
     ['a refusal with its words', envelope(500, null, '服务繁忙'), 'refused', '服务繁忙'],
     ['a refusal without words', envelope(603, null, ''), 'refused', '请求失败，请检查网络'],
-    ['HTTP 502 with a text body', outcomeOf({ statusCode: 502, data: 'Bad Gateway', config }), 'failed', '请求失败，请检查网络'],
+    [
+      'HTTP 502 with a text body',
+      outcomeOf({ statusCode: 502, data: 'Bad Gateway', config }),
+      'failed',
+      '请求失败，请检查网络',
+    ],
     ['HTTP 401 with an envelope', envelope(401, null, '未登录', 401), 'failed', '未登录'],
-    ['a body that is no envelope', outcomeOf({ statusCode: 200, data: '<html>', config }), 'failed', '请求失败，请检查网络'],
+    [
+      'a body that is no envelope',
+      outcomeOf({ statusCode: 200, data: '<html>', config }),
+      'failed',
+      '请求失败，请检查网络',
+    ],
     ['a dropped request', dropped, 'failed', '请求失败，请检查网络'],
   ])('%s: %s with %j', (_, outcome, kind, message) => {
     expect([outcome.kind, outcome.message]).toEqual([kind, message])

@@ -168,7 +168,10 @@ describe('the records of a peripheral-risk item', () => {
 
   async function reach(w: VueWrapper<any>, requests: number) {
     callHook(w.vm, 'onReachBottom')
-    await until(async () => (await asked(server, detail)).length === requests && !w.vm.asking, 'the page')
+    await until(
+      async () => (await asked(server, detail)).length === requests && w.vm.list.state !== 'loading',
+      'the page',
+    )
   }
   const boxes = (w: VueWrapper<any>) => w.findAll('.risk-record').length
   const ended = (w: VueWrapper<any>) => w.find('.dimension-footer--end').exists()
@@ -185,7 +188,10 @@ describe('the records of a peripheral-risk item', () => {
       const query: Record<string, string> = { name, type, title: '关联企业风险', companyName: RICH }
       if (count) query.count = count
       const w = openPage(PeripheralRiskDetail, query)
-      await until(async () => (await asked(server, detail)).length === 1 && !w.vm.asking, 'page 1')
+      await until(
+        async () => (await asked(server, detail)).length === 1 && w.vm.list.state !== 'loading',
+        'page 1',
+      )
       for (let n = 2; n <= pages.length; n++) await reach(w, n)
       expect(ended(w)).toBe(false)
       callHook(w.vm, 'onReachBottom')
@@ -224,7 +230,10 @@ describe('the records of a peripheral-risk item', () => {
   it('asks for a page that brought no answer again at the next reach, not for the one after it', async () => {
     await signedInShell(server, RICH)
     const w = openPage(PeripheralRiskDetail, { name: 'rk-1001-a0', type: '1', title: 't', count: '12' })
-    await until(async () => (await asked(server, detail)).length === 1 && !w.vm.asking, 'page 1')
+    await until(
+      async () => (await asked(server, detail)).length === 1 && w.vm.list.state !== 'loading',
+      'page 1',
+    )
     await server.fault({ path: detail, drop: true })
     await reach(w, 2)
     await server.fault({ path: detail, body: envelope(200, null) })
@@ -238,7 +247,10 @@ describe('the records of a peripheral-risk item', () => {
   it('without an item in its query lists its sample item', async () => {
     await signedInShell(server, RICH)
     const w = openPage(PeripheralRiskDetail)
-    await until(async () => (await asked(server, detail)).length === 1 && !w.vm.asking, 'page 1')
+    await until(
+      async () => (await asked(server, detail)).length === 1 && w.vm.list.state !== 'loading',
+      'page 1',
+    )
     const [request] = await asked(server, detail)
     expect([request.name, request.type, request.pageNum]).toEqual(['rk-1001-a0', '1', '1'])
     expect(w.find('.risk-group__heading').text()).toBe('关联企业风险')

@@ -262,7 +262,10 @@ describe('results', () => {
 
   it.each([
     ['dropped', { drop: true }],
-    ['answered with an unreadable body', { status: 200, contentType: 'text/html', body: '<html>维护中</html>' }],
+    [
+      'answered with an unreadable body',
+      { status: 200, contentType: 'text/html', body: '<html>维护中</html>' },
+    ],
     ['answered with an HTTP error and no envelope', { status: 502, body: '' }],
   ])('tells no count when the first page is %s', async (_name, fault) => {
     const vm = await open('万象')
@@ -275,7 +278,10 @@ describe('results', () => {
 
   it('shows a loading mark, not 0, until the first page answers', async () => {
     await server.fault({ path: SEARCH, delay: 300 })
-    wrapper = mount(Search, { attachTo: document.body, global: { plugins: [globalsPlugin, { install: installHookMerge }] } })
+    wrapper = mount(Search, {
+      attachTo: document.body,
+      global: { plugins: [globalsPlugin, { install: installHookMerge }] },
+    })
     callHook(wrapper.vm, 'onLoad', { searchCompany: '万象' })
     await flushPromises()
     expect(wrapper.find('.search-count .van-loading').exists()).toBe(true)
@@ -398,14 +404,17 @@ describe('search bar', () => {
     expect(nav.back).toBe(1)
   })
 
-  it.each([[''], ['   '], ['\u3000\t ']])('confirming the blank input %j empties the list and sends nothing', async (blank) => {
-    const vm = await open('万象')
-    await submit(blank)
-    expect(vm.listData).toEqual([])
-    expect((await searches()).length).toBe(1)
-    expect(storedHistory()).toEqual(['万象'])
-    expect(wrapper!.find('.search-history').exists()).toBe(true)
-  })
+  it.each([[''], ['   '], ['\u3000\t ']])(
+    'confirming the blank input %j empties the list and sends nothing',
+    async (blank) => {
+      const vm = await open('万象')
+      await submit(blank)
+      expect(vm.listData).toEqual([])
+      expect((await searches()).length).toBe(1)
+      expect(storedHistory()).toEqual(['万象'])
+      expect(wrapper!.find('.search-history').exists()).toBe(true)
+    },
+  )
 
   it('sends and keeps the text trimmed', async () => {
     await open('  万象  ')
