@@ -132,9 +132,7 @@ describe('server faults during a search', () => {
           .poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 })
           .toBe('0')
       else
-        await expect
-          .poll(() => searchPage(page).locator('.search-count').count(), { timeout: 8000 })
-          .toBe(0)
+        await expect.poll(() => searchPage(page).locator('.search-count').count(), { timeout: 8000 }).toBe(0)
       await fault.lift(app)
       await searchFor(page, WANXIANG)
       await expect.poll(() => rows(page).count()).toBe(20)
