@@ -90,6 +90,11 @@ export const sCompanyData = defineComponent({
     shownList(): PagedList {
       return this.list
     },
+    /** the shown list could not be loaded: a notice stands in place of its content */
+    listFailed(): boolean {
+      const notice = pageNotice(this.shownList)
+      return notice === 'failed' || notice === 'denied'
+    },
     listNotice(): string {
       const list = this.shownList
       const notice = pageNotice(list)
@@ -213,6 +218,17 @@ export const sCompanyData = defineComponent({
       if ((list.state === 'failed' || denied) && !outcome.shown && !(denied && firstPage))
         platform.ui.toast(list.message)
       return outcome
+    },
+    /**
+     * A request the list stands on (its groups, say) failed: says why once and, while the list
+     * shows nothing, stands with "重新加载" in its place.
+     */
+    failList(outcome: Outcome, given?: PagedList) {
+      const list = given ?? this.shownList
+      if (!outcome.shown) platform.ui.toast(outcome.message)
+      if (list.rows.length || list.state === 'loading') return
+      list.state = 'failed'
+      list.message = outcome.message
     },
     /** "重新加载": asks the list's failed page again. */
     retryList(list: PagedList) {

@@ -134,16 +134,17 @@ describe('the peripheral-risk page', () => {
   })
 
   it.each([
-    ['a record in place of the list', envelope(200, { inner: '关联企业风险', data: [] })],
-    ['a refusal', envelope(213, null)],
-    ['an empty list', envelope(200, [])],
-  ])('lists nothing after %s, with the empty notice', async (_, body) => {
+    ['a record in place of the list', envelope(200, { inner: '关联企业风险', data: [] }), true],
+    // a refusal is no empty list: the page failed to load
+    ['a refusal', envelope(213, null), false],
+    ['an empty list', envelope(200, []), true],
+  ])('lists nothing after %s, with the empty notice only for an answer', async (_, body, notice) => {
     const shell = await signedInShell(server, RICH)
     await server.fault({ path: riskInfo, body })
     const w = openPage(PeripheralRisk)
     await until(() => shell.loading.length === 2, 'the indicator hidden')
     expect(w.findAll('.peripheral-risk__group')).toHaveLength(0)
-    expect(noticeShown()).toBe(true)
+    expect(noticeShown()).toBe(notice)
   })
 
   it('shows a group whose items are missing with no rows, and an item without a count as "-"', async () => {
