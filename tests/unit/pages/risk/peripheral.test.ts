@@ -120,17 +120,19 @@ describe('the peripheral-risk page', () => {
   })
 
   it.each([
-    ['holds no id', { body: envelope(200, { creditCode: '91330106MA2DLSF01X' }) }],
-    ['brings no data', { body: envelope(200, null) }],
-    ['is refused', { status: 500, body: envelope(500, null) }],
-  ])('never asks for a risk list when the registration record %s', async (_, fault) => {
+    ['holds no id', { body: envelope(200, { creditCode: '91330106MA2DLSF01X' }) }, 'shown'],
+    ['brings no data', { body: envelope(200, null) }, 'empty'],
+    // a refusal is a failed load: "重新加载" in place of the list, no empty notice
+    ['is refused', { status: 500, body: envelope(500, null) }, 'failed'],
+  ])('never asks for a risk list when the registration record %s', async (_, fault, state) => {
     const shell = await signedInShell(server, RICH)
     await server.fault({ path: `${V1}/basic/base-info/`, ...fault })
     const w = openPage(PeripheralRisk)
     await until(() => shell.loading.length === 2, 'the indicator hidden')
     expect(await asked(server, riskInfo)).toEqual([])
     expect(w.findAll('.peripheral-risk__group')).toHaveLength(0)
-    expect(noticeShown()).toBe(true)
+    expect(noticeShown()).toBe(state !== 'failed')
+    expect(w.vm.recordState === 'failed').toBe(state === 'failed')
   })
 
   it.each([
