@@ -248,6 +248,22 @@ describe('results', () => {
     expect((await searches()).map((q) => Object.fromEntries(q).pageNum)).toEqual(['1', '2', '2', '2'])
   })
 
+  it.each([[-5], [{ total: 3 }], ['many']])(
+    'shows "-" for a count of %j, and asks no second page',
+    async (count) => {
+      await server.fault({
+        path: SEARCH,
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, message: '成功', data: { count, result: [{ name: '甲公司' }] } }),
+      })
+      await open('星河')
+      expect(header()).toBe('搜索“星河”为您找到相关信息-条')
+      await bottom()
+      expect((await searches()).length).toBe(1)
+    },
+  )
+
   it('counts 0 when the first page fails', async () => {
     const vm = await open('万象')
     await server.fault({
@@ -370,6 +386,20 @@ describe('history', () => {
       expect(storedHistory()).toEqual(['星河'])
     },
   )
+
+  it('shows and keeps at most four texts of a long or planted list', async () => {
+    const planted = [{ name: 'x' }, ...Array.from({ length: 100_000 }, (_, i) => `公司${i}`)]
+    platform.storage.set('searchHistory', planted)
+    await open('')
+    expect(wrapper!.findAll('.search-history__text').map((t) => t.text())).toEqual([
+      '公司0',
+      '公司1',
+      '公司2',
+      '公司3',
+    ])
+    await submit('星河')
+    expect(storedHistory()).toEqual(['星河', '公司0', '公司1', '公司2'])
+  })
 
   it('deletes the entry at its position, and "清空记录" stores an empty list', async () => {
     platform.storage.set('searchHistory', ['甲', '乙', '丙'])
