@@ -2,9 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api, freeCreditScore, getNewTokenServe } from '@/api'
 import { CREDENTIAL, recordingShell, settle, type Shell } from './harness'
-import { useStandIn } from '../standIn'
+import { useStandIn } from '../support/standIn'
+import { richName } from '../support/samples'
 
-const C = '东岚示范科技股份有限公司'
+const C = richName
 const S = 'A/B#东岚（上海） 科技?%' // slash, hash, Chinese brackets, blank, "?" and "%"
 const enc = encodeURIComponent
 const FORM = 'application/x-www-form-urlencoded'

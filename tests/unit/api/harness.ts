@@ -1,6 +1,9 @@
 // Recording shell services and small helpers for the HTTP client's tests.
 import { createServer } from 'node:net'
-import { providePlatform, type RouterService, type StorageService, type UiService } from '@/platform'
+import { providePlatform, type RouterService, type UiService } from '@/platform'
+import { memoryStorage } from '../support/shell'
+
+export { memoryStorage }
 
 export interface Shell {
   toasts: string[]
@@ -26,15 +29,6 @@ export function recordingShell(): Shell {
   } as unknown as RouterService
   providePlatform({ ui, router, storage: memoryStorage(shell.storage) })
   return shell
-}
-
-/** Storage kept in the map, copied in and out as the real one would. */
-export function memoryStorage(values: Map<string, unknown>): StorageService {
-  return {
-    get: (key) => (values.has(key) ? structuredClone(values.get(key)) : ''),
-    set: (key, value) => void values.set(key, structuredClone(value)),
-    remove: (key) => void values.delete(key),
-  }
 }
 
 /** An address where nothing listens. */

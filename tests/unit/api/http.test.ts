@@ -6,7 +6,8 @@ import { overrideSettings } from '@/settings'
 import { store } from '@/store'
 import { handlerData } from '@/utils/common'
 import { CREDENTIAL, LOGIN_PAGE, closedPort, recordingShell, settle, type Shell } from './harness'
-import { setBaseUrl, signInDemo, useStandIn } from '../standIn'
+import { setBaseUrl, signInDemo, useStandIn } from '../support/standIn'
+import { richName } from '../support/samples'
 
 const NETWORK_TOAST = '请求失败，请检查网络'
 const IDENTITY = '/qh-authentication/api/authen/default/identity'
@@ -39,7 +40,7 @@ async function signIn() {
 
 describe('request preparation', () => {
   it('sends the Basic credential while no access token is stored, also to the data service', async () => {
-    await settle(getCompanyNum('', '', '东岚示范科技股份有限公司'))
+    await settle(getCompanyNum('', '', richName))
     const [sent] = await server.requests()
     expect(sent.headers.authorization).toBe(CREDENTIAL)
   })
@@ -197,7 +198,7 @@ describe('token renewal', () => {
     const old = await signIn()
     store.userInfo = { id: 1, identityName: '13800000000', type: 2, companyId: null }
     await server.fault({ path: '/qh-das/api/v1/app/number', ...expired() })
-    const { ok, value } = await settle(getCompanyNum('91330100MA2AAAAA1X', 3, '东岚示范科技股份有限公司'))
+    const { ok, value } = await settle(getCompanyNum('91330100MA2AAAAA1X', 3, richName))
     expect(ok).toBe(false)
     expect(value.statusCode).toBe(200)
     expect(value.data.code).toBe(200)
@@ -305,7 +306,7 @@ describe('token renewal', () => {
 describe('requests refused together for an expired token', () => {
   const LIST = '/qh-authentication/api/authen/identity/List'
   const person = { id: 1, identityName: '13800000000', type: 2, companyId: null }
-  const company = '东岚示范科技股份有限公司'
+  const company = richName
 
   /** Signs in with an access token that has expired by the next request; later grants live long. */
   async function signInExpired() {

@@ -11,8 +11,9 @@ import shareholders from '@/pages/history/stockholder'
 import investments from '@/pages/history/investment'
 import business from '@/pages/history/business.vue'
 import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { signInDemo, useStandIn } from '../support/standIn'
 import { asked, openPage, settled, texts, until } from './page'
+import { abName } from '../support/samples'
 
 const server = useStandIn()
 const V1 = '/qh-das/api/v1'
@@ -91,7 +92,7 @@ describe('historical business information', () => {
     rich.unmount()
 
     // a small company: empty scopes and capitals, no staff list
-    store.setSearchCompany('东岚A/B测试服务有限公司')
+    store.setSearchCompany(abName)
     const small = openBusiness()
     await until(() => sections(small).length > 0, 'the timelines')
     expect(sections(small)).toEqual(['历史经营范围（0）', '历史注册资本（0）'])

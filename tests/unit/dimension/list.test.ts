@@ -10,7 +10,7 @@ import { defineDimension, type DimensionRecord, type Operation } from '@/dimensi
 import lawsuit from '@/pages/law/lawsuit'
 import stock from '@/pages/manage/stock'
 import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { signInDemo, useStandIn } from '../support/standIn'
 import { asked, openPage, PATHS, reachBottom, settled, texts, until } from './page'
 
 const server = useStandIn()

@@ -18,7 +18,7 @@ import mortgageHistory from '@/pages/history/mortgage'
 import stockHistory from '@/pages/history/stock'
 import filingHistory from '@/pages/history/domain'
 import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { signInDemo, useStandIn } from '../support/standIn'
 import { asked, listOf, openPage, PATHS, reachBottom, settled, until } from './page'
 
 const server = useStandIn()

@@ -14,7 +14,7 @@ import mortgages from '@/pages/manage/mortgage'
 import stock from '@/pages/manage/stock'
 import filings from '@/pages/patent/domain'
 import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { signInDemo, useStandIn } from '../support/standIn'
 import { asked, openPage, PATHS, settled, texts, until } from './page'
 
 const server = useStandIn()

@@ -9,7 +9,7 @@ import { store } from '@/store'
 import { globalsPlugin } from '@/utils/globals'
 import software from '@/pages/patent/software.vue'
 import { richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { signInDemo, useStandIn } from '../support/standIn'
 import { asked, until } from './page'
 
 const IP = '/qh-das/api/v1/intellectual-property'

@@ -8,12 +8,14 @@ import { bids, courtRegister, lawSuit } from '@/api'
 import { store } from '@/store'
 import { listMode, sCompanyData } from '@/utils/mixins/sCompanyData'
 import { recordingShell } from '../api/harness'
-import { signInDemo, useStandIn } from '../standIn'
+import { signInDemo, useStandIn } from '../support/standIn'
+import { until } from '../support/wait'
 import { installHookMerge } from '@/platform/hooks'
 import { clearGlobals, flush, spyGlobals } from './fixtures'
+import { richName, storeName } from '../support/samples'
 
-const RICH = '东岚示范科技股份有限公司'
-const OTHER = '东岚#1号仓储物流有限公司'
+const RICH = richName
+const OTHER = storeName
 
 const server = useStandIn()
 
@@ -44,10 +46,6 @@ async function listOf(operation: (...args: any[]) => unknown) {
   return made[0]
 }
 
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 20))
-}
-
 describe('paged list over the wire', () => {
   it('a paid list agrees for the company it asked for, not the one in focus, and then loads', async () => {
     const spies = spyGlobals()
@@ -61,7 +59,10 @@ describe('paged list over the wire', () => {
     expect(vm.listData).toHaveLength(6)
     const sent = await server.requests()
     const agreement = sent.find((r) => r.path.endsWith('/pay/agree'))!
-    expect(JSON.parse(agreement.body)).toEqual({ url: '/api/v1/legal-risk/court-register', companyName: RICH })
+    expect(JSON.parse(agreement.body)).toEqual({
+      url: '/api/v1/legal-risk/court-register',
+      companyName: RICH,
+    })
     expect(sent.map((r) => r.query).filter(Boolean)).toEqual([
       `name=${encodeURIComponent(RICH)}&pageNum=1`,
       `name=${encodeURIComponent(RICH)}&pageNum=1`,

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Client, basic, demo, enc, form, rich, start } from './helpers'
 
 let client: Client
+afterEach(() => void vi.useRealTimers())
 beforeAll(async () => {
   client = await start()
 })
@@ -127,11 +128,16 @@ describe('token service', () => {
 
   it('expires access tokens after the configured lifetime with HTTP 401 and code 412, and refresh still works', async () => {
     await client.control('POST', 'config', { tokenLifetime: 1 })
+    // the stand-in runs in this process: its clock stands still until the test moves it
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const signedIn = Date.now()
     const grant = (await client.signIn()).body.data
     expect(grant.expires_in).toBe(1)
     const auth = 'bearer ' + grant.access_token
     expect((await client.call('GET', '/qh-das/api/v1/pay/balance', { auth })).status).toBe(200)
-    await new Promise((r) => setTimeout(r, 1100))
+    vi.setSystemTime(signedIn + 999)
+    expect((await client.call('GET', '/qh-das/api/v1/pay/balance', { auth })).status).toBe(200)
+    vi.setSystemTime(signedIn + 1000)
     for (const path of ['/qh-das/api/v1/pay/balance', '/qh-authentication/api/authen/default/identity']) {
       const expired = await client.call('GET', path, { auth })
       expect(expired.status).toBe(401)

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { api } from '@/api'
 import { routes } from '../../../server/routes'
 import { type Client, basic, demo, enc, rich, start } from './helpers'
+import { richCode } from '../support/samples'
 
 let client: Client
 let auth: string
@@ -17,7 +18,7 @@ afterAll(() => client.server.close())
 
 const samples: Record<string, string> = {
   name: enc(rich),
-  code: '91330106MA2DLSF01X',
+  code: richCode,
   phone: demo.phone,
   period: '2023-12-31',
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Client, basic, enc, form, rich, start } from './helpers'
+import { abName } from '../support/samples'
 
 let client: Client
 let root: string
@@ -102,7 +103,7 @@ describe('recorded requests', () => {
       type: form,
       body: 'username=a&password=b',
     })
-    await client.call('GET', `/qh-das/api/v1/home-title/${enc('东岚A/B测试服务有限公司')}`)
+    await client.call('GET', `/qh-das/api/v1/home-title/${enc(abName)}`)
     await client.call('GET', '/assets/index-abc123.js')
     await client.call('GET', '/outside/weather?city=x')
     const log = (await client.control('GET', 'requests')).body
@@ -116,7 +117,7 @@ describe('recorded requests', () => {
     expect(log[0].headers).toMatchObject({ authorization: basic, 'qh-identity': 'x' })
     expect(log[1]).toMatchObject({ query: 'scope=read&grant_type=password', body: 'username=a&password=b' })
     expect(log[1].headers['content-type']).toBe(form)
-    expect(log[2].rawPath).toBe(`/qh-das/api/v1/home-title/${enc('东岚A/B测试服务有限公司')}`)
+    expect(log[2].rawPath).toBe(`/qh-das/api/v1/home-title/${enc(abName)}`)
     await client.control('DELETE', 'requests')
     expect((await client.control('GET', 'requests')).body).toEqual([])
   })

@@ -1,9 +1,10 @@
 // Talking to a stand-in started by the test, over real HTTP.
 import { type RunningServer, type StartOptions, startServer } from '../../../server/app'
+import { demoAccount, richName } from '../support/samples'
 
 export const basic = 'Basic ' + Buffer.from('qh-app:qh-secret-2026').toString('base64')
-export const demo = { phone: '13800000000', password: 'Qh123456!' }
-export const rich = '东岚示范科技股份有限公司'
+export const demo = { phone: demoAccount.phone, password: demoAccount.password }
+export const rich = richName
 export const enc = encodeURIComponent
 export const form = 'application/x-www-form-urlencoded'
 

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { recordingShell, type Shell } from '../api/harness'
-import { signInDemo, useStandIn } from '../standIn'
+import { signInDemo, useStandIn } from '../support/standIn'
+import { richCode, richName } from '../support/samples'
 
-const RICH = '东岚示范科技股份有限公司'
+const RICH = richName
 const BASE_INFO = '/qh-das/api/v1/basic/base-info/'
 const MENU = '/qh-das/api/v1/console/company/menu'
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
 describe('getUniformCode', () => {
   it('takes the company given, keeps its id and completes with its credit code', async () => {
     const store = freshStore()
-    await expect(store.getUniformCode(RICH)).resolves.toBe('91330106MA2DLSF01X')
+    await expect(store.getUniformCode(RICH)).resolves.toBe(richCode)
     expect(store.companyId).toBe(1001)
     const [sent] = await server.requests()
     expect(sent.rawPath).toBe(BASE_INFO + encodeURIComponent(RICH))
@@ -34,7 +35,7 @@ describe('getUniformCode', () => {
   it('falls back to the company in focus kept from an earlier run', async () => {
     shell.storage.set('searchCompany', RICH)
     const store = freshStore()
-    await expect(store.getUniformCode()).resolves.toBe('91330106MA2DLSF01X')
+    await expect(store.getUniformCode()).resolves.toBe(richCode)
     const [sent] = await server.requests()
     expect(sent.path).toBe(BASE_INFO + RICH)
   })

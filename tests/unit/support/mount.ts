@@ -21,7 +21,7 @@ export interface OpenOptions {
 const mounted: VueWrapper<any>[] = []
 afterEach(() => {
   for (const w of mounted.splice(0)) if (!w.vm.$.isUnmounted) w.unmount()
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
 
 const isPage = (vm: ComponentPublicInstance) => vm.$.parent?.type.name === 'VTU_ROOT'

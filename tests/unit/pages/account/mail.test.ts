@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import Mail from '@/pages/user/mail.vue'
-import { useStandIn, type Received } from '../../standIn'
+import { useStandIn, type Received } from '../../support/standIn'
 import {
   answerWith,
   backKeyCloses,

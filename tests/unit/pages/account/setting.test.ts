@@ -6,7 +6,7 @@ import { setIdentity } from '@/api'
 import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import Setting from '@/pages/user/setting.vue'
-import { useStandIn, type Received } from '../../standIn'
+import { useStandIn, type Received } from '../../support/standIn'
 import {
   answerWith,
   mountPage,

@@ -8,7 +8,7 @@ import Add from '@/pages/user/add.vue'
 import MyCompany from '@/pages/user/myCompany.vue'
 import SelfAddress from '@/components/selfAddress.vue'
 import { jobStatusLabel } from '@/pages/user/components/staff'
-import { useStandIn, type Received } from '../../standIn'
+import { useStandIn, type Received } from '../../support/standIn'
 import {
   answerWith,
   hook,

@@ -6,7 +6,7 @@ import { store } from '@/store'
 import list from '@/pages/base/list.vue'
 import report from '@/pages/base/report.vue'
 import { richName } from '../../../../server/data/companies'
-import { signInDemo, useStandIn } from '../../standIn'
+import { signInDemo, useStandIn } from '../../support/standIn'
 import { asked, texts, until } from '../../dimension/page'
 import { answer, openVue } from './open'
 

@@ -7,7 +7,7 @@ import { store } from '@/store'
 import change from '@/pages/base/change.vue'
 import { changeIndex, cleanChange } from '@/pages/base/changes'
 import { richName } from '../../../../server/data/companies'
-import { signInDemo, useStandIn } from '../../standIn'
+import { signInDemo, useStandIn } from '../../support/standIn'
 import { asked, texts, until } from '../../dimension/page'
 import { answer, openVue } from './open'
 

@@ -7,7 +7,7 @@ import { settings } from '@/settings'
 import { store } from '@/store'
 import register from '@/pages/base/register.vue'
 import { richName } from '../../../../server/data/companies'
-import { signInDemo, useStandIn } from '../../standIn'
+import { signInDemo, useStandIn } from '../../support/standIn'
 import { until } from '../../dimension/page'
 import { answer, openVue, pairs } from './open'
 

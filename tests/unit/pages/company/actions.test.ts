@@ -6,7 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { baseInfo } from '@/api'
 import { platform, providePlatform, type ModalOptions } from '@/platform'
-import { signInDemo, useStandIn } from '../../standIn'
+import { answerWith, quiet, richCode, richName, shanghaiName, until, usePageSession } from '../../support'
 import { sRequestData } from '@/utils/mixins/sRequestData'
 import { actions } from '@/pages/company/actions'
 import ActionBar from '@/pages/company/components/ActionBar.vue'
@@ -14,49 +14,38 @@ import MonitorDialogs from '@/pages/company/components/MonitorDialogs.vue'
 import CollectDialog from '@/pages/company/components/CollectDialog.vue'
 import PayPrompt from '@/pages/company/components/PayPrompt.vue'
 
-const RICH = '东岚示范科技股份有限公司'
+const RICH = richName
 // monitored and a favourite in the seed
-const WATCHED = '东岚（上海）投资管理有限公司'
+const WATCHED = shanghaiName
 const MONITOR = '/qh-das/api/v1/console/risk-monitor'
 const SAVE = `${MONITOR}/company-info`
 const MARK = '/qh-das/api/v1/console/book-mark'
 const AGREE = '/qh-das/api/v1/pay/agree'
 
-const server = useStandIn()
-let toasts: string[]
+const { server, shell } = usePageSession()
 let modals: ModalOptions[]
 let modalAnswer: boolean
-let opened: string[]
 let wrapper: VueWrapper<any> | undefined
 
-beforeEach(async () => {
-  toasts = []
+beforeEach(() => {
   modals = []
   modalAnswer = true
-  opened = []
   providePlatform({
     ui: {
       ...platform.ui,
-      toast: (title: string) => void toasts.push(title),
       showModal: async (options: ModalOptions) => {
         modals.push(options)
         return { confirm: modalAnswer, cancel: !modalAnswer }
       },
     },
-    router: { ...platform.router, navigateTo: async ({ url }) => void opened.push(url) },
   })
-  await signInDemo(server)
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
 })
 
-const envelope = (code: number, data: unknown = null, message = '') => ({
-  status: 200,
-  contentType: 'application/json',
-  body: JSON.stringify({ code, message, data }),
-})
+const envelope = (code: number, data: unknown = null, message = '') => answerWith(code, data, message)
 const payPrompt = (extra: Record<string, unknown> = {}) =>
   envelope(600, {
     title: '需付费',
@@ -66,19 +55,10 @@ const payPrompt = (extra: Record<string, unknown> = {}) =>
     ...extra,
   })
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
-async function until(test: () => boolean | Promise<boolean>) {
-  for (let i = 0; i < 300 && !(await test()); i++) await pause(10)
-  await flushPromises()
-}
 /** Lets the requests in flight answer; for checking that nothing more happens. */
-const settle = async () => {
-  await pause(150)
-  await flushPromises()
-}
+const settle = () => quiet(server)
 
-const requests = async (method: string, path: string) =>
-  (await server.requests()).filter((r) => r.method === method && r.path.startsWith(path))
+const requests = (method: string, path: string) => server.requestsTo(path, method)
 const bodies = async (method: string, path: string) =>
   (await requests(method, path)).map((r) => JSON.parse(r.body))
 
@@ -215,7 +195,7 @@ describe('states', () => {
     await (host.vm as any).init()
     await flushPromises()
     expect(barText().slice(0, 2)).toEqual(['监控中', '已收藏'])
-    expect(toasts).toEqual(['监控服务维护中'])
+    expect(shell.toasts).toEqual(['监控服务维护中'])
     expect(w().find('.pay-prompt__title').text()).toBe('需付费')
   })
 
@@ -223,9 +203,14 @@ describe('states', () => {
     ['no message', JSON.stringify({ code: 416, data: null })],
     ['an empty message', JSON.stringify({ code: 416, message: '', data: null })],
   ])('a refusal with %s shows the general failure text, never an empty toast', async (_name, body) => {
-    await server.fault({ path: `${MONITOR}/company-monitor/`, status: 200, contentType: 'application/json', body })
+    await server.fault({
+      path: `${MONITOR}/company-monitor/`,
+      status: 200,
+      contentType: 'application/json',
+      body,
+    })
     await loaded()
-    expect(toasts).toEqual(['请求失败，请检查网络'])
+    expect(shell.toasts).toEqual(['请求失败，请检查网络'])
   })
 })
 
@@ -240,7 +225,7 @@ describe('starting to monitor', () => {
     await loaded()
     await bar('monitor')
     await settle()
-    expect(toasts).toEqual(['请提升套餐'])
+    expect(shell.toasts).toEqual(['请提升套餐'])
     expect(await requests('GET', `${MONITOR}/check-combo`)).toEqual([])
     expect(shown('.monitor-strategy')).toBe(false)
   })
@@ -251,7 +236,7 @@ describe('starting to monitor', () => {
     await until(() => shown('.monitor-strategy') && chips().length > 0)
     const [check] = await requests('GET', '/qh-das/api/v1/discredit/is-auth')
     expect(check.query).toBe('intefaceName=' + encodeURIComponent('风险监控'))
-    expect(toasts).toEqual([])
+    expect(shell.toasts).toEqual([])
   })
 
   it.each([
@@ -266,7 +251,7 @@ describe('starting to monitor', () => {
     await settle()
     expect(shown('.monitor-strategy')).toBe(false)
     expect(await requests('GET', `${MONITOR}/strategy-info/`)).toEqual([])
-    expect(toasts).toEqual(expectedToasts)
+    expect(shell.toasts).toEqual(expectedToasts)
   })
 
   it('a combo check answering without payload still opens the dialog', async () => {
@@ -431,7 +416,7 @@ describe('favourites', () => {
     await tap('确定')
     await until(() => barText()[1] === '已收藏')
     expect(await bodies('POST', MARK)).toEqual([{ groupId: 11, companyName: RICH, title }])
-    expect(toasts).toEqual(['已收藏'])
+    expect(shell.toasts).toEqual(['已收藏'])
     expect(shown('.collect-dialog')).toBe(false)
   })
 
@@ -439,7 +424,7 @@ describe('favourites', () => {
     await loaded({ enterpriseName: WATCHED })
     await bar('collect')
     await settle()
-    expect(toasts).toEqual(['已经收藏'])
+    expect(shell.toasts).toEqual(['已经收藏'])
     expect(await requests('GET', `${MARK}/groups`)).toEqual([])
   })
 })
@@ -471,7 +456,7 @@ describe('a save without a usable answer is not reported as done', () => {
     await tap('确定')
     await until(async () => (await requests('POST', MARK)).length > 0)
     await settle()
-    expect(toasts).not.toContain('已收藏')
+    expect(shell.toasts).not.toContain('已收藏')
     expect(barText()[1]).toBe('添加收藏')
     expect(shown('.collect-dialog')).toBe(true)
   })
@@ -529,7 +514,7 @@ describe('authenticating the company', () => {
     await until(async () => (await requests('GET', CHECK)).length > 0)
     await settle()
     expect(modals).toEqual(modal ? [{ title: '提示', content: '该用户没有实名认证，请先实名认证?' }] : [])
-    expect(opened).toEqual(pages)
+    expect(shell.opened).toEqual(pages)
   })
 
   it('"已认证" does nothing; "信用报告" opens the report page with the query', async () => {
@@ -539,7 +524,7 @@ describe('authenticating the company', () => {
     await bar('report')
     await settle()
     expect(await requests('GET', CHECK)).toEqual([])
-    expect(opened).toEqual(['/pages/report/index?enterpriseName=' + encodeURIComponent(RICH) + '&id=7'])
+    expect(shell.opened).toEqual(['/pages/report/index?enterpriseName=' + encodeURIComponent(RICH) + '&id=7'])
   })
 })
 
@@ -587,7 +572,7 @@ describe('the pay prompt', () => {
       await settle()
       expect(await agreedUrls()).toEqual([agreed])
       expect(await requests('POST', SAVE)).toEqual([])
-      if (vm.getBaseInfo) expect(vm.baseInfo).toMatchObject({ creditCode: '91330106MA2DLSF01X' })
+      if (vm.getBaseInfo) expect(vm.baseInfo).toMatchObject({ creditCode: richCode })
     },
   )
 
@@ -625,7 +610,7 @@ describe('the pay prompt', () => {
         .map((e) => e.text())
       expect(texts).toEqual(lines)
       await tap(action)
-      expect(opened).toEqual([page])
+      expect(shell.opened).toEqual([page])
       expect(shown('.pay-prompt')).toBe(true)
       await w().find('.pay-prompt__mask').trigger('click')
       expect(shown('.pay-prompt')).toBe(false)

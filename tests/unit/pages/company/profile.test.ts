@@ -9,11 +9,12 @@ import { store } from '@/store'
 import { globalsPlugin } from '@/utils/globals'
 import Company from '@/pages/company/company.vue'
 import { memoryStorage } from '../../api/harness'
-import { signInDemo, useStandIn, type Received } from '../../standIn'
+import { signInDemo, useStandIn, type Received } from '../../support/standIn'
+import { abName, emptyName, richCode, richName } from '../../support/samples'
 
-const RICH = '东岚示范科技股份有限公司'
-const SMALL = '东岚A/B测试服务有限公司'
-const EMPTY = '空白样本商贸有限公司'
+const RICH = richName
+const SMALL = abName
+const EMPTY = emptyName
 const V1 = '/qh-das/api/v1'
 const BASE_INFO = `${V1}/basic/base-info/`
 const COUNTS = [`${V1}/app/number`, `${V1}/app/itself-risk-num`]
@@ -127,7 +128,7 @@ describe('loading', () => {
   it('strips markup from the name it shows, stores, asks with and forwards', async () => {
     const w = open({
       enterpriseName: '<em>东岚</em>示范科技股份有限公司',
-      uniformCode: '91330106MA2DLSF01X',
+      uniformCode: richCode,
       id: '1001',
     })
     await loaded(w)
@@ -161,7 +162,7 @@ describe('the name', () => {
 })
 
 describe('header', () => {
-  const ids = { id: 1001, creditCode: '91330106MA2DLSF01X' }
+  const ids = { id: 1001, creditCode: richCode }
   it.each([
     [
       'every field',

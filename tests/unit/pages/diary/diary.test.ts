@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Diary from '@/pages/user/diary.vue'
 import { store } from '@/store'
-import { useStandIn } from '../../standIn'
+import { useStandIn } from '../../support/standIn'
 import {
   MONITOR,
   backPress,

@@ -7,7 +7,7 @@ import { settings } from '@/settings'
 import { store } from '@/store'
 import Company from '@/pages/identification/company.vue'
 import Intro from '@/pages/identification/intro.vue'
-import { useStandIn, type Received } from '../../standIn'
+import { useStandIn, type Received } from '../../support/standIn'
 import {
   answerWith,
   backKeyCloses,
@@ -19,14 +19,15 @@ import {
   until,
   type Recorded,
 } from '../user/harness'
+import { abName, richName, shanghaiName, storeName } from '../../support/samples'
 
 const V1 = '/qh-das/api/v1'
 const APPLY = `${V1}/console/apply`
 const TYPES = `${V1}/console/manage/web_manage/fields/member_type`
-const RICH = '东岚示范科技股份有限公司'
-const AB = '东岚A/B测试服务有限公司'
-const STORE = '东岚#1号仓储物流有限公司'
-const SHANGHAI = '东岚（上海）投资管理有限公司'
+const RICH = richName
+const AB = abName
+const STORE = storeName
+const SHANGHAI = shanghaiName
 const picture = (fill: string) => 'data:image/jpeg;base64,' + fill.repeat(40)
 
 const server = useStandIn()

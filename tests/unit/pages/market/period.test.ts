@@ -10,7 +10,7 @@ import quota from '@/pages/market/quota.vue'
 import { dealStr } from '@/pages/market/components/periodPage.vue'
 import { richName } from '../../../../server/data/companies'
 import { reportPeriods } from '../../../../server/data/listing'
-import { signInDemo, useStandIn } from '../../standIn'
+import { signInDemo, useStandIn } from '../../support/standIn'
 import { asked, texts, until } from '../../dimension/page'
 import { answer, openVue } from '../base/open'
 

@@ -3,7 +3,7 @@
 // the stand-in's origin, where the stand-in serves the page.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { callbackRequest, ERROR_NAME, type RequestError } from '@/static/js/callbackRequest'
-import { useStandIn } from '../../standIn'
+import { useStandIn } from '../../support/standIn'
 
 const server = useStandIn()
 const FILE = '/files/trademarks/credit.svg'

@@ -11,10 +11,11 @@ import { globals, globalsPlugin } from '@/utils/globals'
 import { getTokenStorage } from '@/api/tokens'
 import RelationalAtlas from '@/pages/relationalAtlas/relationalAtlas.vue'
 import { memoryStorage } from '../../api/harness'
-import { signInDemo, useStandIn } from '../../standIn'
+import { signInDemo, useStandIn } from '../../support/standIn'
+import { emptyName, richName } from '../../support/samples'
 
-const RICH = '东岚示范科技股份有限公司'
-const EMPTY = '空白样本商贸有限公司'
+const RICH = richName
+const EMPTY = emptyName
 const ADMIN = `${RICH}_管理员`
 
 const server = useStandIn()

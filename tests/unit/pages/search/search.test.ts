@@ -7,7 +7,7 @@ import { platform, providePlatform } from '@/platform'
 import { callHook, installHookMerge } from '@/platform/hooks'
 import { globalsPlugin } from '@/utils/globals'
 import Search from '@/pages/search/search.vue'
-import { signInDemo, useStandIn } from '../../standIn'
+import { quiet, signInDemo, until, useStandIn } from '../../support'
 import { longPersonName, specialNames } from '../../../../server/data/search'
 
 const SEARCH = '/qh-das/api/v1/search-company'
@@ -34,11 +34,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
 })
-
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10))
-  await flushPromises()
-}
 
 /** The page opened with the query, its first search (if any) answered. */
 async function open(searchCompany = '') {
@@ -329,8 +324,8 @@ describe('results', () => {
     await type('万象')
     await wrapper!.find('form').trigger('submit')
     await submit('星河')
-    await new Promise((r) => setTimeout(r, 400))
-    await flushPromises()
+    // the replaced search's answer too
+    await quiet(server)
     expect([vm.count, vm.listData.length]).toEqual([20, 20])
     expect(names().every((n) => n.includes('星河'))).toBe(true)
     expect(storedHistory()).toEqual(['星河'])

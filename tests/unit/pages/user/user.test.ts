@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import User from '@/pages/user/user.vue'
-import { useStandIn, type Received } from '../../standIn'
+import { useStandIn, type Received } from '../../support/standIn'
 import {
   answerWith,
   backKeyCloses,
@@ -16,9 +16,10 @@ import {
   until,
   type Recorded,
 } from './harness'
+import { abName, richName } from '../../support/samples'
 
-const RICH = '东岚示范科技股份有限公司'
-const AB = '东岚A/B测试服务有限公司'
+const RICH = richName
+const AB = abName
 const V1 = '/qh-das/api/v1'
 const MENU = `${V1}/console/company/menu`
 const IDENTITY = '/qh-authentication/api/authen/default/identity'
