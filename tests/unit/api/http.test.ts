@@ -8,12 +8,12 @@ import { handlerData } from '@/utils/common'
 import { CREDENTIAL, LOGIN_PAGE, closedPort, recordingShell, settle, type Shell } from './harness'
 import { setBaseUrl, signInDemo, useStandIn } from '../support/standIn'
 import { richName } from '../support/samples'
+import { envelope as envelopeText } from '../support/envelope'
 
 const NETWORK_TOAST = '请求失败，请检查网络'
 const IDENTITY = '/qh-authentication/api/authen/default/identity'
 const TOKEN = '/qh-auth/api/oauth/token'
-const envelope = (code: number, message: string, data: unknown = null) =>
-  JSON.stringify({ code, message, data })
+const envelope = (code: number, message: string, data: unknown = null) => envelopeText(code, data, message)
 const expired = (message = '令牌已失效') => ({
   status: 401,
   body: envelope(412, message),

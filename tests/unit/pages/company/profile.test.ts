@@ -1,16 +1,20 @@
 // @vitest-environment jsdom
 // The profile against an in-process stand-in over real HTTP (jsdom keeps Node's fetch).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { platform, providePlatform } from '@/platform'
-import { callHook, installHookMerge } from '@/platform/hooks'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
 import { store } from '@/store'
-import { globalsPlugin } from '@/utils/globals'
 import Company from '@/pages/company/company.vue'
-import { memoryStorage } from '../../api/harness'
-import { signInDemo, useStandIn, type Received } from '../../support/standIn'
-import { abName, emptyName, richCode, richName } from '../../support/samples'
+import {
+  abName,
+  emptyName,
+  envelope as envelopeText,
+  openPage,
+  richCode,
+  richName,
+  usePageSession,
+  type Received,
+} from '../../support'
 
 const RICH = richName
 const SMALL = abName
@@ -19,38 +23,9 @@ const V1 = '/qh-das/api/v1'
 const BASE_INFO = `${V1}/basic/base-info/`
 const COUNTS = [`${V1}/app/number`, `${V1}/app/itself-risk-num`]
 
-const server = useStandIn()
-let navigations: string[]
-let storage: Map<string, unknown>
-let wrapper: VueWrapper<any> | undefined
+const { server, shell } = usePageSession()
 
-beforeEach(async () => {
-  navigations = []
-  storage = new Map()
-  providePlatform({
-    storage: memoryStorage(storage),
-    ui: { ...platform.ui, toast: () => undefined, showToast: () => undefined },
-    router: {
-      ...platform.router,
-      navigateTo: async ({ url }) => void navigations.push(url),
-    },
-  })
-  store.$reset()
-  await signInDemo(server)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
-function open(query: Record<string, string>) {
-  wrapper = mount(Company, {
-    attachTo: document.body,
-    global: { plugins: [globalsPlugin, { install: installHookMerge }], stubs: { Radar: true } },
-  })
-  callHook(wrapper.vm, 'onLoad', query)
-  return wrapper
-}
+const open = (query: Record<string, string>) => openPage(Company, { query, stubs: { Radar: true } })
 
 /** Every request of the load has been answered. */
 async function loaded(w: VueWrapper<any>) {
@@ -69,8 +44,7 @@ const paths = (requests: Received[]) => requests.map((r) => r.path)
 const textsOf = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
 const tile = (w: VueWrapper, text: string) =>
   w.findAll('.dimension-menu__tile').find((t) => t.find('.dimension-menu__text').text() === text)!
-const envelope = (code: number, data: unknown) =>
-  JSON.stringify({ code, message: code === 200 ? '成功' : '系统繁忙', data })
+const envelope = (code: number, data: unknown) => envelopeText(code, data, code === 200 ? '成功' : '系统繁忙')
 
 describe('loading', () => {
   it('asks for the counts only once the store has its registration record', async () => {
@@ -121,7 +95,7 @@ describe('loading', () => {
     expect(sample).not.toBe('')
     expect(w.vm.params.enterpriseName).toBe(sample)
     expect(w.vm.urlparams).toBe('?enterpriseName=' + encodeURIComponent(sample))
-    expect([store.searchCompany, storage.get('searchCompany')]).toEqual([sample, sample])
+    expect([store.searchCompany, shell.storage.get('searchCompany')]).toEqual([sample, sample])
     expect(paths(await server.requests())).toContain(`${V1}/analyse-data/free-credit-score/${sample}`)
   })
 
@@ -133,7 +107,7 @@ describe('loading', () => {
     })
     await loaded(w)
     expect(w.find('.nav-header__title').text()).toBe(RICH)
-    expect(storage.get('searchCompany')).toBe(RICH)
+    expect(shell.storage.get('searchCompany')).toBe(RICH)
     const asked = (await server.requests()).filter((r) => r.path.includes('东岚'))
     expect(asked.length).toBeGreaterThan(4)
     for (const r of asked) expect(r.path).not.toMatch(/<|em>/)
@@ -141,7 +115,7 @@ describe('loading', () => {
     expect(w.vm.urlparams).toBe(forwarded)
     await tile(w, '工商信息').trigger('click')
     await w.find('.company-risk__item').trigger('click')
-    expect(navigations).toEqual([
+    expect(shell.opened).toEqual([
       '/pages/base/register' + forwarded,
       '/pages/discredited/discredited' + forwarded,
     ])
@@ -155,7 +129,7 @@ describe('the name', () => {
     const shown = '东岚<示范>&amp;科技'
     expect(w.find('.nav-header__title').text()).toBe(shown)
     expect(w.find('.nav-header__title em').exists()).toBe(false)
-    expect(storage.get('searchCompany')).toBe(shown)
+    expect(shell.storage.get('searchCompany')).toBe(shown)
     const score = (await server.requests()).find((r) => r.path.startsWith(`${V1}/analyse-data/free-credit-score/`))
     expect(score?.path).toBe(`${V1}/analyse-data/free-credit-score/${shown}`)
   })
@@ -276,7 +250,7 @@ describe('links of the boxes', () => {
     for (const selector of ['.company-risk__item', '.company-danger__item', '.company-relation__link'])
       for (const link of w.findAll(selector)) await link.trigger('click')
     const query = `?enterpriseName=${encodeURIComponent(SMALL)}&id=1003`
-    expect(navigations).toEqual([
+    expect(shell.opened).toEqual([
       '/pages/discredited/discredited' + query,
       '/pages/media/index' + query,
       '/pages/user/selfRisk',
