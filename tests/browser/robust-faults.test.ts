@@ -29,6 +29,19 @@ async function openApp(storage: Record<string, string> = {}): Promise<AppPage> {
   return app
 }
 
+/** Until the stand-in has answered everything it received and nothing more came over two looks. */
+async function serverQuiet() {
+  let seen = -1
+  await expect
+    .poll(async () => {
+      const [{ underWay }, log] = await Promise.all([session.control('/__test/busy'), received('')])
+      const calm = underWay === 0 && log.length === seen
+      seen = log.length
+      return calm
+    })
+    .toBe(true)
+}
+
 /** The first page shown. */
 const visibleRoute = async (page: Page) => (await visibleRoutes(page))[0]
 
@@ -163,15 +176,23 @@ describe('ten requests refused at once for an expired access token', () => {
       status: 401,
       body: envelope(412, '登录已失效，请重新登录'),
     })
-    const app = await openApp(await signedInStorage(session.url))
+    const app = await session.open('/', {
+      storage: await signedInStorage(session.url),
+      // the page's timers on a clock the test moves on
+      beforeLoad: ({ context }) => context.clock.install(),
+    })
     const { page, errors } = app
+    await page.waitForFunction(() => (window as any).__qh)
     await page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/company/company' }))
+    await serverQuiet()
     // relaunches come 2000 ms after their toast
-    await page.waitForTimeout(4000)
+    await page.clock.fastForward(2000)
+    await serverQuiet()
     const renewals = (await received(TOKEN)).length
     expect(renewals).toBeGreaterThan(0)
     expect(renewals).toBeLessThanOrEqual(10)
-    await page.waitForTimeout(2500)
+    await page.clock.fastForward(2500)
+    await serverQuiet()
     expect((await received(TOKEN)).length).toBe(renewals)
 
     const route = await visibleRoute(page)
