@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 // The historical business, shareholder and investment pages against the stand-in.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { platform, providePlatform } from '@/platform'
-import { callHook, installHookMerge } from '@/platform/hooks'
 import { settings } from '@/settings'
 import { store } from '@/store'
-import { globalsPlugin } from '@/utils/globals'
 import shareholders from '@/pages/history/stockholder'
 import investments from '@/pages/history/investment'
 import business from '@/pages/history/business.vue'
-import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../support/standIn'
+import { abName, emptyName, openPage as open, richName, signInDemo, useStandIn } from '../support'
 import { asked, openPage, settled, texts, until } from './page'
-import { abName } from '../support/samples'
 
 const server = useStandIn()
 const V1 = '/qh-das/api/v1'
@@ -74,12 +70,7 @@ describe('historical investments', () => {
 
 describe('historical business information', () => {
   function openBusiness() {
-    const wrapper = mount(business, {
-      attachTo: document.body,
-      global: { plugins: [globalsPlugin, { install: installHookMerge }] },
-    })
-    callHook(wrapper.vm, 'onLoad', {})
-    return wrapper
+    return open(business)
   }
   const sections = (wrapper: VueWrapper<any>) => texts(wrapper, '.business-section__title')
 

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 // The two copyright tabs against the stand-in: each pages by its own count, keeps its own rows and
 // scroll offset, and the footers and the empty notice follow the tab shown.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { platform, providePlatform } from '@/platform'
-import { callHook, installHookMerge } from '@/platform/hooks'
+import { callHook } from '@/platform/hooks'
 import { store } from '@/store'
-import { globalsPlugin } from '@/utils/globals'
 import software from '@/pages/patent/software.vue'
-import { richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../support/standIn'
+import { envelope, openPage, richName, signInDemo, useStandIn } from '../support'
 import { asked, until } from './page'
 
 const IP = '/qh-das/api/v1/intellectual-property'
@@ -27,17 +25,12 @@ beforeEach(async () => {
   store.setSearchCompany('')
   await signInDemo(server)
 })
-afterEach(() => wrapper?.unmount())
 
 function open(query: Record<string, string> = { enterpriseName: richName }) {
-  wrapper = mount(software, {
-    attachTo: document.body,
-    global: { plugins: [globalsPlugin, { install: installHookMerge }] },
-  })
-  callHook(wrapper.vm, 'onLoad', query)
+  wrapper = openPage(software, { query })
   return wrapper
 }
-const answer = (data: unknown, code = 200) => JSON.stringify({ code, message: '成功', data })
+const answer = (data: unknown, code = 200) => envelope(code, data, '成功')
 const rows = () => wrapper.findAll('.dimension-row')
 const footer = () =>
   wrapper

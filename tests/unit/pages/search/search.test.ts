@@ -2,12 +2,11 @@
 // The search page against an in-process stand-in over real HTTP (jsdom leaves Node's fetch in place,
 // and its DOM is one the sanitizer may be trusted with).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { platform, providePlatform } from '@/platform'
-import { callHook, installHookMerge } from '@/platform/hooks'
-import { globalsPlugin } from '@/utils/globals'
+import { callHook } from '@/platform/hooks'
 import Search from '@/pages/search/search.vue'
-import { quiet, signInDemo, until, useStandIn } from '../../support'
+import { openPage, quiet, signInDemo, until, useStandIn } from '../../support'
 import { longPersonName, specialNames } from '../../../../server/data/search'
 
 const SEARCH = '/qh-das/api/v1/search-company'
@@ -31,17 +30,12 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
 /** The page opened with the query, its first search (if any) answered. */
 async function open(searchCompany = '') {
-  wrapper = mount(Search, {
-    attachTo: document.body,
-    global: { plugins: [globalsPlugin, { install: installHookMerge }] },
-  })
-  callHook(wrapper.vm, 'onLoad', { searchCompany })
+  wrapper = openPage(Search, { query: { searchCompany } })
   await settled()
   return wrapper.vm
 }
@@ -289,11 +283,7 @@ describe('results', () => {
 
   it('shows a loading mark, not 0, until the first page answers', async () => {
     await server.fault({ path: SEARCH, delay: 300 })
-    wrapper = mount(Search, {
-      attachTo: document.body,
-      global: { plugins: [globalsPlugin, { install: installHookMerge }] },
-    })
-    callHook(wrapper.vm, 'onLoad', { searchCompany: '万象' })
+    wrapper = openPage(Search, { query: { searchCompany: '万象' } })
     await flushPromises()
     expect(wrapper.find('.search-count .van-loading').exists()).toBe(true)
     expect(wrapper.find('.search-count__num').text()).toBe('')
