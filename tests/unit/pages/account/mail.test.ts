@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
 // The message box against an in-process stand-in over real HTTP.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import Mail from '@/pages/user/mail.vue'
-import { useStandIn, type Received } from '../../support/standIn'
+import type { Received } from '../../support/standIn'
 import {
   answerWith,
   backKeyCloses,
   hook,
   mountPage,
-  recordShell,
-  resetStore,
-  signIn,
+  useAccountSession,
   until,
-  type Recorded,
 } from '../user/harness'
 
 const V1 = '/qh-das/api/v1'
@@ -23,15 +20,9 @@ const COUNT = `${V1}/message/count`
 const person = { id: 11, identityName: '13800000000', type: 2, companyId: null }
 const richAdmin = { id: 12, identityName: '东岚示范科技股份有限公司_管理员', type: 0, companyId: 1001 }
 
-const server = useStandIn()
-let shell: Recorded
+const { server, shell } = useAccountSession()
 let wrapper: VueWrapper<any> | undefined
 
-beforeEach(async () => {
-  shell = recordShell()
-  resetStore()
-  await signIn(server)
-})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined

@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
 // The settings page against an in-process stand-in over real HTTP.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setIdentity } from '@/api'
 import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import Setting from '@/pages/user/setting.vue'
-import { useStandIn, type Received } from '../../support/standIn'
+import type { Received } from '../../support/standIn'
 import {
   answerWith,
   mountPage,
-  recordShell,
-  resetStore,
-  signIn,
+  useAccountSession,
   until,
-  type Recorded,
 } from '../user/harness'
 
 const V1 = '/qh-das/api/v1'
@@ -27,15 +24,9 @@ const richAdmin = { id: 12, identityName: '东岚示范科技股份有限公司_
 const picture = (kilobytes: number, fill = 'A') =>
   'data:image/jpeg;base64,' + fill.repeat(Math.ceil((kilobytes * 1024 * 4) / 3))
 
-const server = useStandIn()
-let shell: Recorded
+const { server, shell } = useAccountSession()
 let wrapper: VueWrapper<any> | undefined
 
-beforeEach(async () => {
-  shell = recordShell()
-  resetStore()
-  await signIn(server)
-})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined

@@ -1,23 +1,20 @@
 // @vitest-environment jsdom
 // The address book, the add-staff form with its region picker, and "我的企业" against an
 // in-process stand-in over real HTTP.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AddressBook from '@/pages/user/addressBook.vue'
 import Add from '@/pages/user/add.vue'
 import MyCompany from '@/pages/user/myCompany.vue'
 import SelfAddress from '@/components/selfAddress.vue'
 import { jobStatusLabel } from '@/pages/user/components/staff'
-import { useStandIn, type Received } from '../../support/standIn'
+import type { Received } from '../../support/standIn'
 import {
   answerWith,
   hook,
   mountPage,
-  recordShell,
-  resetStore,
-  signIn,
+  useAccountSession,
   until,
-  type Recorded,
 } from '../user/harness'
 
 const V1 = '/qh-das/api/v1'
@@ -25,15 +22,9 @@ const BOOK = `${V1}/console/address-book`
 const CHECK = `${V1}/console/user/base-info/check`
 const CAREERS = `${V1}/console/career/personal/list`
 
-const server = useStandIn()
-let shell: Recorded
+const { server, shell } = useAccountSession()
 let wrapper: VueWrapper<any> | undefined
 
-beforeEach(async () => {
-  shell = recordShell()
-  resetStore()
-  await signIn(server)
-})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined

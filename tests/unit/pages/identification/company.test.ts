@@ -1,23 +1,20 @@
 // @vitest-environment jsdom
 // The company authentication form and its introduction against an in-process stand-in over real HTTP.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform, providePlatform } from '@/platform'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import Company from '@/pages/identification/company.vue'
 import Intro from '@/pages/identification/intro.vue'
-import { useStandIn, type Received } from '../../support/standIn'
+import type { Received } from '../../support/standIn'
 import {
   answerWith,
   backKeyCloses,
   hook,
   mountPage,
-  recordShell,
-  resetStore,
-  signIn,
+  useAccountSession,
   until,
-  type Recorded,
 } from '../user/harness'
 import { abName, richName, shanghaiName, storeName } from '../../support/samples'
 
@@ -30,15 +27,9 @@ const STORE = storeName
 const SHANGHAI = shanghaiName
 const picture = (fill: string) => 'data:image/jpeg;base64,' + fill.repeat(40)
 
-const server = useStandIn()
-let shell: Recorded
+const { server, shell } = useAccountSession()
 let wrapper: VueWrapper<any> | undefined
 
-beforeEach(async () => {
-  shell = recordShell()
-  resetStore()
-  await signIn(server)
-})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined

@@ -1,6 +1,6 @@
 // The account pages' view of the unit harness: each toast kept with whether it blocks input, pages
 // mounted without their hooks (the tests deliver them), and these tests' envelope messages.
-import { vi } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { platform, providePlatform } from '@/platform'
@@ -11,6 +11,9 @@ import {
   envelope as envelopeText,
   openPage,
   recordShell as record,
+  usePageSession,
+  type Shell,
+  type StandIn,
 } from '../../support'
 
 export { hook, signInDemo as signIn } from '../../support'
@@ -27,18 +30,27 @@ export interface Recorded {
   storage: Map<string, unknown>
 }
 
-/** The unit harness's shell, with each toast kept with whether it blocks input. */
-export function recordShell(): Recorded {
-  const shell = record()
-  const recorded: Recorded = { toasts: [], navigations: shell.navigations, storage: shell.storage }
+/** Keeps each toast with whether it blocks input, over the unit harness's shell. */
+function recordToasts(shell: Shell, into: Recorded): Recorded {
+  Object.assign(into, { toasts: [], navigations: shell.navigations, storage: shell.storage })
   providePlatform({
     ui: {
       ...platform.ui,
-      toast: (title) => void recorded.toasts.push({ title, mask: true }),
-      showToast: ({ title, mask = true }) => void recorded.toasts.push({ title, mask }),
+      toast: (title) => void into.toasts.push({ title, mask: true }),
+      showToast: ({ title, mask = true }) => void into.toasts.push({ title, mask }),
     },
   })
-  return recorded
+  return into
+}
+
+export const recordShell = (): Recorded => recordToasts(record(), {} as Recorded)
+
+/** The account pages' session: the unit harness's, its toasts kept with their mask; one line per file. */
+export function useAccountSession(): { server: StandIn; shell: Recorded } {
+  const session = usePageSession()
+  const shell = {} as Recorded
+  beforeEach(() => void recordToasts(session.shell, shell))
+  return { server: session.server, shell }
 }
 
 export const mountPage = (page: Component, stubs: Record<string, boolean> = {}): VueWrapper<any> =>

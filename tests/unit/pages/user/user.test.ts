@@ -4,17 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import User from '@/pages/user/user.vue'
-import { useStandIn, type Received } from '../../support/standIn'
+import type { Received } from '../../support/standIn'
 import {
   answerWith,
   backKeyCloses,
   hook,
   mountPage,
-  recordShell,
-  resetStore,
-  signIn,
+  useAccountSession,
   until,
-  type Recorded,
 } from './harness'
 import { abName, richName } from '../../support/samples'
 
@@ -32,15 +29,9 @@ const person = { id: 11, identityName: '13800000000', type: 2, companyId: null }
 const richAdmin = { id: 12, identityName: `${RICH}_管理员`, type: 0, companyId: 1001 }
 const abAdmin = { id: 13, identityName: `${AB}_管理员`, type: 0, companyId: 1003 }
 
-const server = useStandIn()
-let shell: Recorded
+const { server, shell } = useAccountSession()
 let wrapper: VueWrapper<any> | undefined
 
-beforeEach(async () => {
-  shell = recordShell()
-  resetStore()
-  await signIn(server)
-})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
