@@ -2,29 +2,20 @@
 // The historical business, shareholder and investment pages against the stand-in.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { platform, providePlatform } from '@/platform'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import shareholders from '@/pages/history/stockholder'
 import investments from '@/pages/history/investment'
 import business from '@/pages/history/business.vue'
-import { abName, emptyName, openPage as open, richName, signInDemo, useStandIn } from '../support'
+import { abName, emptyName, envelope, openPage as open, richName, usePageSession } from '../support'
 import { asked, openPage, settled, texts, until } from './page'
 
-const server = useStandIn()
+const { server, shell } = usePageSession()
 const V1 = '/qh-das/api/v1'
-let opened: string[]
 
-beforeEach(async () => {
-  opened = []
-  providePlatform({
-    router: { ...platform.router, navigateTo: async ({ url }) => void opened.push(url) },
-  })
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+beforeEach(() => store.setSearchCompany(richName))
 
-const answer = (data: unknown, code = 200) => JSON.stringify({ code, message: '拒绝', data })
+const answer = (data: unknown, code = 200) => envelope(code, data, '拒绝')
 const row = (wrapper: VueWrapper<any>, i: number) => wrapper.findAll('.dimension-row')[i]
 
 describe('historical shareholders', () => {
@@ -61,7 +52,7 @@ describe('historical investments', () => {
     expect(row(wrapper, 0).find('.dimension-row__arrow').exists()).toBe(true)
     await row(wrapper, 0).trigger('click')
     await row(wrapper, 1).trigger('click')
-    expect(opened).toEqual([
+    expect(shell.opened).toEqual([
       '/pages/search/search?searchCompany=' + encodeURIComponent('东岚A/B 公司'),
       '/pages/search/search?searchCompany=-',
     ])

@@ -1,25 +1,18 @@
 // @vitest-environment jsdom
 // The annual-report year list and one year's report against the stand-in.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { platform, providePlatform } from '@/platform'
 import { store } from '@/store'
 import list from '@/pages/base/list.vue'
 import report from '@/pages/base/report.vue'
 import { richName } from '../../../../server/data/companies'
-import { signInDemo, useStandIn } from '../../support/standIn'
+import { usePageSession } from '../../support'
 import { asked, texts, until } from '../../dimension/page'
 import { answer, openVue } from './open'
 
 const BASIC = '/qh-das/api/v1/basic'
-const server = useStandIn()
-let opened: string[]
+const { server, shell } = usePageSession()
 
-beforeEach(async () => {
-  opened = []
-  providePlatform({ router: { ...platform.router, navigateTo: async ({ url }) => void opened.push(url) } })
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+beforeEach(() => store.setSearchCompany(richName))
 
 const sectionFor = (wrapper: ReturnType<typeof openVue>, title: string) =>
   wrapper.findAll('.report-section').find((s) => s.find('.report-section__title').text().startsWith(title))
@@ -47,7 +40,7 @@ describe('the year list', () => {
     await until(() => wrapper.findAll('.annual-year').length === 3, 'the years')
     expect(texts(wrapper, '.annual-year')).toEqual(['2021年度报告', '2023年度报告', '2022年度报告'])
     await wrapper.findAll('.annual-year')[1].trigger('click')
-    expect(opened).toEqual(['/pages/base/report?year=2023'])
+    expect(shell.opened).toEqual(['/pages/base/report?year=2023'])
   })
 
   it('shows no rows for a refusal', async () => {
@@ -60,7 +53,7 @@ describe('the year list', () => {
 })
 
 describe('the report', () => {
-  it.each([[{}], [{ year: '' }]])('asks for 2018 when opened with %j', async (query) => {
+  it.each([[{}], [{ year: '' }]])('asks for 2018 when shell.opened with %j', async (query) => {
     await openReport(query)
     expect(await asked(server, `${BASIC}/annual-base-info/`)).toEqual([{ name: richName, year: '2018' }])
     expect(await asked(server, `${BASIC}/annual-web-info/`)).toEqual([
