@@ -53,7 +53,7 @@ describe('the year list', () => {
 })
 
 describe('the report', () => {
-  it.each([[{}], [{ year: '' }]])('asks for 2018 when shell.opened with %j', async (query) => {
+  it.each([[{}], [{ year: '' }]])('asks for 2018 when opened with %j', async (query) => {
     await openReport(query)
     expect(await asked(server, `${BASIC}/annual-base-info/`)).toEqual([{ name: richName, year: '2018' }])
     expect(await asked(server, `${BASIC}/annual-web-info/`)).toEqual([
