@@ -32,7 +32,9 @@ export async function soon(test: () => boolean, what = 'the state'): Promise<voi
 export async function quiet(server: StandIn): Promise<void> {
   let seen = -1
   let calm = 0
-  for (let i = 0; i < 500 && calm < 2; i++) {
+  // performance.now: a test's fake clock leaves it alone
+  const until = performance.now() + 10_000
+  while (calm < 2 && performance.now() < until) {
     await flushPromises()
     const [count, busy] = await Promise.all([server.requests().then((r) => r.length), server.busy()])
     calm = busy === 0 && count === seen ? calm + 1 : 0
