@@ -33,8 +33,8 @@ export async function quiet(server: StandIn): Promise<void> {
   let seen = -1
   let calm = 0
   // performance.now: a test's fake clock leaves it alone
-  const until = performance.now() + 10_000
-  while (calm < 2 && performance.now() < until) {
+  const deadline = performance.now() + 10_000
+  while (calm < 2 && performance.now() < deadline) {
     await flushPromises()
     const [count, busy] = await Promise.all([server.requests().then((r) => r.length), server.busy()])
     calm = busy === 0 && count === seen ? calm + 1 : 0
