@@ -73,7 +73,12 @@ function hasHeader(header: Record<string, string>, name: string): boolean {
 function body(record: RequestRecord, header: Record<string, string>): BodyInit | undefined {
   const { data } = record
   if (data === undefined || data === null) return undefined
-  if (typeof data === 'string' || data instanceof URLSearchParams || data instanceof Blob || data instanceof FormData)
+  if (
+    typeof data === 'string' ||
+    data instanceof URLSearchParams ||
+    data instanceof Blob ||
+    data instanceof FormData
+  )
     return data
   if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
   return JSON.stringify(data)
