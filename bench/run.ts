@@ -151,6 +151,9 @@ async function measure(
   const graphDrawing = new Samples()
   const graphLongest = new Samples()
   const graphExpand = new Samples()
+  const flyOut = new Samples()
+  const expandFrames = new Samples()
+  const pinchMove = new Samples()
   const listOpen = new Samples()
   const append = new Samples()
   const longest = new Samples()
@@ -248,14 +251,20 @@ async function measure(
           graphDrawing.add(who, g.drawingMs)
           graphLongest.add(who, g.longestTask)
           graphExpand.add(who, g.expandMs)
+          flyOut.add(who, g.flyOutP95)
+          expandFrames.add(who, g.expandFramesP95)
+          pinchMove.add(who, g.pinchMoveMs)
           g.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
           noted.push(
             `graph of ${g.boxes} boxes ${g.drawMs.toFixed(0)} ms, drawing ${g.drawingMs.toFixed(0)} ms, ` +
               `longest task ${g.longestTask.toFixed(0)} ms, ` +
-              `expansion ${g.expandMs.toFixed(0)} ms`,
+              `expansion ${g.expandMs.toFixed(0)} ms, fly-out frames p95 ${g.flyOutP95.toFixed(0)} / ` +
+              `${g.expandFramesP95.toFixed(0)} ms, pinch moves ${g.pinchMoves.map((m) => m.toFixed(0)).join('/')} ms`,
           )
         } catch (e) {
-          for (const s of [graphDraw, graphDrawing, graphLongest, graphExpand]) s.fail(who, reason(e))
+          for (const s of [graphDraw, graphDrawing, graphLongest, graphExpand, flyOut, expandFrames, pinchMove])
+            s.fail(who, reason(e))
+          noted.push(`graph not measured: ${reason(e)}`)
         }
       }
 
@@ -368,6 +377,27 @@ async function measure(
     ),
     figure('equity graph: tap "+" → next level drawn', 'ms', graphExpand, {}, graphMissing),
     figure(
+      'equity graph: fly-out frames, first drawing (p95)',
+      'ms',
+      flyOut,
+      { budget: { kind: 'max', limit: 50 } },
+      graphMissing,
+    ),
+    figure(
+      'equity graph: fly-out frames, next level (p95)',
+      'ms',
+      expandFrames,
+      { budget: { kind: 'max', limit: 50 } },
+      graphMissing,
+    ),
+    figure(
+      'equity graph: pinch-zoom, one move (median)',
+      'ms',
+      pinchMove,
+      { budget: { kind: 'max', limit: 50 } },
+      graphMissing,
+    ),
+    figure(
       'paged list (lawsuits): open, tap tile → 20 rows',
       'ms',
       listOpen,
@@ -433,6 +463,10 @@ async function measure(
   console.log('  the drawing: from the end of the first-level answer (its resource timing) to the end of the')
   console.log("  frame in which every box is there, after that frame's style, layout and paint; its budget")
   console.log('  is 300 ms. expansion: a tap on a "+" to the frame in which its next level is there.')
+  console.log('  fly-out frames: the intervals between frames while the boxes move out (550 ms from the')
+  console.log('  frame that first shows them all, and from the one that shows the next level), 95th')
+  console.log('  percentile. pinch: two fingers moving apart over the graph, 12 moves one frame apart;')
+  console.log('  a move costs from its touch event to the end of the frame after it (style, layout, paint).')
   console.log("paged list: the app opens a company's lawsuits from its profile's tile, answered with 1000")
   console.log('  made-up lawsuits by the stand-in; the bare page opens its list view of 1000 made-up rows.')
   console.log("heap: the app opens dimension pages from the profile's judicial tiles in turn and leaves each")
