@@ -33,7 +33,7 @@ const onPath = (name: string) => spawnSync('sh', ['-c', `command -v ${name}`]).s
 export function ensureChineseFont(log: (line: string) => void): boolean {
   if (hasChineseFont()) return true
   if (process.getuid?.() !== 0 || !onPath('apt-get')) return false
-  log('bench: no Chinese font on this system: installing Debian\'s fonts-noto-cjk')
+  log("bench: no Chinese font on this system: installing Debian's fonts-noto-cjk")
   const r = spawnSync(
     'sh',
     ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-cjk'],

@@ -20,7 +20,8 @@ export async function noteFrames(page: Page): Promise<void> {
 export async function frameIntervals(page: Page, from: number, to: number): Promise<number[]> {
   const times = await page.evaluate(() => (window as any).__frames as number[])
   const out: number[] = []
-  for (let i = 1; i < times.length; i++) if (times[i - 1] >= from && times[i - 1] <= to) out.push(times[i] - times[i - 1])
+  for (let i = 1; i < times.length; i++)
+    if (times[i - 1] >= from && times[i - 1] <= to) out.push(times[i] - times[i - 1])
   return out
 }
 
@@ -43,7 +44,11 @@ const MOVES = 12
  * Two fingers moving apart over the graph, one move per frame: each move's cost is the time from its
  * event to the end of the frame that follows it, style, layout and paint included.
  */
-export async function pinchOut(page: Page, centre: { x: number; y: number }, scaleOf: () => Promise<number>): Promise<Pinch> {
+export async function pinchOut(
+  page: Page,
+  centre: { x: number; y: number },
+  scaleOf: () => Promise<number>,
+): Promise<Pinch> {
   const before = await scaleOf()
   await page.evaluate(`(() => {
     window.__moves = [];

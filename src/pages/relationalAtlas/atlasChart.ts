@@ -95,7 +95,8 @@ function nodeTween(end: (d: Point) => NodeEnd) {
       const start = numberAttr(el, name, otherwise)
       if (start !== target) steps.push((t) => el.setAttribute(name, String(start + (target - start) * t)))
     }
-    between(line, 'fill-opacity', to.lineOpacity, 1)
+    if (line && numberAttr(line, 'fill-opacity', 1) !== to.lineOpacity)
+      line.setAttribute('fill-opacity', String(to.lineOpacity))
     between(circle, 'r', to.r, 0)
     between(circle, 'fill-opacity', to.circleOpacity, 1)
     const [x0, y0] = from
@@ -130,7 +131,13 @@ export interface Chart {
  * phone. The group takes the gesture's transform when the gesture ends (or at once when a change
  * comes outside any gesture).
  */
-function panAndZoom(container: Element, svg: SVGSVGElement, gbox: Group, size: { width: number; height: number }, margin: { left: number; top: number }) {
+function panAndZoom(
+  container: Element,
+  svg: SVGSVGElement,
+  gbox: Group,
+  size: { width: number; height: number },
+  margin: { left: number; top: number },
+) {
   // what the group shows now, and what the gesture has reached
   let shown: ZoomTransform = zoomIdentity.translate(margin.left, margin.top)
   let wanted: ZoomTransform = shown
@@ -387,9 +394,7 @@ export function drawChart(
     const from: [number, number] = [source.x0 ?? centralWidth, source.y0 ?? centralHeight]
     const to: [number, number] = [source.x ?? from[0], source.y ?? from[1]]
 
-    const groups = gbox
-      .selectAll<NodeGroup, Point>(`g.${direction}Node`)
-      .data(nodes, (d) => keyOf(d.data))
+    const groups = gbox.selectAll<NodeGroup, Point>(`g.${direction}Node`).data(nodes, (d) => keyOf(d.data))
     const entering = groups.enter().append((d) => nodeBox(d, direction, from))
     // a new box was given its mark when it was made
     groups.each(function (d) {
