@@ -30,8 +30,9 @@ export interface PageModule {
 export type Loader = () => Promise<PageModule>
 
 // The tab pages load from the entry itself: the first screen is one of them. Every other page's
-// loader sits with the list of chunks it needs in the page table, a chunk of its own that is fetched
-// once the first page shows, so the first load carries no list of the app's hundred pages.
+// loader sits with the list of chunks it needs in the page table, a chunk of its own that comes with
+// the first page opened or preloaded after the first screen, so the first load carries no list of
+// the app's hundred pages.
 const tabFiles = import.meta.glob<PageModule>([
   '../pages/index/index.vue',
   '../pages/user/storage.vue',
@@ -39,11 +40,6 @@ const tabFiles = import.meta.glob<PageModule>([
   '../pages/user/user.vue',
 ])
 const pageTable = loadOnce(() => import('./pageTable'))
-
-/** Fetches the page table ahead of the first tap that needs it. */
-export function preloadPageTable(): void {
-  void pageTable().catch(() => undefined)
-}
 
 async function pageFile(route: string): Promise<Loader | undefined> {
   return tabFiles[`../${route}.vue`] ?? (await pageTable()).pageFile(route)

@@ -4,7 +4,7 @@ import { PAGE_HOST, pageLifecycleMixin } from './lifecycle'
 import { backKey, currentPage, router, settled } from './router'
 import { listenForBackButton } from './backButton'
 import { popupBackMixin, vBackClose } from './overlayBack'
-import { hasPageFile, pageConfig, preloadPageTable, registerPage } from './routes'
+import { hasPageFile, pageConfig, registerPage } from './routes'
 import { platform } from './index'
 import { preloadToasts } from './ui'
 import { whenIdle } from './idle'
@@ -54,6 +54,5 @@ export async function launch(app: App, selector: string): Promise<ComponentPubli
   listenForVisibility(appVm)
   await router.reLaunch({ url: '/' + pageConfig.entryPagePath }).catch(() => undefined)
   whenIdle(preloadToasts)
-  whenIdle(preloadPageTable)
   return appVm
 }
