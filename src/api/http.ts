@@ -58,8 +58,8 @@ function timeout(): number {
 
 function address(record: RequestRecord): string {
   const base = settings.baseUrl
-  const relative = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(record.url)
-  let url = !base || relative ? record.url : `${base.replace(/\/+$/, '')}/${record.url.replace(/^\/+/, '')}`
+  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(record.url)
+  let url = !base || absolute ? record.url : `${base.replace(/\/+$/, '')}/${record.url.replace(/^\/+/, '')}`
   const query = serializeParams(record.params)
   if (query) url += (url.includes('?') ? '&' : '?') + query
   return url
@@ -104,13 +104,14 @@ function failureText(error: unknown): string {
 /** Sends a prepared record; resolves when the client's status test passes, rejects with an Answer otherwise. */
 async function send(client: Client, record: RequestRecord, signal?: AbortSignal): Promise<Answer> {
   const header = { ...record.header }
+  const sent = body(record, header)
   let res: Response
   let data: unknown
   try {
     res = await transport(address(record), {
       method: record.method,
       headers: header,
-      body: body(record, header),
+      body: sent,
       timeout: timeout(),
       signal,
     })
