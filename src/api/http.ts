@@ -4,7 +4,8 @@ import ky, { TimeoutError } from 'ky'
 import { networkTimeout } from '@/pages.json'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
-import { generalFailureText, refusalMessage } from '@/utils/common'
+import { generalFailureText, NETWORK_FAILURE, refusalMessage } from './result'
+import { endSession, sessionRefused } from './session'
 import { getRefreshTokenStorage, getTokenStorage, saveTokenGrant, type TokenGrant } from './tokens'
 import type { Answer, RequestRecord } from './types'
 
@@ -26,7 +27,7 @@ export interface HttpRequest extends RequestOptions {
 
 const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
 const TOKEN = '/qh-auth/api/oauth/token'
-export const NETWORK_FAILURE = 'request:fail abort statusCode:-1'
+export { NETWORK_FAILURE }
 const DEFAULT_HEADER: Record<string, string> = {}
 
 /** Query values in the given key order, each percent-encoded; absent keys are left out. */
@@ -199,7 +200,8 @@ async function renew(): Promise<'success' | unknown> {
     const answer = await getNewTokenServe()
     const grant = readableGrant(answer)
     if (!grant) return answer
-    return saveTokenGrant(grant) ? 'success' : answer
+    saveTokenGrant(grant)
+    return 'success'
   } catch (failure) {
     return failure
   }
@@ -220,11 +222,12 @@ async function repeat(first: Answer): Promise<Answer> {
   // a request sent before a renewal ended was refused for the token that renewal replaced
   const current = getTokenStorage()
   const renewedSince = current !== '' && first.config.header.Authorization !== `bearer ${current}`
-  if (!renewedSince || renewing) await getTokenDebounce()
+  const renewal = !renewedSince || renewing ? await getTokenDebounce() : 'success'
   let again: Answer
   try {
     again = await reReqest.request(configHandle(first.config))
-  } catch {
+  } catch (refused) {
+    if (sessionRefused(renewal, refused)) endSession(relaunchLogin)
     return first
   }
   if (again.statusCode === 200 && Number(again.data?.code) === 419) {
@@ -238,6 +241,8 @@ async function handleFailure(answer: Answer): Promise<Answer> {
   if (answer.errMsg === NETWORK_FAILURE) toast(generalFailureText)
   const body = answer.data
   if (body === undefined || body === null || body === '') return answer
+  // a refused renewal is told by the repeat that follows it, which ends the session
+  if (isRenewal(answer.config)) return answer
   const code = Number(typeof body === 'object' ? body.code : NaN)
   switch (code) {
     case 414:
@@ -249,7 +254,6 @@ async function handleFailure(answer: Answer): Promise<Answer> {
       setTimeout(relaunchLogin, 2000)
       return answer
     case 412:
-      if (isRenewal(answer.config)) return answer
       if (!getRefreshTokenStorage()) {
         relaunchLogin()
         return answer

@@ -1,37 +1,27 @@
 // The three tabs of the dishonesty page: their state records, labels and the detail dialog's fields.
 import type { ItemParam } from '@/components/detialPopup'
-import { formatDateTime } from '@/utils/common'
+import { formatDateTime, plainText } from '@/utils/common'
 
 export type TabName = 'tab1' | 'tab2' | 'tab3'
-/** idle: may ask; loading: asking; done: nothing more to ask; error: the last ask brought nothing */
-export type TabState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface TabItem {
   scroll: number
-  /** tab 1: total rows the server reported */
-  count: number
   /** date of the last answer, "" before one */
   time: string
-  /** tab 1: the next page to ask for */
-  page: number
   request: 'disOperator' | 'dcsRecords' | 'dasCredit'
   detial: boolean
   /** tabs 2 and 3: the record count as `reportNum` gave it */
   num: unknown
-  state: TabState
   /** tabs 2 and 3: the gate (or a confirmation, or a pay agreement) has let the tab load */
   passed: boolean
 }
 
 export const tabItem = (request: TabItem['request']): TabItem => ({
   scroll: 0,
-  count: 0,
   time: '',
-  page: 1,
   request,
   detial: false,
   num: '',
-  state: 'idle',
   passed: false,
 })
 
@@ -67,7 +57,6 @@ export const itemParams: Record<string, ItemParam> = {
 export const today = () => formatDateTime(Math.floor(Date.now() / 1000))
 
 /** A value of a card, "-" where the server left it empty. */
-export const shown = (value: unknown) =>
-  value === undefined || value === null || value === '' ? '-' : String(value)
+export const shown = (value: unknown) => plainText(value)
 
 export const OBJECTION = '有异议'

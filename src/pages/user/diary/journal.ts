@@ -1,3 +1,4 @@
+import { latestAsk } from '@/utils/latest'
 import { defineComponent } from 'vue'
 import {
   allJournalMarkRead,
@@ -36,8 +37,7 @@ export const viewNames = (entry: JournalEntry): string[] =>
 
 export const dimensionKey = (day: number, entry: number, name: number) => `${day}_${entry}_${name}`
 
-/** What an answered count shows: "-" where the answer had none. */
-export const countText = (count: Count): string => (count === '' || count === undefined ? '-' : String(count))
+export { countText } from '@/utils/common'
 
 function daysOf(result: HandlerResult): JournalDay[] {
   const days = isPayloadRecord(result) && Array.isArray(result.result) ? result.result : []
@@ -65,7 +65,6 @@ export const journal = defineComponent({
       dailyCount: '' as Count,
       unreadCount: '' as Count,
       countsState: 'pending' as RequestState,
-      rounds: { journal: 0, counts: 0, detail: 0 },
     }
   },
   computed: {
@@ -81,14 +80,14 @@ export const journal = defineComponent({
       args: unknown[],
       take: (r: HandlerResult, failed: boolean) => void,
     ) {
-      const round = ++this.rounds[kind]
+      const current = latestAsk(this, kind)
       await (this as any).handlerHttp(
         operation,
         '',
         args,
         callbackMode,
         (result: HandlerResult, failed: boolean) => {
-          if (round === this.rounds[kind]) take(result, failed)
+          if (current()) take(result, failed)
         },
       )
     },
