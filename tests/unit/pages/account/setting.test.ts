@@ -7,6 +7,7 @@ import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import Setting from '@/pages/user/setting.vue'
 import type { Received } from '../../support/standIn'
+import { richName } from '../../support/samples'
 import {
   answerWith,
   mountPage,
@@ -20,7 +21,7 @@ const PWD = `${V1}/console/user/change-password`
 const PERSON_INFO = `${V1}/console/change`
 const COMPANY_INFO = `${V1}/console/company/admin/change`
 const person = { id: 11, identityName: '13800000000', type: 2, companyId: null }
-const richAdmin = { id: 12, identityName: '东岚示范科技股份有限公司_管理员', type: 0, companyId: 1001 }
+const richAdmin = { id: 12, identityName: `${richName}_管理员`, type: 0, companyId: 1001 }
 const picture = (kilobytes: number, fill = 'A') =>
   'data:image/jpeg;base64,' + fill.repeat(Math.ceil((kilobytes * 1024 * 4) / 3))
 
