@@ -216,21 +216,6 @@ async function emptyNoticeFaults(page: Page, route: string, answers: Answered[])
 
 const REFUSED = { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }
 
-// pages whose first answers fill a header, a form or a graph rather than the page's content: a
-// refusal leaves their form or frame standing and is said in a toast
-const NO_CONTENT_NOTICE = new Set([
-  'pages/company/company',
-  'pages/identification/company',
-  'pages/identification/person',
-  'pages/relationalAtlas/relationalAtlas',
-  'pages/report/index',
-  'pages/report/look',
-  'pages/user/add',
-  'pages/user/blance',
-  'pages/user/exchange',
-  'pages/user/setting',
-  'pages/user/user',
-])
 
 /**
  * Opens a route with every first data answer refused: a page that asked for data shows the failure
@@ -252,7 +237,7 @@ async function visitRefused(app: AppPage, net: Net, route: string, base: string)
   await settle(page, net)
   await session.control('/__test/faults', undefined, 'DELETE')
   const asked = net.answers.slice(answersBefore).filter((a) => a.url.includes('/qh-das/'))
-  if (asked.length && !NO_CONTENT_NOTICE.has(route) && (await visibleRoutes(page)).at(-1) === route) {
+  if (asked.length && (await visibleRoutes(page)).at(-1) === route) {
     const retry = pageOf(page, route).locator('.fail-notice__retry')
     if (!(await retry.isVisible())) faults.push('shows no notice with "重新加载" for its refused data')
     else {
