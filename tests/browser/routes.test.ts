@@ -208,14 +208,21 @@ async function emptyNoticeFaults(page: Page, route: string, answers: Answered[])
   const listed = answers.filter((a) => a.status === 200 && EMPTY_LIST.test(a.body))
   if (!listed.length || answers.some((a) => /"result":\[\{/.test(a.body))) return []
   const box = pageOf(page, route)
-  const shown = await box.locator(EMPTY_NOTICE).evaluateAll((els) =>
-    els.some((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed'),
-  )
+  const shown = await box
+    .locator(EMPTY_NOTICE)
+    .evaluateAll((els) =>
+      els.some((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed'),
+    )
   return shown ? [] : [`answered ${listed[0].url} with an empty list and shows no empty notice`]
 }
 
-const REFUSED = { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }
+// answers a route asks for but shows nowhere: their refusal leaves nothing to stand in for (the user
+// tab keeps the home-title record for a line that its layouts never draw)
+const SHOWN_NOWHERE: Record<string, string[]> = {
+  'pages/user/user': ['/console/user/home-title'],
+}
 
+const REFUSED = { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }
 
 /**
  * Opens a route with every first data answer refused: a page that asked for data shows the failure
@@ -236,7 +243,9 @@ async function visitRefused(app: AppPage, net: Net, route: string, base: string)
   )
   await settle(page, net)
   await session.control('/__test/faults', undefined, 'DELETE')
-  const asked = net.answers.slice(answersBefore).filter((a) => a.url.includes('/qh-das/'))
+  const asked = net.answers
+    .slice(answersBefore)
+    .filter((a) => a.url.includes('/qh-das/') && !SHOWN_NOWHERE[route]?.some((path) => a.url.includes(path)))
   if (asked.length && (await visibleRoutes(page)).at(-1) === route) {
     const retry = pageOf(page, route).locator('.fail-notice__retry')
     if (!(await retry.isVisible())) faults.push('shows no notice with "重新加载" for its refused data')

@@ -73,7 +73,8 @@ export function failedLoad(outcome: Outcome): boolean {
 
 /** A refusal's or a failure's words as a toast, unless the client has shown them already. */
 export function tellFailure(outcome: Outcome): void {
-  if ((outcome.kind === 'refused' || outcome.kind === 'failed') && !outcome.shown) platform.ui.toast(outcome.message)
+  if ((outcome.kind === 'refused' || outcome.kind === 'failed') && !outcome.shown)
+    platform.ui.toast(outcome.message)
 }
 
 function pageInit(vm: unknown): void {
