@@ -216,10 +216,10 @@ async function emptyNoticeFaults(page: Page, route: string, answers: Answered[])
   return shown ? [] : [`answered ${listed[0].url} with an empty list and shows no empty notice`]
 }
 
-// answers a route asks for but shows nowhere: their refusal leaves nothing to stand in for (the user
-// tab keeps the home-title record for a line that its layouts never draw)
-const SHOWN_NOWHERE: Record<string, string[]> = {
-  'pages/user/user': ['/console/user/home-title'],
+// answers whose refusal leaves no content to stand in for: the user tab hides the entries a refused
+// menu does not grant, and keeps the home-title record for a line its layouts never draw
+const STANDS_IN_NOWHERE: Record<string, string[]> = {
+  'pages/user/user': ['/console/company/menu', '/console/user/home-title'],
 }
 
 const REFUSED = { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }
@@ -245,7 +245,9 @@ async function visitRefused(app: AppPage, net: Net, route: string, base: string)
   await session.control('/__test/faults', undefined, 'DELETE')
   const asked = net.answers
     .slice(answersBefore)
-    .filter((a) => a.url.includes('/qh-das/') && !SHOWN_NOWHERE[route]?.some((path) => a.url.includes(path)))
+    .filter(
+      (a) => a.url.includes('/qh-das/') && !STANDS_IN_NOWHERE[route]?.some((path) => a.url.includes(path)),
+    )
   if (asked.length && (await visibleRoutes(page)).at(-1) === route) {
     const retry = pageOf(page, route).locator('.fail-notice__retry')
     if (!(await retry.isVisible())) faults.push('shows no notice with "重新加载" for its refused data')
