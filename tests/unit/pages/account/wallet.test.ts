@@ -238,13 +238,13 @@ describe('balance page', () => {
   it.each([
     ['refused', answerWith(HOME_TITLE, 500, null, '系统繁忙'), '系统繁忙'],
     ['cut off', { path: HOME_TITLE, status: 502, body: 'Bad Gateway' }, '请求失败，请检查网络'],
-  ])('a balance %s shows "-" and says why once', async (_, fault, message) => {
+  ])('a balance %s shows no amount and says why once', async (_, fault, message) => {
     await server.fault(fault)
     const w = mountPage(Blance)
     wrapper = w
-    await until(() => expect(w.find('.blance__amount').exists()).toBe(true))
-    expect(w.find('.blance__amount').text()).toBe('-')
-    expect(toasts()).toEqual([message])
+    await until(() => expect(toasts()).toEqual([message]))
+    // the failure notice stands in place of the card
+    expect(w.find('.blance__card').exists()).toBe(false)
   })
 
   it('links to the log and the recharge page', async () => {
