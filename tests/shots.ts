@@ -38,13 +38,16 @@ async function signedIn(url: string) {
     body: new URLSearchParams({ username: '13800000000', password: 'Qh123456!' }).toString(),
   })
   const { data } = await res.json()
-  return { access_token: JSON.stringify(data.access_token), refresh_token: JSON.stringify(data.refresh_token) }
+  return {
+    access_token: JSON.stringify(data.access_token),
+    refresh_token: JSON.stringify(data.refresh_token),
+  }
 }
 
 /** Waits until the navigations ran and every request they started is answered and painted. */
 async function settle(page: Page, pending: Set<unknown>) {
   await page.evaluate(() => (window as any).__qh.settled())
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     quiet = pending.size === 0 ? quiet + 1 : 0
   }
@@ -52,7 +55,9 @@ async function settle(page: Page, pending: Set<unknown>) {
 
 async function shoot(dir: string, width: number, company: string, refused: boolean) {
   mkdirSync(dir, { recursive: true })
-  const config = JSON.parse(readFileSync(join(root, 'src/pages.json'), 'utf8')) as { routes: { path: string }[] }
+  const config = JSON.parse(readFileSync(join(root, 'src/pages.json'), 'utf8')) as {
+    routes: { path: string }[]
+  }
   const routes = config.routes.map((r) => r.path.replace(/^\//, '')).filter((r) => AREAS.test(r))
   const server = await startServer({ port: 0, testMode: true, distDir: join(root, 'dist-e2e'), quiet: true })
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs() })
@@ -125,7 +130,9 @@ async function shoot(dir: string, width: number, company: string, refused: boole
 
 function compare(before: string, after: string) {
   const read = (dir: string) =>
-    new Map((JSON.parse(readFileSync(join(dir, 'report.json'), 'utf8')) as RouteShot[]).map((s) => [s.route, s]))
+    new Map(
+      (JSON.parse(readFileSync(join(dir, 'report.json'), 'utf8')) as RouteShot[]).map((s) => [s.route, s]),
+    )
   const a = read(before)
   const b = read(after)
   const count = (s?: RouteShot) => (s ? s.past.length + (s.popupPast?.length ?? 0) : '-')
@@ -134,12 +141,15 @@ function compare(before: string, after: string) {
   for (const [route, shot] of b) {
     const name = `${fileOf(route)}.full.png`
     const same =
-      existsSync(join(before, name)) && readFileSync(join(before, name)).equals(readFileSync(join(after, name)))
+      existsSync(join(before, name)) &&
+      readFileSync(join(before, name)).equals(readFileSync(join(after, name)))
     if (!same) changed++
     console.log(`${route} | ${count(a.get(route))} | ${count(shot)} | ${same ? 'same' : 'changed'}`)
   }
   const total = (m: Map<string, RouteShot>) => [...m.values()].filter((s) => count(s) !== 0).length
-  console.log(`routes with something past the edge: ${total(a)} before, ${total(b)} after; ${changed} pictures changed`)
+  console.log(
+    `routes with something past the edge: ${total(a)} before, ${total(b)} after; ${changed} pictures changed`,
+  )
   return total(b) ? 1 : 0
 }
 
@@ -150,10 +160,17 @@ const option = (name: string) => {
 }
 if (command === 'shoot' && args[0]) {
   const company = option('--company') === 'empty' ? COMPANIES.empty : COMPANIES.rich
-  process.exitCode = await shoot(args[0], Number(option('--width') ?? 375), company, args.includes('--refused'))
+  process.exitCode = await shoot(
+    args[0],
+    Number(option('--width') ?? 375),
+    company,
+    args.includes('--refused'),
+  )
 } else if (command === 'compare' && args[1]) {
   process.exitCode = compare(args[0], args[1])
 } else {
-  console.error('usage: tsx tests/shots.ts shoot <dir> [--width N] [--company empty] [--refused] | compare <before> <after>')
+  console.error(
+    'usage: tsx tests/shots.ts shoot <dir> [--width N] [--company empty] [--refused] | compare <before> <after>',
+  )
   process.exitCode = 2
 }

@@ -44,7 +44,8 @@ export function pastTheEdge(page: Page, route: string): Promise<PastTheEdge[]> {
       // a box inside one that clips it is cut there, not at the screen's edge
       if (clipperOf(e.parentElement)) continue
       const by = past(r)
-      if (by > 1) found.push({ text: `<${e.tagName.toLowerCase()}> ${snippet(e.textContent)}`, by: Math.round(by) })
+      if (by > 1)
+        found.push({ text: `<${e.tagName.toLowerCase()}> ${snippet(e.textContent)}`, by: Math.round(by) })
     }
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {

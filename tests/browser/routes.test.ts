@@ -13,6 +13,7 @@ import {
   operationalStatus,
   type DimensionEntry,
 } from '../../src/utils/mixins/companyList'
+import { accessibilityFaults, pastTheEdgeAt320 } from './audit'
 import { useSession, type AppPage } from './harness'
 import { nextFrames, openSignedIn, pageOf, signedInStorage, visibleRoutes } from './steps'
 
@@ -142,6 +143,8 @@ interface Pass {
   seeded: boolean
   /** a count of 0 must come from an answer */
   zeros: boolean
+  /** the accessibility engine's findings, and the page at 320 px wide */
+  audit?: boolean
 }
 
 /** Opens a route as the app does (a tab by switchTab), checks it, and leaves it by the back key. */
@@ -149,7 +152,7 @@ async function visit(
   app: AppPage,
   net: Net,
   route: string,
-  { query, seeded, zeros: checkZeros }: Pass,
+  { query, seeded, zeros: checkZeros, audit }: Pass,
   base: string,
 ) {
   const { page } = app
@@ -183,6 +186,8 @@ async function visit(
       faults.push(`shows ${JSON.stringify(zeros)} that no answer gave`)
     }
     for (const a of answers) if (!answeredAsDesigned(a)) faults.push(`asked ${a.url}: ${a.status} ${a.body}`)
+    if (audit)
+      faults.push(...(await accessibilityFaults(page, route)), ...(await pastTheEdgeAt320(page, route)))
   }
   for (const e of app.errors.slice(errorsBefore)) faults.push(`page error ${e}`)
   for (const m of net.consoleErrors.slice(consoleBefore)) faults.push(`console: ${m}`)
@@ -228,7 +233,9 @@ describe('every route with a page', () => {
   ])(
     'opens with %s in focus, as from %s, without an error, a leaked value or a blank page',
     async (_, __, company, query) => {
-      expect(await visitEveryRoute(company, { query, seeded: true, zeros: true })).toEqual({})
+      // one of the passes also audits each page: the rich company's, as the profile opens them
+      const audit = company === RICH && query !== ''
+      expect(await visitEveryRoute(company, { query, seeded: true, zeros: true, audit })).toEqual({})
     },
   )
 
