@@ -94,9 +94,11 @@ describe('the pictures of the information pages', () => {
         { id: 2, tmName: '东岚二', tmPic: 'https://pictures.example.com/trademark.png' },
       ]),
     )
+    let asked: Promise<unknown> = Promise.resolve()
     const { page, console: messages } = await openSignedIn(
       session,
       '/pages/patent/trademark?enterpriseName=' + encodeURIComponent(RICH),
+      { beforeLoad: ({ page }) => void (asked = page.waitForRequest(/pictures\.example\.com/)) },
     )
     const route = 'pages/patent/trademark'
     await rowsOf(page, route).nth(1).waitFor()
@@ -110,14 +112,7 @@ describe('the pictures of the information pages', () => {
       )
       .toBe('hidden')
     // the other host cannot be reached here; what matters is that the page's policy let it be asked
-    await expect
-      .poll(() =>
-        pageOf(page, route)
-          .locator('.dimension-row__picture img')
-          .nth(1)
-          .evaluate((img: HTMLImageElement) => img.complete),
-      )
-      .toBe(true)
+    await asked
     expect(messages.filter((m) => /Content Security Policy/i.test(m))).toEqual([])
   })
 })
@@ -230,6 +225,62 @@ describe('the layout of the information pages', () => {
       }
       await page.setViewportSize({ width: 375, height: 667 })
     }
+  })
+
+  it.each([
+    'pages/condition/administration',
+    'pages/law/tender?name=' + encodeURIComponent(RICH),
+    'pages/history/stockholder',
+  ])('starts the fields of %s where their row title starts', async (url) => {
+    const { page } = await openSignedIn(session, `/${url}`)
+    const route = url.split('?')[0]
+    const row = rowsOf(page, route).first()
+    await row.waitFor()
+    const [title, field] = await row.evaluate((r) =>
+      ['.dimension-row__title', '.qh-item__label, .qh-item__value'].map((s) =>
+        Math.round(r.querySelector(s)!.getBoundingClientRect().left),
+      ),
+    )
+    expect(field).toBe(title)
+  })
+
+  it('leaves the usual gap, no more and no less, under the fixed bars of the copyright and period pages', async () => {
+    const { page } = await openSignedIn(
+      session,
+      '/pages/patent/software?enterpriseName=' + encodeURIComponent(RICH),
+    )
+    const gapUnder = (route: string, bar: string) =>
+      pageOf(page, route).evaluate(
+        (box, bar) =>
+          Math.round(
+            box.querySelector('.qh-card')!.getBoundingClientRect().top -
+              box.querySelector(bar)!.getBoundingClientRect().bottom,
+          ),
+        bar,
+      )
+    await rowsOf(page, 'pages/patent/software').first().waitFor()
+    const copyright = await gapUnder('pages/patent/software', '.software__tabs')
+    await page.evaluate(() => (window as any).__qh.router.redirectTo({ url: '/pages/market/stockholder' }))
+    await rowsOf(page, 'pages/market/stockholder').first().waitFor()
+    const period = await gapUnder('pages/market/stockholder', '.period-bar')
+    // the gap between two cards of a list
+    const between = await pageOf(page, 'pages/market/stockholder').evaluate((box) => {
+      const [a, b] = box.querySelectorAll('.qh-card')
+      return Math.round(b.getBoundingClientRect().top - a.getBoundingClientRect().bottom)
+    })
+    expect([copyright, period]).toEqual([between, between])
+  })
+
+  it('centres the toggle of a change record under it', async () => {
+    const { page } = await openSignedIn(session, '/pages/base/change?name=' + encodeURIComponent(RICH))
+    const card = pageOf(page, 'pages/base/change').locator('.change-record').first()
+    await card.waitFor()
+    const [cardMiddle, toggleMiddle] = await card.evaluate((c) =>
+      [c, c.querySelector('.change-record__toggle')!]
+        .map((e) => e.getBoundingClientRect())
+        .map((r) => Math.round(r.left + r.width / 2)),
+    )
+    expect(Math.abs(cardMiddle - toggleMiddle)).toBeLessThanOrEqual(1)
   })
 
   it('keeps a pop-up with a very long title, and its close button, on the screen; its parts span the box', async () => {
