@@ -80,6 +80,11 @@ function itemsOf(fields: readonly Field[], record: unknown, layout: FieldLayout)
 const icon = (item: Item) =>
   item.icon ? [h('img', { class: 'dimension-fields__icon', src: item.icon, alt: '' })] : []
 
+/** A picture that does not load leaves its frame empty, not the broken-picture glyph. */
+export function pictureFailed(event: Event) {
+  ;(event.target as HTMLElement).style.visibility = 'hidden'
+}
+
 const OPENS = /[（(]$/
 
 const valueOf = (item: Item) => (item.markup ? [h(MarkupValue, { html: item.value })] : [...icon(item), item.value])
