@@ -1,8 +1,8 @@
 // Screenshots of every route of the company's information pages (basic, listed-company and dimension
 // pages), signed in, with what stands past the screen's edge beside each; and a comparison of two runs.
 //
-//   npx vite build --mode e2e && npx tsx tests/shots.ts shoot <dir> [--width 375] [--company empty] [--refused]
-//   npx tsx tests/shots.ts compare <before-dir> <after-dir>
+//   npx vite build --mode e2e && npm run shots -- shoot <dir> [--width 375] [--company empty] [--refused]
+//   npm run shots -- compare <before-dir> <after-dir>
 //
 // `shoot` writes <route>.png (the first screen), <route>.full.png (the whole page), <route>.popup.png
 // (the first row's pop-up, where a row opens one) and report.json; it exits 1 when anything stands past
@@ -170,7 +170,7 @@ if (command === 'shoot' && args[0]) {
   process.exitCode = compare(args[0], args[1])
 } else {
   console.error(
-    'usage: tsx tests/shots.ts shoot <dir> [--width N] [--company empty] [--refused] | compare <before> <after>',
+    'usage: npm run shots -- shoot <dir> [--width N] [--company empty] [--refused] | compare <before> <after>',
   )
   process.exitCode = 2
 }
