@@ -1,12 +1,13 @@
 // Screenshots of every route of the company's information pages (basic, listed-company and dimension
 // pages), signed in, with what stands past the screen's edge beside each; and a comparison of two runs.
 //
-//   npx vite build --mode e2e && npm run shots -- shoot <dir> [--width 375] [--company empty] [--refused]
+//   npx vite build --mode e2e && npm run shots -- shoot <dir> [--width 375] [--company empty] [--refused] [--long]
 //   npm run shots -- compare <before-dir> <after-dir>
 //
 // `shoot` writes <route>.png (the first screen), <route>.full.png (the whole page), <route>.popup.png
 // (the first row's pop-up, where a row opens one) and report.json; it exits 1 when anything stands past
-// the edge. `compare` lists, per route, what ran out before and after and whether the picture changed.
+// the edge; with `--long` every text of every data answer ends in a long word that has no place to
+// break. `compare` lists, per route, what ran out before and after and whether the picture changed.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -53,7 +54,25 @@ async function settle(page: Page, pending: Set<unknown>) {
   }
 }
 
-async function shoot(dir: string, width: number, company: string, refused: boolean) {
+const LONG_WORD = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.repeat(3)
+
+/** The answer with a long unbroken word after each of its texts (markup and the envelope's own aside). */
+function lengthened(value: unknown, key = ''): unknown {
+  if (typeof value === 'string') return key === 'message' || value.includes('<') ? value : value + LONG_WORD
+  if (Array.isArray(value)) return value.map((v) => lengthened(v))
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthened(v, k)]))
+  return value
+}
+
+interface ShootOptions {
+  width: number
+  company: string
+  refused: boolean
+  long: boolean
+}
+
+async function shoot(dir: string, { width, company, refused, long }: ShootOptions) {
   mkdirSync(dir, { recursive: true })
   const config = JSON.parse(readFileSync(join(root, 'src/pages.json'), 'utf8')) as {
     routes: { path: string }[]
@@ -86,6 +105,18 @@ async function shoot(dir: string, width: number, company: string, refused: boole
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
     }, storage)
     const page = await context.newPage()
+    if (long)
+      await page.route('**/qh-das/**', async (route) => {
+        const response = await route.fetch()
+        const body = await response.text()
+        let json: unknown
+        try {
+          json = JSON.parse(body)
+        } catch {
+          return route.fulfill({ response })
+        }
+        await route.fulfill({ response, body: JSON.stringify(lengthened(json)) })
+      })
     const pending = new Set<unknown>()
     page.on('request', (r) => pending.add(r))
     page.on('requestfinished', (r) => pending.delete(r))
@@ -160,17 +191,17 @@ const option = (name: string) => {
 }
 if (command === 'shoot' && args[0]) {
   const company = option('--company') === 'empty' ? COMPANIES.empty : COMPANIES.rich
-  process.exitCode = await shoot(
-    args[0],
-    Number(option('--width') ?? 375),
+  process.exitCode = await shoot(args[0], {
+    width: Number(option('--width') ?? 375),
     company,
-    args.includes('--refused'),
-  )
+    refused: args.includes('--refused'),
+    long: args.includes('--long'),
+  })
 } else if (command === 'compare' && args[1]) {
   process.exitCode = compare(args[0], args[1])
 } else {
   console.error(
-    'usage: npm run shots -- shoot <dir> [--width N] [--company empty] [--refused] | compare <before> <after>',
+    'usage: npm run shots -- shoot <dir> [--width N] [--company empty] [--refused] [--long] | compare <before> <after>',
   )
   process.exitCode = 2
 }

@@ -165,7 +165,7 @@ describe('listing announcements and prospectuses', () => {
 })
 
 describe('listed-company records', () => {
-  const values = (wrapper: VueWrapper<any>) =>
+  const values = (wrapper: VueWrapper<any>): Record<string, string> =>
     Object.fromEntries([
       ...wrapper.findAll('.dimension-single .qh-item, .dimension-single .qh-field').map((f) => {
         // a plain value in a labelled line is the line's own text after its label
