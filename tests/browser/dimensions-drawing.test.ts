@@ -135,6 +135,35 @@ describe('the labelled values of the information pages', () => {
     expect(errors).toEqual([])
   })
 
+  // no company in focus, as after a fresh sign-in: the pages show the sample company's data
+  it.each([
+    'pages/base/register',
+    'pages/base/list',
+    'pages/base/report',
+    'pages/market/quota',
+    'pages/market/stockholder',
+    'pages/market/structure',
+    'pages/market/detail',
+  ])('name the company they show in the header of %s', async (route) => {
+    const { page } = await openSignedIn(session, `/${route}`)
+    await expect.poll(() => pageOf(page, route).locator('.nav-header__title').textContent()).toBe(RICH)
+  })
+
+  it("emphasise only the court in a notice served by publication, and keep the notice's paragraphs", async () => {
+    const { page } = await openSignedIn(session, '/pages/law/tender?name=' + encodeURIComponent(RICH))
+    const route = 'pages/law/tender'
+    await rowsOf(page, route).first().tap()
+    const popup = pageOf(page, route).locator('.dimension-dialog')
+    const paragraphs = popup.locator('.dimension-markup p')
+    await expect.poll(() => paragraphs.count()).toBe(2)
+    const weights = await popup
+      .locator('.qh-item__value')
+      .evaluateAll((values) =>
+        values.map((v) => [v.textContent!.trim().slice(0, 6), Number(getComputedStyle(v).fontWeight) >= 600]),
+      )
+    expect(weights.filter(([, bold]) => bold).map(([text]) => text)).toEqual(['杭州市西湖区'])
+  })
+
   it('show the key persons as a table: every role in one column, every name in another', async () => {
     const { page } = await openSignedIn(session, '/pages/market/person')
     const route = 'pages/market/person'

@@ -176,6 +176,11 @@ describe('trademarks', () => {
     expect(popup(wrapper)['申请/注册号']).toBe('-')
     expect(popup(wrapper)['商标名称']).toBe(wrapper.vm.listData[index].tmName)
     expect(wrapper.find('.dimension-dialog__note').text()).toMatch(/^\*商标注册后/)
+    // the server words the process and the notice in markup: their text alone
+    expect([popup(wrapper)['商标流程'], popup(wrapper)['商标公告']]).toEqual([
+      '商标注册申请—受理通知书发文—注册证发文',
+      '初审公告',
+    ])
   })
 })
 
