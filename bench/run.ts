@@ -1,7 +1,8 @@
 // npm run bench: the app against a bare Vue + Vant page built in the same run, on a slow phone.
 // It reports; it does not gate: exit 0 whatever the budgets say, 1 when nothing could be measured.
 // `--runs N` (or BENCH_RUNS) sets the number of runs, 5 by default; CHROMIUM_PATH picks the browser.
-// `--only profile,graph` measures only the scenarios named (cold, list, profile, graph, heap).
+// `--only profile,graph` measures only the scenarios named (cold, slow, list, profile, graph, heap,
+// lighthouse).
 import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -24,6 +25,8 @@ import {
   type Target,
 } from './scenarios'
 import { signedInStorage } from './signIn'
+import { slowColdStart, SLOW_NETWORK } from './slowNetwork'
+import { lighthouseReport, lighthouseRuns } from './lighthouse'
 
 const WATCHDOG_MINUTES = 40
 const COLD_STARTS_PER_RUN = 3
@@ -34,7 +37,7 @@ function runsWanted(): number {
   return Number.isInteger(n) && n > 0 ? n : 5
 }
 
-const SCENARIOS = ['cold', 'list', 'profile', 'graph', 'heap'] as const
+const SCENARIOS = ['cold', 'slow', 'list', 'profile', 'graph', 'heap', 'lighthouse'] as const
 type Scenario = (typeof SCENARIOS)[number]
 
 function scenariosWanted(): Set<Scenario> {
@@ -147,6 +150,8 @@ async function measure(
       : 'the equity graph pages/relationalAtlas/relationalAtlas is not built yet')
 
   const cold = new Samples()
+  const slow = new Samples()
+  const slowBytes = new Samples()
   const js = new Samples()
   const css = new Samples()
   const profileHeader = new Samples()
@@ -194,6 +199,18 @@ async function measure(
         }
       }
       if (starts.length) noted.push(`cold ${starts.join('/')} ms`)
+
+      if (only.has('slow')) {
+        try {
+          const s = await slowColdStart(phone, t)
+          slow.add(who, s.ms)
+          slowBytes.add(who, s.bytes)
+          s.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          noted.push(`slow network cold ${s.ms.toFixed(0)} ms, ${kb(s.bytes).toFixed(0)} KB`)
+        } catch (e) {
+          for (const x of [slow, slowBytes]) x.fail(who, reason(e))
+        }
+      }
 
       // a returning, signed-in user for the app's pages behind the profile
       const signedIn = async () => {
@@ -325,6 +342,10 @@ async function measure(
     figure('first-load JS (gzip)', 'KB', scale(js, kb), { budget: { kind: 'max', limit: 100 }, digits: 1 }),
     figure('first-load CSS (gzip)', 'KB', scale(css, kb), { budget: { kind: 'max', limit: 40 }, digits: 1 }),
     figure('cold start → home tab interactive', 'ms', cold, { budget: { kind: 'ratio', limit: 1.3 } }),
+    figure('slow network: cold start → home tab interactive', 'ms', slow, {
+      budget: { kind: 'ratio', limit: 1.3 },
+    }),
+    figure('slow network: bytes over the wire until interactive', 'KB', scale(slowBytes, kb), { digits: 1 }),
     figure('open company profile: tap result → header painted', 'ms', profileHeader, {}, profileMissing),
     figure(
       'open company profile: tap result → radar drawn',
@@ -415,6 +436,12 @@ async function measure(
   console.log(
     `cold start: ${COLD_STARTS_PER_RUN} per run, from navigation start to the frame that shows both.`,
   )
+  console.log(
+    `slow network: one cold start per run with DevTools' network emulation, ${SLOW_NETWORK.latency} ms` +
+      ` round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down,` +
+      ` ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} kbit/s up; both pages served compressed`,
+  )
+  console.log('  by the stand-in from the copies their builds made.')
   console.log('bare page: a Vue + Vant page with a tab bar of four and a van-list fed by the same stand-in;')
   console.log(
     '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows,',
@@ -461,6 +488,18 @@ async function measure(
       console.log('first-load JS by origin (estimated share of the gzip bytes):')
       for (const s of firstLoadShares(firstApp.js, app.chunks).slice(0, 15))
         console.log(`  ${kb(s.bytes).toFixed(1).padStart(6)} KB  ${s.owner}`)
+    }
+  }
+  if (only.has('lighthouse')) {
+    console.log('')
+    try {
+      console.log(
+        lighthouseReport(
+          await lighthouseRuns(targets.app.url, () => targets.app.control('/__test/reset', {})),
+        ),
+      )
+    } catch (e) {
+      console.log(`Lighthouse: not run: ${reason(e)}`)
     }
   }
   if (pageErrors.size) {
