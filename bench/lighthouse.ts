@@ -28,7 +28,7 @@ export interface LighthouseRun {
   metrics: { fcp: number; lcp: number; tbt: number; cls: number; si: number }
 }
 
-interface Lhr {
+export interface Lhr {
   categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>
   audits: Record<
     string,
@@ -166,7 +166,7 @@ function itemsOf(details: Lhr['audits'][string]['details']): string[] {
 }
 
 /** Performance from the cold start; the other categories from where the app was taken, if it was. */
-function summary(label: string, cold: Lhr, there = cold): LighthouseRun {
+export function summary(label: string, cold: Lhr, there = cold): LighthouseRun {
   const from = (c: Category) => (c === 'performance' ? cold : there)
   const scores = Object.fromEntries(
     CATEGORIES.map((c) => [c, from(c).categories[c]?.score ?? null]),
