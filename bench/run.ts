@@ -490,6 +490,7 @@ async function measure(
         console.log(`  ${kb(s.bytes).toFixed(1).padStart(6)} KB  ${s.owner}`)
     }
   }
+  let audited = false
   if (only.has('lighthouse')) {
     console.log('')
     try {
@@ -498,6 +499,7 @@ async function measure(
           await lighthouseRuns(targets.app.url, () => targets.app.control('/__test/reset', {})),
         ),
       )
+      audited = true
     } catch (e) {
       console.log(`Lighthouse: not run: ${reason(e)}`)
     }
@@ -509,7 +511,7 @@ async function measure(
   }
 
   const measured = figures.filter((f) => median(f.app) !== undefined)
-  if (!measured.length) {
+  if (!measured.length && !audited) {
     log('bench: could not measure anything')
     return 1
   }
