@@ -68,6 +68,8 @@ describe('the built app, compressed', () => {
     writeFileSync(join(root, 'assets', 'app.js'), script)
     writeFileSync(join(root, 'assets', 'tiny.js'), 'console.log(1)')
     writeFileSync(join(root, 'assets', 'noise.js'), randomBytes(4096))
+    // left by an earlier build of a file that has since shrunk
+    writeFileSync(join(root, 'assets', 'tiny.js.br'), 'stale')
     await compressFiles(root)
     // a copy lost after the build: the plain file still answers
     writeFileSync(join(root, 'assets', 'late.js'), script)
