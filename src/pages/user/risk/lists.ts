@@ -80,6 +80,4 @@ export function recordLines(record: unknown): RecordLine[] {
     }))
 }
 
-/** A count as the reply gives it, "-" where it gives none. */
-export const countText = (count: unknown) =>
-  typeof count === 'number' || (typeof count === 'string' && count !== '') ? String(count) : '-'
+export { countText } from '@/utils/common'
