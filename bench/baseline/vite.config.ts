@@ -18,6 +18,6 @@ export default defineConfig({
     // served as the app is: compressed
     compressBuild(),
   ],
-  build: { target: 'es2020', emptyOutDir: true },
+  build: { target: 'es2022', emptyOutDir: true },
   logLevel: 'warn',
 })
