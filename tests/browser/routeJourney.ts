@@ -1,5 +1,6 @@
-// Every route that has a page, opened the way a person reaches it, and the profile's tiles into them.
-import { describe, expect, it } from 'vitest'
+// The route journey: every route that has a page, opened the way a person reaches it, in walks that
+// the files routes-*.test.ts share out among the browser workers, and the profile's tiles into them.
+import { expect } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page, Request } from 'playwright-core'
@@ -14,11 +15,11 @@ import {
   type DimensionEntry,
 } from '../../src/utils/mixins/companyList'
 import { accessibilityFaults, pastTheEdgeAt320 } from './audit'
-import { useSession, type AppPage } from './harness'
-import { nextFrames, openSignedIn, pageOf, signedInStorage, visibleRoutes } from './steps'
+import type { AppPage, Session } from './harness'
+import { nextFrames, pageOf, signedInStorage, visibleRoutes } from './steps'
 
-const RICH = '东岚示范科技股份有限公司'
-const EMPTY = '空白样本商贸有限公司'
+export const RICH = '东岚示范科技股份有限公司'
+export const EMPTY = '空白样本商贸有限公司'
 
 const src = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url))
 const config = JSON.parse(readFileSync(src('pages.json'), 'utf8')) as {
@@ -26,11 +27,10 @@ const config = JSON.parse(readFileSync(src('pages.json'), 'utf8')) as {
   tabBar: { list: { pagePath: string }[] }
 }
 const tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath))
-const hasPageFile = (route: string) => existsSync(src(`${route}.vue`)) || existsSync(src(`${route}.ts`))
+export const hasPageFile = (route: string) =>
+  existsSync(src(`${route}.vue`)) || existsSync(src(`${route}.ts`))
 // read at run time, so a page that lands joins the journey by itself
-const routesWithPage = config.routes.map((r) => r.path.replace(/^\//, '')).filter(hasPageFile)
-
-const session = useSession({ tokenLifetime: 7200 })
+export const routesWithPage = config.routes.map((r) => r.path.replace(/^\//, '')).filter(hasPageFile)
 
 // texts a value of the wrong shape leaves on screen
 const LEAKED = /\bNaN\b|\bundefined\b|\bnull\b|\[object Object\]|Invalid Date/
@@ -47,7 +47,7 @@ interface Answered {
  * Follows what the page asks and what it is answered, so a journey knows when the page has settled,
  * and what it reports on the console as an error.
  */
-function watchPage(page: Page) {
+export function watchPage(page: Page) {
   const pending = new Set<Request>()
   const net = {
     get inFlight() {
@@ -93,7 +93,7 @@ const answeredAsDesigned = (a: Answered) =>
   a.status === 200 || (a.status === 500 && !a.body.includes('服务器内部错误'))
 
 /** Waits until the navigations queued so far ran and every request they started has its answer painted. */
-async function settle(page: Page, net: Net) {
+export async function settle(page: Page, net: Net) {
   await page.evaluate(() => (window as any).__qh.settled())
   for (;;) {
     await expect.poll(() => net.inFlight, { timeout: 20000 }).toBe(0)
@@ -129,7 +129,7 @@ const shownContent = (page: Page, route: string) =>
   })
 
 /** Presses the back key until the route is on top (a dialog a page opened on its own takes a press first). */
-async function backTo(page: Page, net: Net, route: string) {
+export async function backTo(page: Page, net: Net, route: string) {
   for (let press = 0; press < 3 && (await visibleRoutes(page)).at(-1) !== route; press++) {
     await page.goBack()
     await settle(page, net)
@@ -137,7 +137,7 @@ async function backTo(page: Page, net: Net, route: string) {
   return (await visibleRoutes(page)).at(-1) === route
 }
 
-interface Pass {
+export interface Pass {
   query: string
   /** answers as the seed gives them: the page shows something, and nothing still waits */
   seeded: boolean
@@ -233,7 +233,7 @@ const REFUSED = { status: 500, body: JSON.stringify({ code: 500, message: '服�
  * Opens a route with every first data answer refused: a page that asked for data shows the failure
  * notice with "重新加载", and a tap on it loads the page.
  */
-async function visitRefused(app: AppPage, net: Net, route: string, base: string) {
+async function visitRefused(session: Session, app: AppPage, net: Net, route: string, base: string) {
   const { page } = app
   const faults: string[] = []
   const answersBefore = net.answers.length
@@ -275,7 +275,7 @@ async function visitRefused(app: AppPage, net: Net, route: string, base: string)
   return faults
 }
 
-async function visitEveryRoute(company: string, pass: Pass) {
+export async function visitEveryRoute(session: Session, company: string, pass: Pass) {
   const app = await session.open('/', {
     storage: { ...(await signedInStorage(session.url)), searchCompany: JSON.stringify(company) },
   })
@@ -294,7 +294,7 @@ async function visitEveryRoute(company: string, pass: Pass) {
 }
 
 /** The walk of every route with each route's first data answers refused. */
-async function refuseEveryRoute() {
+export async function refuseEveryRoute(session: Session) {
   const app = await session.open('/', {
     storage: { ...(await signedInStorage(session.url)), searchCompany: JSON.stringify(RICH) },
   })
@@ -304,68 +304,16 @@ async function refuseEveryRoute() {
   const found: Record<string, string[]> = {}
   let base = 'pages/index/index'
   for (const route of routesWithPage) {
-    const faults = await visitRefused(app, net, route, base)
+    const faults = await visitRefused(session, app, net, route, base)
     if (faults.length) found[route] = faults
     if (tabRoutes.has(route) && (await visibleRoutes(app.page)).at(-1) === route) base = route
   }
   return found
 }
 
-describe('every route with a page', () => {
-  it('reads the routes from the page configuration and the page files', () => {
-    expect(routesWithPage.length).toBeGreaterThan(50)
-    expect(routesWithPage).toContain('pages/index/index')
-  })
+export const fromProfile = (company: string) => '?enterpriseName=' + encodeURIComponent(company)
 
-  const fromProfile = (company: string) => '?enterpriseName=' + encodeURIComponent(company)
-  // the profile passes its query string on; the page catalogue opens the bare route
-  it.each([
-    ['the rich sample company', 'the profile', RICH, fromProfile(RICH)],
-    ['the rich sample company', 'the page catalogue', RICH, ''],
-    ['the empty sample company', 'the profile', EMPTY, fromProfile(EMPTY)],
-  ])(
-    'opens with %s in focus, as from %s, without an error, a leaked value or a blank page',
-    async (_, __, company, query) => {
-      // the empty company's lists each show their empty notice
-      const emptyNotices = company === EMPTY
-      // one of the passes also audits each page: the rich company's, as the profile opens them
-      const audit = company === RICH && query !== ''
-      expect(
-        await visitEveryRoute(company, { query, seeded: true, zeros: true, emptyNotices, audit }),
-      ).toEqual({})
-    },
-  )
-
-  it('opens with its first data answers refused, showing why with "重新加载", which then loads it', async () => {
-    expect(await refuseEveryRoute()).toEqual({})
-  })
-
-  // every answer of the data service in one wrong shape: the pages show "-" or nothing, never throw
-  it.each([
-    ['a record where a list belongs, without the nested values', { result: {}, list: {}, data: {} }],
-    ['a list where a record belongs', [{}]],
-    ['a text', 'x'],
-  ])('opens with answers of the wrong shape (%s) without an error or a leaked value', async (_, data) => {
-    await session.control('/__test/faults', {
-      path: '/qh-das/',
-      times: 100000,
-      body: JSON.stringify({ code: 200, message: '成功', data }),
-    })
-    expect(await visitEveryRoute(RICH, { query: fromProfile(RICH), seeded: false, zeros: false })).toEqual({})
-  })
-
-  // a refusal keeps the fallbacks its page gives (the profile's "or 0" counts); without any answer a
-  // count shows "-"
-  it.each([
-    ['refused', { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }, false],
-    ['cut off', { drop: true }, true],
-  ])('opens with every data answer %s without an error or a leaked value', async (_, fault, zeros) => {
-    await session.control('/__test/faults', { path: '/qh-das/', times: 100000, ...fault })
-    expect(await visitEveryRoute(RICH, { query: fromProfile(RICH), seeded: false, zeros })).toEqual({})
-  })
-})
-
-const menus: [string, readonly DimensionEntry[]][] = [
+export const menus: [string, readonly DimensionEntry[]][] = [
   ['基本信息', baseInfoTabs],
   ['上市信息', listingInfo],
   ['司法风险', judicialRisk],
@@ -374,45 +322,3 @@ const menus: [string, readonly DimensionEntry[]][] = [
   ['知识产权', intellectualProperty],
   ['历史信息', historicalInfo],
 ]
-
-describe("the profile's tiles", () => {
-  it('open their pages for the rich sample company', async () => {
-    const {
-      page,
-      errors,
-      shown: profile,
-    } = await openSignedIn(session, '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH))
-    const net = watchPage(page)
-    const refused: string[] = []
-    for (const [menu, tiles] of menus) {
-      await profile.locator('.company-tabs__tab', { hasText: menu }).tap()
-      for (const entry of tiles) {
-        const tile = profile.locator('.dimension-menu__tile').filter({
-          has: page.locator('.dimension-menu__text', { hasText: new RegExp(`^${entry.text}$`) }),
-        })
-        // the counts have come: no tile waits for its number
-        await profile
-          .locator('.dimension-menu .answer-value.is-pending')
-          .first()
-          .waitFor({ state: 'detached' })
-        if ((await tile.getAttribute('data-active')) !== 'true') {
-          refused.push(`${menu} / ${entry.text} → ${entry.url}: the tile is grey`)
-          continue
-        }
-        await tile.tap()
-        await settle(page, net)
-        const top = (await visibleRoutes(page)).at(-1)
-        if (top !== entry.url) {
-          const why = hasPageFile(entry.url) ? `opened ${top}` : 'no page file'
-          refused.push(`${menu} / ${entry.text} → ${entry.url}: ${why}`)
-        }
-        if (!(await backTo(page, net, 'pages/company/company'))) {
-          refused.push(`${menu} / ${entry.text}: the back key does not lead back to the profile`)
-          break
-        }
-      }
-    }
-    expect(refused, refused.join('\n')).toEqual([])
-    expect(errors).toEqual([])
-  })
-})
