@@ -185,6 +185,8 @@ describe('the history bar', () => {
   it('counts once, at load, however many pages follow', async () => {
     const wrapper = openPage(lawsuit, { name: richName })
     await loaded(wrapper)
+    // a count not answered yet is asked again with the next page
+    await until(() => wrapper.vm.num !== '', 'the count applied')
     await reachBottom(wrapper)
     await reachBottom(wrapper)
     expect(await asked(server, PATHS.lawSuit)).toHaveLength(3)
