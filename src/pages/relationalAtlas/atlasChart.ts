@@ -275,7 +275,9 @@ export function drawChart(
       .append('path')
       .remove()
       .attr('class', `${direction}Link`)
-      .attr('marker-end', `url(#${markerIds[direction]})`)
+      // the arrow points at the invested company: beside the box a shareholder's link leaves, and
+      // at the box an investment's link reaches (an arrow at a shareholder's end would lie under its box)
+      .attr(direction === 'upward' ? 'marker-start' : 'marker-end', `url(#${markerIds[direction]})`)
       .node()!
 
   /** A new box, standing where it enters. */
@@ -345,7 +347,9 @@ export function drawChart(
       d.y = centralHeight + sign * d.depth * linkLength
     }
     const from: [number, number] = [source.x0 ?? centralWidth, source.y0 ?? centralHeight]
-    const to: [number, number] = [source.x ?? from[0], source.y ?? from[1]]
+    // what leaves shrinks into where the source now stands, not where it stood
+    const moved = nodes.find((d) => d.data === source)
+    const to: [number, number] = moved ? [moved.x, moved.y] : [source.x ?? from[0], source.y ?? from[1]]
 
     const groups = gbox
       .selectAll<NodeGroup, Point>(`g.${direction}Node`)

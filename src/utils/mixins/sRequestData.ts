@@ -143,15 +143,18 @@ export const sRequestData = defineComponent({
         this.hasData = true
       }
       this.lastRequestFailed = failed
-      if (isRefusal(result) && result.code === payRequiredCode) {
-        this.payUrlParams = result.config?.params
-        this.payUrl = result.config?.url
-        this.popDialog(result.data)
-        return result
-      }
+      if (this.takePayRefusal(result)) return result
       if (target) (this as Rec)[target] = result
       else if (typeof callback === 'function') callback(result, failed)
       return result
+    },
+    /** A code-600 refusal is kept for the pay agreement and its prompt shown; false for any other result. */
+    takePayRefusal(result: HandlerResult): boolean {
+      if (!isRefusal(result) || result.code !== payRequiredCode) return false
+      this.payUrlParams = result.config?.params
+      this.payUrl = result.config?.url
+      this.popDialog(result.data)
+      return true
     },
     answerState(target: string): RequestState {
       return this.requestState[target] ?? 'pending'
