@@ -152,6 +152,12 @@ export function delHtml(text: string | null | undefined): string {
   return decodeEntities(delTags(text))
 }
 
+/** A text or a number of an answer as shown; `otherwise` for one that is empty or of another kind. */
+export function shownText(value: unknown, otherwise = '-'): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : otherwise
+  return typeof value === 'string' && value !== '' ? value : otherwise
+}
+
 export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value)
 }

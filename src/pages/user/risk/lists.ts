@@ -83,3 +83,9 @@ export function recordLines(record: unknown): RecordLine[] {
 /** A count as the reply gives it, "-" where it gives none. */
 export const countText = (count: unknown) =>
   typeof count === 'number' || (typeof count === 'string' && count !== '') ? String(count) : '-'
+
+/** A count's tag: the count and "条", or "-" alone where the reply gives none. */
+export const countTag = (count: unknown) => {
+  const text = countText(count)
+  return text === '-' ? text : text + '条'
+}
