@@ -30,7 +30,11 @@ describe('next level of a node', () => {
   it('asks with the root id, the node uuid and year, as every request of the client is sent, and maps the entries', async () => {
     const level = await nextRequest('co-1001', 'co-1001.up.1', 'up')
     const [sent] = await asked()
-    expect([sent.method, sent.query, sent.body]).toEqual(['GET', 'name=co-1001&humanName=co-1001.up.1&year=up', ''])
+    expect([sent.method, sent.query, sent.body]).toEqual([
+      'GET',
+      'name=co-1001&humanName=co-1001.up.1&year=up',
+      '',
+    ])
     expect(sent.headers.authorization).toBe(`bearer ${getTokenStorage()}`)
     expect(sent.headers['qh-identity']).toBe(encodeURI(RICH_ADMIN))
     expect(level).toHaveLength(3)

@@ -155,7 +155,8 @@ describe('the peripheral-risk page', () => {
     await server.fault({ path: riskInfo, body: envelope(200, groups) })
     const w = openPage(PeripheralRisk)
     await until(() => w.findAll('.peripheral-risk__group').length === 2, 'the groups')
-    expect(texts(w, '.peripheral-risk__item')).toEqual(['--条'])
+    // no text and no count: "-" for each, no "条" after a count that is not there
+    expect(texts(w, '.peripheral-risk__item')).toEqual(['--'])
     // an item without an id opens nothing
     await w.find('.peripheral-risk__item').trigger('click')
     expect(shell.navigations).toEqual([])
