@@ -142,7 +142,7 @@ export const router: RouterService = {
       const top = currentPage()
       if (top?.route === record.route && stack.length === 1) return
       // a tab page is only hidden; other pages close. What was open over a tab page closes, as
-      // the pop-ups of the component library do, so the tab is found as a fresh look at its page.
+      // the pop-ups of the component library do: coming back shows the tab, not a dialog left over.
       if (top?.record.isTab) hide(top)
       for (const entry of stack) if (entry.record.isTab) closeOverlaysOf(entry)
       closeDown(0)
