@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { firm } from '../../server/data/seed'
 import { useSession } from './harness'
-import { signedInStorage } from './steps'
+import { signedInStorage, toastShown } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
@@ -198,6 +198,8 @@ describe('equity graph in Chromium', () => {
     await bringIntoView(page, failing)
     await markOf(failing).tap()
     await expect.poll(() => nextRequests('co-1001.up.fail')).toHaveLength(1)
+    // the refusal says why, and the node can be asked again
+    await toastShown(page, '股权信息查询失败', { gone: true })
     await expect.poll(() => markOf(failing).textContent()).toBe('+')
     await markOf(failing).tap()
     await expect.poll(() => nextRequests('co-1001.up.fail')).toHaveLength(2)
