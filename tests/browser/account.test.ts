@@ -210,6 +210,9 @@ describe('account pages as they draw', () => {
       const { page, errors, shown: mail } = await openSignedIn(session, '/pages/user/mail')
       await page.setViewportSize({ width, height: 667 })
       await mail.locator('.mail-row').first().waitFor()
+      // the five tabs of a company identity share the width, none cut off
+      const lastTab = await boxOf(mail.locator('.mail__tab').last())
+      expect(lastTab.x + lastTab.width).toBeLessThanOrEqual(width)
       // a row starts at its left, its tag and date apart
       const row = await boxOf(mail.locator('.mail-row'))
       const title = await boxOf(mail.locator('.mail-row__title'))
