@@ -38,23 +38,24 @@ export interface RunningServer {
 }
 
 const servicePrefix = /^\/(qh-auth|qh-authentication|qh-das)(\/|$)/
-const bodyLimit = 20 * 1024 * 1024
+// a company application carries four pictures of up to 1024 KB each as base64 data URLs (4/3 the
+// size), which the app accepts; 6 MB holds them and its fields, and nothing far beyond
+const bodyLimit = 6 * 1024 * 1024
+// a body longer than this is not read to its end: the connection is cut instead
+const drainLimit = 64 * 1024 * 1024
 const jsonType = 'application/json;charset=UTF-8'
 
-class PayloadTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<string> {
+/** The body as text, or null when it is longer than the limit (read to its end, so the client hears why). */
+function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let length = 0
     req.on('data', (chunk: Buffer) => {
       length += chunk.length
-      if (length > bodyLimit) {
-        reject(new PayloadTooLarge())
-        req.destroy()
-      } else chunks.push(chunk)
+      if (length <= bodyLimit) chunks.push(chunk)
+      else if (length > drainLimit) req.destroy()
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(length > bodyLimit ? null : Buffer.concat(chunks).toString('utf8')))
     req.on('error', reject)
   })
 }
@@ -177,20 +178,22 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (testMode && (isService || isOutside)) {
       // logged at arrival, so the log keeps arrival order; the body follows once read
       record = { method, path, rawPath, query: queryText, headers: headerRecord(req), body: '' }
-      control.requests.push(record)
+      control.log(record)
     }
-    let body: string
-    try {
-      body = await readBody(req)
-    } catch (error) {
-      if (error instanceof PayloadTooLarge)
-        return send(res, 413, 'Payload Too Large', { 'Content-Type': 'text/plain' })
-      throw error
-    }
+    const body = await readBody(req)
+    if (body === null) return sendAnswer(res, new Answer(413, 500, '请求体过大'))
     if (record) record.body = body
 
     if (testMode && isControlPath(path)) {
-      const reply = control.answer({ method, path, query, body, remoteAddress: req.socket.remoteAddress })
+      const reply = control.answer({
+        method,
+        path,
+        query,
+        body,
+        remoteAddress: req.socket.remoteAddress,
+        host: req.headers.host,
+        contentType: req.headers['content-type'],
+      })
       return reply ? sendJson(res, reply.status, reply.value) : notFound(res)
     }
 
@@ -267,6 +270,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     })
   })
   const port = (server.address() as AddressInfo).port
+  control.port = port
   const shownHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   return {

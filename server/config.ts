@@ -9,5 +9,12 @@ export const pageSize = 20
 export const defaultTokenLifetime = 7200
 /** SMS codes stay valid this long (ms) */
 export const smsLifetime = 5 * 60 * 1000
+/** wrong tries after which a pending SMS code is void */
+export const smsTries = 5
+/** ms between two codes sent to one phone */
+export const smsInterval = 60 * 1000
+/** wrong passwords in a row after which an account takes none for `lockTime` ms */
+export const passwordTries = 10
+export const lockTime = 15 * 60 * 1000
 
 export const okMessage = '成功'

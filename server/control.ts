@@ -1,7 +1,12 @@
 // Test mode only: the control endpoint under /__test, with the faults to inject and the log of the
 // requests the services received. Only loopback clients reach it: the log holds passwords and tokens,
-// and the SMS look-up gives anyone's code.
-import { isLoopback } from './security'
+// and the SMS look-up gives anyone's code. A page of another site can still make the browser send
+// to a loopback address, so the endpoint also wants its own loopback name in Host (against DNS
+// rebinding) and a JSON content type on writes (which a cross-site form or no-cors fetch cannot send).
+import { isLoopback, isLoopbackHost } from './security'
+
+/** How many of the latest requests the log keeps; a load test would otherwise fill the memory. */
+export const logLimit = 5000
 
 export interface Fault {
   method?: string
@@ -41,6 +46,9 @@ export interface ControlRequest {
   query: URLSearchParams
   body: string
   remoteAddress: string | undefined
+  /** the Host header as sent */
+  host?: string
+  contentType?: string
 }
 
 export interface ControlReply {
@@ -61,13 +69,29 @@ function parsed(body: string): any {
 export class Control {
   faults: Fault[] = []
   requests: RecordedRequest[] = []
+  /** the port the server listens on, which a Host header must name */
+  port: number | undefined
 
   constructor(private readonly target: ControlTarget) {}
+
+  log(record: RecordedRequest): void {
+    this.requests.push(record)
+    // trimmed in batches, so a busy log is not copied at every request
+    if (this.requests.length > logLimit * 1.2) this.requests = this.requests.slice(-logLimit)
+  }
 
   /** The endpoint's answer; null for a path it does not know. */
   answer(req: ControlRequest): ControlReply | null {
     if (!isLoopback(req.remoteAddress))
       return { status: 403, value: { error: 'the control endpoint answers loopback clients only' } }
+    if (!isLoopbackHost(req.host, this.port))
+      return { status: 403, value: { error: 'the control endpoint answers its loopback address only' } }
+    if (
+      req.method !== 'GET' &&
+      req.method !== 'HEAD' &&
+      !/^application\/json\s*(;|$)/i.test(req.contentType ?? '')
+    )
+      return { status: 403, value: { error: 'the control endpoint takes application/json only' } }
     const reply = (status: number, value: unknown) => ({ status, value })
     switch (`${req.method} ${req.path}`) {
       case 'POST /__test/reset':

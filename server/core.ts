@@ -72,7 +72,12 @@ function make(method: Method) {
     handle: LooseHandler,
     access: 'public' | 'open',
   ): Route
-  function define(ops: Operation | Operation[], pattern: string, handle: any, access: Access = 'user'): Route {
+  function define(
+    ops: Operation | Operation[],
+    pattern: string,
+    handle: any,
+    access: Access = 'user',
+  ): Route {
     return { ops: Array.isArray(ops) ? ops : [ops], method, pattern, access, handle }
   }
   return define
@@ -122,11 +127,15 @@ export function json<T = Record<string, any>>(c: Ctx): T {
   if (c.rawBody === '') throw badRequest('请求体不能为空')
   if (!/application\/json/i.test(String(c.headers['content-type'] ?? '')))
     throw badRequest('请求体须为 JSON（Content-Type: application/json）')
+  let value: unknown
   try {
-    return JSON.parse(c.rawBody) as T
+    value = JSON.parse(c.rawBody)
   } catch {
     throw badRequest('请求体不是有效的 JSON')
   }
+  // every body of the catalogue is a record or a list; `null` or a bare value has no fields to read
+  if (value === null || typeof value !== 'object') throw badRequest('请求体须为 JSON 对象')
+  return value as T
 }
 
 export function form(c: Ctx): URLSearchParams {
@@ -150,8 +159,25 @@ export function pageOf<T>(c: Ctx, rows: T[]) {
   return paged(rows, pageNumber(c), Number.isInteger(size) && size > 0 ? size : pageSize)
 }
 
+/** A field read as text; a record or a list where text belongs is refused, never kept as "[object Object]". */
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') throw badRequest('字段类型不正确')
+  return typeof value === 'string' ? value : String(value)
+}
+
+// control characters and the marks that turn the writing direction, which no kept text needs;
+// a text of several lines keeps its line breaks
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const unprintable = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
+const lineBreaks = /[\r\n]+/g
+
+/** A text the stand-in keeps: without control characters, at most `max` characters, else refused. */
+export function keptText(value: unknown, label: string, max: number, lines = false): string {
+  let kept = text(value).replace(unprintable, '')
+  if (!lines) kept = kept.replace(lineBreaks, '')
+  if ([...kept].length > max) throw refuse(`${label}不能超过${max}个字`)
+  return kept
 }
 
 export const phonePattern = /^1[3456789]\d{9}$/

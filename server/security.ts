@@ -9,6 +9,12 @@ export function isLoopback(address: string | undefined): boolean {
   return /^(::ffff:)?127(\.\d{1,3}){3}$/.test(plain)
 }
 
+/** A Host header that names this server by a loopback name: 127.0.0.1, [::1] or localhost with its port. */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const match = /^(127\.0\.0\.1|\[::1\]|localhost):(\d+)$/i.exec(host ?? '')
+  return Boolean(match) && port !== undefined && Number(match![2]) === port
+}
+
 /** The origins of the absolute addresses among the given ones (relative ones are the page's own). */
 export function originsOf(addresses: (string | undefined)[]): string[] {
   const origins = new Set<string>()

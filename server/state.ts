@@ -53,8 +53,12 @@ export interface ServerState {
   tokens: Map<string, { userId: number; expiresAt: number }>
   /** refresh token → owner; a used one is removed */
   refreshTokens: Map<string, number>
-  /** "purpose:phone" → pending code */
-  sms: Map<string, { code: string; at: number }>
+  /** "purpose:phone" → pending code and the wrong tries at it */
+  sms: Map<string, { code: string; at: number; wrong: number }>
+  /** phone → when its last code was sent (ms) */
+  smsSentAt: Map<string, number>
+  /** user id → wrong passwords in a row, and the end of a lock-out (ms) */
+  passwordFailures: Map<number, { wrong: number; lockedUntil: number }>
   /** phone → last code sent, for the test control */
   lastSms: Map<string, string>
   /** "userId|path|company" of paid requests agreed to */
@@ -85,6 +89,8 @@ export function createState(): ServerState {
     tokens: new Map(),
     refreshTokens: new Map(),
     sms: new Map(),
+    smsSentAt: new Map(),
+    passwordFailures: new Map(),
     lastSms: new Map(),
     agreements: new Set(),
     payTokens: new Set(),

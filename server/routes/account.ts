@@ -1,6 +1,15 @@
 // The user's account on the data service: pay agreement and wallet, applications, messages, address
 // book, own information and password, permission menu, the user's companies, files.
-import { issueSmsCode, useSmsCode } from '../auth'
+import {
+  endSessions,
+  issueSmsCode,
+  notePassword,
+  passwordLocked,
+  smsTooSoon,
+  takesPassword,
+  useSmsCode,
+} from '../auth'
+import { textLimits } from '../../src/utils/limits'
 import { agreementKey } from '../companyData'
 import {
   type Ctx,
@@ -15,6 +24,7 @@ import {
   paged,
   phonePattern,
   post,
+  keptText,
   put,
   refuse,
   text,
@@ -78,6 +88,14 @@ function checkCompanyApply(body: Row): string | null {
     return '法人身份证不能为空'
   return null
 }
+
+const staffLabels = {
+  staffNumber: '工号',
+  position: '职位',
+  extPhone: '分机号',
+  officeAddress: '办公地点',
+  remark: '备注',
+} as const
 
 const isPerson = (body: Row) => Number(body.type) === 2
 
@@ -204,6 +222,7 @@ export const accountRoutes = [
     if (!phonePattern.test(phone)) return refuse('手机号不正确')
     if (c.query.get('type') !== '1') return badRequest('type 无效')
     const code = issueSmsCode(c.state, 'apply', phone)
+    if (code === null) return refuse(smsTooSoon)
     c.options.onSmsCode?.(phone, code)
     return ok(null)
   }),
@@ -265,8 +284,9 @@ export const accountRoutes = [
     const body = json(c)
     const message = c.user.messages.find((m) => String(m.id) === String(body.id))
     if (!message) return refuse('消息不存在')
-    if (!text(body.reMessage).trim()) return refuse('异议内容不能为空')
-    message.reMessage = text(body.reMessage)
+    const objection = keptText(body.reMessage, '异议内容', textLimits.reMessage, true)
+    if (!objection.trim()) return refuse('异议内容不能为空')
+    message.reMessage = objection
     return ok(null)
   }),
   put('mailSubmitAddress', `${v1}/message/agree`, (c) => {
@@ -294,8 +314,15 @@ export const accountRoutes = [
     if (!phonePattern.test(text(body.phone))) return refuse('手机号不正确')
     if (c.user.staff.some((s) => s.phone === body.phone)) return refuse('该手机号已在通讯录中')
     const department = departments.find((d) => String(d.id) === String(body.departmentId))
+    const kept = (field: keyof typeof staffLabels) =>
+      keptText(body[field], staffLabels[field], textLimits[field])
     c.user.staff.push({
       ...body,
+      staffNumber: kept('staffNumber'),
+      position: kept('position'),
+      extPhone: kept('extPhone'),
+      officeAddress: kept('officeAddress'),
+      remark: kept('remark'),
       id: nextId(c.state),
       departmentName: department?.name ?? '',
       jobStatus: 'IN_JOB',
@@ -327,11 +354,15 @@ export const accountRoutes = [
   put('managereChangeUpdate', '/qh-das/api/console/company/admin/change/update', selfInfoSave('company')),
   put('messageChangePwd', `${v1}/console/user/change-password`, (c) => {
     const body = json(c)
+    // the old password is a guess like any other: it counts toward the sign-in lock-out
+    if (!takesPassword(c.state, c.user)) return refuse(passwordLocked)
+    notePassword(c.state, c.user, text(body.oldPassword) === c.user.password)
     if (text(body.oldPassword) !== c.user.password) return refuse('原密码错误')
     if (!passwordRule.test(text(body.newPassword)))
       return refuse('密码不正确,请输入6-16位字母特殊字符数字组合的密码')
     if (body.newPassword !== body.renewpass) return refuse('请确认两次密码是否一致')
     c.user.password = text(body.newPassword)
+    endSessions(c.state, c.user)
     return ok(null)
   }),
   get('companyMenu', `${v1}/console/company/menu`, (c) => ({

@@ -1,5 +1,15 @@
 // Token service, sign-up and the SMS codes of sign-in and sign-up (service qh-auth).
-import { grant, issueSmsCode, readCredential, takeRefreshToken, useSmsCode } from '../auth'
+import {
+  grant,
+  issueSmsCode,
+  notePassword,
+  passwordLocked,
+  readCredential,
+  smsTooSoon,
+  takeRefreshToken,
+  takesPassword,
+  useSmsCode,
+} from '../auth'
 import { Answer, type Ctx, badRequest, form, get, json, ok, phonePattern, post, refuse, text } from '../core'
 import { newUser } from '../data/account'
 import { nextId } from '../state'
@@ -25,7 +35,10 @@ function token(c: Ctx) {
       const user = c.state.users.find(
         (u) => username !== '' && (u.phone === username || u.account === username),
       )
-      if (!user || user.password !== secret) return wrongLogin('用户名或密码错误')
+      if (!user) return wrongLogin('用户名或密码错误')
+      if (!takesPassword(c.state, user)) return wrongLogin(passwordLocked)
+      notePassword(c.state, user, user.password === secret)
+      if (user.password !== secret) return wrongLogin('用户名或密码错误')
       return ok(grant(c.state, user, lifetime))
     }
     const user = c.state.users.find((u) => u.phone === username)
@@ -50,6 +63,7 @@ function sendCode(purpose: 'login' | 'registe') {
     if (purpose === 'login' && !known) return refuse('该手机号未注册')
     if (purpose === 'registe' && known) return refuse('该手机号已注册')
     const code = issueSmsCode(c.state, purpose, phone)
+    if (code === null) return refuse(smsTooSoon)
     c.options.onSmsCode?.(phone, code)
     return ok(null)
   }

@@ -1,7 +1,22 @@
 // Monitoring, favourites, own and peripheral risk, media observation and the equity graph (service
 // qh-das).
 import { detailRecord, recordOfCompany, refusal, rowsOf } from '../companyData'
-import { type Ctx, del, get, json, ok, pageNumber, pageOf, paged, post, put, refuse, text } from '../core'
+import { textLimits } from '../../src/utils/limits'
+import {
+  type Ctx,
+  del,
+  get,
+  json,
+  keptText,
+  ok,
+  pageNumber,
+  pageOf,
+  paged,
+  post,
+  put,
+  refuse,
+  text,
+} from '../core'
 import { companies, companyById, findCompany } from '../data/companies'
 import { dimensionRecords, journal, strategiesFor } from '../data/monitoring'
 import { HOST_MARK, atlasNext, riskDetails, wideAtlasCompany, wideEquityGraphRecord } from '../data/risk'
@@ -43,6 +58,8 @@ function groupName(user: User, wanted: string): string | null {
   return user.riskGroups.some((g) => g.groupName === wanted) ? wanted : null
 }
 
+const groupNameOf = (value: unknown) => keptText(value, '分组名称', textLimits.groupName).trim()
+
 /** Why a group may not take the name, or null; `renamed` is the group that is renamed. */
 function badGroupName(name: string, groups: { groupName: string }[], renamed?: { groupName: string }) {
   if (!name) return refuse('分组名称不能为空')
@@ -76,7 +93,7 @@ export const monitoringRoutes = [
   // groups
   get('getRiskGroups', `${monitor}/group-infos`, (c) => c.user.riskGroups),
   post('saveAddRiskGroups', `${monitor}/group-info`, (c) => {
-    const name = text(json(c).groupName).trim()
+    const name = groupNameOf(json(c).groupName)
     const refused = badGroupName(name, c.user.riskGroups)
     if (refused) return refused
     c.user.riskGroups.push({ groupId: nextId(c.state), groupName: name })
@@ -85,7 +102,7 @@ export const monitoringRoutes = [
   put('saveRiskGroups', `${monitor}/group-info`, (c) => {
     const body = json(c)
     const group = c.user.riskGroups.find((g) => String(g.groupId) === String(body.groupId))
-    const name = text(body.groupName).trim()
+    const name = groupNameOf(body.groupName)
     if (!group) return refuse('分组不存在')
     if (group.groupName === '默认分组') return refuse('默认分组不能修改')
     const refused = badGroupName(name, c.user.riskGroups, group)
@@ -175,7 +192,7 @@ export const monitoringRoutes = [
   // favourites
   get('getMarkGroups', `${mark}/groups`, (c) => c.user.markGroups),
   post('bookMarkGroupPost', `${mark}/group`, (c) => {
-    const name = text(json(c).groupName).trim()
+    const name = groupNameOf(json(c).groupName)
     const refused = badGroupName(name, c.user.markGroups)
     if (refused) return refused
     c.user.markGroups.push({ id: nextId(c.state), groupName: name })
@@ -184,7 +201,7 @@ export const monitoringRoutes = [
   put('bookMarkGroupPut', `${mark}/group`, (c) => {
     const body = json(c)
     const group = c.user.markGroups.find((g) => String(g.id) === String(body.id))
-    const name = text(body.groupName).trim()
+    const name = groupNameOf(body.groupName)
     if (!group) return refuse('分组不存在')
     if (group.groupName === '默认分组') return refuse('默认分组不能修改')
     const refused = badGroupName(name, c.user.markGroups, group)
@@ -206,12 +223,13 @@ export const monitoringRoutes = [
   ),
   post('saveCollectGroup', mark, (c) => {
     const body = json(c)
-    const name = text(body.companyName)
+    const name = keptText(body.companyName, '企业名称', 100)
     const group = c.user.markGroups.find((g) => String(g.id) === String(body.groupId))
     if (!group) return refuse('请选择收藏分组')
     if (!name) return refuse('企业名称不能为空')
     if (c.user.marks.some((m) => m.companyName === name)) return refuse('该企业已收藏')
-    c.user.marks.push({ id: nextId(c.state), companyName: name, groupId: group.id, title: text(body.title) })
+    const title = keptText(body.title, '标题', 100)
+    c.user.marks.push({ id: nextId(c.state), companyName: name, groupId: group.id, title })
     return ok(null)
   }),
   put('bookRemoveMarkGroupPut', mark, (c) => {

@@ -8,15 +8,9 @@ export interface TokenGrant {
   expires_in: number
 }
 
-const GRANT_KEYS = ['access_token', 'refresh_token', 'expires_in'] as const
-
 function storedText(key: string): string {
-  try {
-    const value = platform.storage.get(key)
-    return typeof value === 'string' ? value : ''
-  } catch {
-    return ''
-  }
+  const value = platform.storage.get(key)
+  return typeof value === 'string' ? value : ''
 }
 
 export function getTokenStorage(): string {
@@ -29,23 +23,10 @@ export function getRefreshTokenStorage(): string {
 
 /**
  * Stores a grant as the app keeps it: the expiry as an absolute time, three quarters of the lifetime
- * after `now` (whole seconds). False when the storage refused a write; what it did take is removed
- * again, so an access token never stays beside a refresh token of another grant.
+ * after `now` (whole seconds). A storage that refuses it keeps it for the session.
  */
-export function saveTokenGrant(grant: TokenGrant, now = Math.floor(Date.now() / 1000)): boolean {
-  try {
-    platform.storage.set('access_token', grant.access_token)
-    platform.storage.set('refresh_token', grant.refresh_token)
-    platform.storage.set('expires_in', now + 0.75 * Number(grant.expires_in))
-    return true
-  } catch {
-    for (const key of GRANT_KEYS) {
-      try {
-        platform.storage.remove(key)
-      } catch {
-        // nothing more can be done with a storage that refuses this too
-      }
-    }
-    return false
-  }
+export function saveTokenGrant(grant: TokenGrant, now = Math.floor(Date.now() / 1000)): void {
+  platform.storage.set('access_token', grant.access_token)
+  platform.storage.set('refresh_token', grant.refresh_token)
+  platform.storage.set('expires_in', now + 0.75 * Number(grant.expires_in))
 }

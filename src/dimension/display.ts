@@ -1,5 +1,5 @@
 // The display rules of the dimension pages: what text a field of a server record shows as.
-import { delHtml, formatDateTime } from '@/utils/common'
+import { amountText, delHtml, formatDateTime } from '@/utils/common'
 import { filter10 } from '@/utils/mixins/sRequestData'
 import type { DialogTitle, Field, Width } from './types'
 
@@ -33,7 +33,8 @@ export function readPath(record: unknown, path: string): unknown {
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (typeof value === 'number') return Number.isFinite(value) ? amountText(value) : ''
+  if (typeof value === 'boolean') return String(value)
   // a record or list where a text belongs shows nothing of itself
   return ''
 }

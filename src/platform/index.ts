@@ -1,7 +1,7 @@
 // One registry of the shell's services. Code asks `platform.x` at the moment of use, so a test that
 // provides another implementation reaches every caller without patching globals.
 import type { Platform } from './types'
-import { browserStorage } from './storage'
+import { STORAGE_REFUSED, guardedStorage } from './storage'
 import { browserUi } from './ui'
 import { browserSystem } from './system'
 import { createBus } from './bus'
@@ -17,10 +17,15 @@ import { browserViewLayer } from './viewLayer'
 import { browserPayment } from './payment'
 
 export * from './types'
+export { STORAGE_REFUSED, guardedStorage, type StorageBackend } from './storage'
 
 function defaults(): Platform {
   return {
-    storage: browserStorage,
+    storage: guardedStorage(
+      () => window.localStorage,
+      // a dialog, not a toast: the next toast of the page would replace it before it is read
+      () => void platform.ui.showModal({ title: '提示', content: STORAGE_REFUSED, showCancel: false }),
+    ),
     ui: browserUi,
     system: browserSystem,
     bus: createBus(),

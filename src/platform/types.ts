@@ -6,8 +6,9 @@ export type Query = Record<string, string>
 export interface StorageService {
   /** The stored value, or "" when nothing is stored or the value can't be read. */
   get(key: string): unknown
-  /** Stores a JSON-serialisable value; a failing storage throws. */
+  /** Stores a JSON-serialisable value; never throws (what the storage refuses is kept for the session). */
   set(key: string, value: unknown): void
+  /** Never throws. */
   remove(key: string): void
 }
 

@@ -75,11 +75,7 @@ export const useStore = defineStore('main', {
       this.searchCompany = ''
       this.userInfo = ''
       storageWrites.value++
-      try {
-        for (const key of loginKeys) platform.storage.remove(key)
-      } catch {
-        // a failing storage ends the removal; the log-out goes on
-      }
+      for (const key of loginKeys) platform.storage.remove(key)
     },
     setIsBack(flag: boolean) {
       this.isBack = flag

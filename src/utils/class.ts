@@ -71,6 +71,17 @@ function idTime(value: unknown): string {
 // type 8 must send the legal representative's ID pictures
 const needsCeoId = (companyClass: unknown) => String(companyClass) === '8'
 
+/**
+ * Lays a copy of the server's record over the class's first values. A record or a list where the
+ * class keeps a text prefills nothing: an input would show "[object Object]" and send it back.
+ */
+function fill(target: object, initial: unknown): void {
+  const fields = target as Record<string, unknown>
+  for (const [key, value] of Object.entries(dealObj(initial) ?? {})) {
+    if (typeof fields[key] === 'string' && value !== null && typeof value === 'object') continue
+    fields[key] = value
+  }
+}
 export class Company {
   [key: string]: unknown
   name = ''
@@ -84,7 +95,7 @@ export class Company {
   companyType = 0
 
   constructor(initial?: unknown) {
-    Object.assign(this, dealObj(initial))
+    fill(this, initial)
   }
 
   static rules: Rules = {
@@ -135,7 +146,7 @@ export class Person {
   verificationCode = ''
 
   constructor(initial?: unknown) {
-    Object.assign(this, dealObj(initial))
+    fill(this, initial)
   }
 
   static rules: Rules = {
@@ -183,7 +194,7 @@ export class AddressBookPerson {
   area = ''
 
   constructor(initial?: unknown) {
-    Object.assign(this, dealObj(initial))
+    fill(this, initial)
   }
 
   static rules: Rules = {
@@ -227,7 +238,7 @@ export class SelfInfo {
   userId = ''
 
   constructor(initial?: unknown) {
-    Object.assign(this, dealObj(initial))
+    fill(this, initial)
   }
 
   getIdTime(): string {

@@ -2,6 +2,8 @@
 // no link leads anywhere.
 import DOMPurify, { type Config } from 'dompurify'
 import { whenIdle } from '@/platform/idle'
+// the styles of the box every sanitized markup is shown in (class qh-rich) come with the sanitizer
+import '@/styles/richText.css'
 
 export interface SanitizeOptions {
   /** let <img> through, for the few views meant to show the server's pictures */

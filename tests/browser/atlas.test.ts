@@ -212,8 +212,18 @@ describe('equity graph in Chromium', () => {
   it('the test page asks with the token of its address and logs the answer, not the token', async () => {
     const storage = await signedInStorage(session.url)
     const token = JSON.parse(storage.access_token) as string
-    const app = await session.open(`/static/html/relation.html?t=${encodeURIComponent(token)}&x=1`)
+    const referrers: string[] = []
+    const app = await session.open(`/static/html/relation.html?t=${encodeURIComponent(token)}&x=1`, {
+      beforeLoad: ({ page }) =>
+        void page.on('request', async (request) => {
+          const referer = (await request.allHeaders()).referer
+          if (referer) referrers.push(referer)
+        }),
+    })
     await expect.poll(() => app.console.length).toBeGreaterThan(0)
+    // the token leaves the address once read, and no load of the page passes it on
+    expect(new URL(app.page.url()).search).toBe('?x=1')
+    expect(referrers).toEqual([])
     expect(JSON.parse(app.console[0]).data.name).toBe(RICH)
     expect(app.console.join('\n')).not.toContain(token)
     expect(await app.page.locator('body').textContent()).toContain('123456')

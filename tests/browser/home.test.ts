@@ -99,7 +99,9 @@ describe('home tab', () => {
   })
 
   it('keeps the place but no temperature when the weather service gives no answer', async () => {
-    await session.control('/__test/faults', { path: '/outside/weather', drop: true, times: 5 })
+    // Chromium sends a request again when its connection is dropped, up to seven times in all:
+    // fewer drops would let a later try through and the app would never see the failure
+    await session.control('/__test/faults', { path: '/outside/weather', drop: true, times: 20 })
     const { page, console: log, errors } = await openHome(located)
     await expect.poll(() => page.locator('.index-city').textContent()).not.toBe('未获取')
     await expect.poll(() => log.some((m) => m.startsWith('request:fail'))).toBe(true)

@@ -73,7 +73,7 @@ describe('an access token that expired while the person was away', () => {
 })
 
 describe('a storage that refuses writes', () => {
-  it('is told at sign-in instead of failing silently', async () => {
+  it('is told once at sign-in, which goes on with the tokens kept for the session', async () => {
     const { page, errors } = await session.open('/', {
       // as a full storage, or one in private mode, answers every write
       beforeLoad: ({ context }) =>
@@ -85,9 +85,15 @@ describe('a storage that refuses writes', () => {
     })
     const login = await fillSignIn(page)
     await login.locator('button', { hasText: '登录' }).tap()
-    await page.locator('.van-toast', { hasText: '无法保存登录信息，请检查浏览器存储设置' }).waitFor()
-    expect(await visibleRoutes(page)).toEqual(['pages/login/login'])
-    expect(await session.requests('/qh-authentication/api/authen/default/identity')).toEqual([])
+    const told = page.locator('.van-dialog', { hasText: '本机存储已满或不可用，本次的信息退出后不会保留' })
+    await told.waitFor({ state: 'visible' })
+    await page.locator('.qh-page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
+    await told.locator('button', { hasText: '确定' }).tap()
+    await told.waitFor({ state: 'hidden' })
+    // the identity was asked with the token the storage did not take
+    const [asked] = await session.requests('/qh-authentication/api/authen/default/identity')
+    expect(asked.headers.authorization).toMatch(/^bearer \w+/)
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
     expect(errors).toEqual([])
   })
 })

@@ -36,7 +36,7 @@ export function useStandIn(): StandIn {
   const control = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(url() + path, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     const text = await res.text()

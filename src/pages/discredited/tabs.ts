@@ -1,6 +1,6 @@
 // The three tabs of the dishonesty page: their state records, labels and the detail dialog's fields.
 import type { ItemParam } from '@/components/detialPopup'
-import { formatDateTime } from '@/utils/common'
+import { formatDateTime, plainText } from '@/utils/common'
 
 export type TabName = 'tab1' | 'tab2' | 'tab3'
 /** idle: may ask; loading: asking; done: nothing more to ask; error: the last ask brought nothing */
@@ -67,7 +67,6 @@ export const itemParams: Record<string, ItemParam> = {
 export const today = () => formatDateTime(Math.floor(Date.now() / 1000))
 
 /** A value of a card, "-" where the server left it empty. */
-export const shown = (value: unknown) =>
-  value === undefined || value === null || value === '' ? '-' : String(value)
+export const shown = (value: unknown) => plainText(value)
 
 export const OBJECTION = '有异议'

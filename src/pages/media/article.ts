@@ -1,5 +1,5 @@
 // What the article page shows of a reply: the article's fields, and its body with its pictures mended.
-import { isRefusal, shownText } from '@/utils/common'
+import { isRefusal, plainText } from '@/utils/common'
 import { sanitize } from '@/utils/richText'
 
 export interface Article {
@@ -34,7 +34,7 @@ export function changeImg(html: unknown): string {
   })
 }
 
-const textOf = (value: unknown) => shownText(value, '')
+const textOf = (value: unknown) => plainText(value, '')
 
 /** The article of a reply; a reply that is no article leaves every part empty. */
 export function articleOf(reply: unknown): Article {

@@ -22,7 +22,7 @@ import {
   svgSize,
 } from './atlasLayout'
 import { afterPaint } from '@/platform/idle'
-import { shownText } from '@/utils/common'
+import { plainText } from '@/utils/common'
 import { NodeStates, type GraphNode } from './nodeStates'
 import './atlasChart.css'
 
@@ -301,8 +301,8 @@ export function drawChart(
     write(LINE1, first)
     write(LINE2, second)
     if (second) (lines[LINE2] as SVGTSpanElement).setAttribute('x', String(secondLineX(node.name)))
-    write(AMOUNT, `认缴金额:${shownText(node.amount)}`)
-    write(RATIO, shownText(node.ratio, ''))
+    write(AMOUNT, `认缴金额:${plainText(node.amount)}`)
+    write(RATIO, plainText(node.ratio, ''))
     write(MARK, states.markOf(node))
     if (Array.isArray(node.children) || Array.isArray(node._children)) g.setAttribute('cursor', 'pointer')
     return g

@@ -1,4 +1,7 @@
 // The stand-alone equity test page: writes the answer to the console. The token itself is never logged.
-import { relationRequest } from './relationPage'
+import { relationRequest, withoutToken } from './relationPage'
 
-relationRequest(location.href).getText((text) => console.log(text))
+const request = relationRequest(location.href)
+// read once; then the token leaves the address bar and the history entry
+history.replaceState(history.state, '', withoutToken(location.href))
+request.getText((text) => console.log(text))

@@ -22,6 +22,20 @@ export function parseQuery(address: string): Record<string, string> {
   return query
 }
 
+/** The address without its `t` pairs; every other part as it stands. */
+export function withoutToken(address: string): string {
+  const hash = address.indexOf('#')
+  const fragment = hash < 0 ? '' : address.slice(hash)
+  const rest = hash < 0 ? address : address.slice(0, hash)
+  const at = rest.indexOf('?')
+  if (at < 0) return address
+  const kept = rest
+    .slice(at + 1)
+    .split('&')
+    .filter((piece) => piece.split('=')[0] !== 't')
+  return rest.slice(0, at) + (kept.length ? '?' + kept.join('&') : '') + fragment
+}
+
 export function relationRequest(address: string) {
   const t = parseQuery(address).t ?? ''
   const path = `/qh-das/api/v1/atlas/stock-holder/${encodeURIComponent(settings.relationSampleCompany)}`

@@ -11,8 +11,13 @@ import { setBaseUrl, signInDemo, useStandIn } from '../standIn'
 const NETWORK_TOAST = '请求失败，请检查网络'
 const IDENTITY = '/qh-authentication/api/authen/default/identity'
 const TOKEN = '/qh-auth/api/oauth/token'
-const envelope = (code: number, message: string, data: unknown = null) => JSON.stringify({ code, message, data })
-const expired = (message = '令牌已失效') => ({ status: 401, body: envelope(412, message), contentType: 'application/json' })
+const envelope = (code: number, message: string, data: unknown = null) =>
+  JSON.stringify({ code, message, data })
+const expired = (message = '令牌已失效') => ({
+  status: 401,
+  body: envelope(412, message),
+  contentType: 'application/json',
+})
 
 const server = useStandIn()
 let shell: Shell
@@ -70,10 +75,19 @@ describe('failed answers', () => {
     [603, 403, false, false],
   ])('code %i with status %i', async (code, status, toasts, relaunches) => {
     const message = `消息${code}`
-    await server.fault({ path: IDENTITY, status, body: envelope(code, message), contentType: 'application/json' })
+    await server.fault({
+      path: IDENTITY,
+      status,
+      body: envelope(code, message),
+      contentType: 'application/json',
+    })
     const { ok, value } = await settle(defaultIdentity())
     expect(ok).toBe(false)
-    expect(value).toMatchObject({ statusCode: status, data: { code, message }, config: { method: 'GET', url: IDENTITY } })
+    expect(value).toMatchObject({
+      statusCode: status,
+      data: { code, message },
+      config: { method: 'GET', url: IDENTITY },
+    })
     expect(shell.toasts).toEqual(toasts ? [message] : [])
     expect(shell.relaunches).toEqual([])
     await vi.advanceTimersByTimeAsync(1999)
@@ -83,15 +97,31 @@ describe('failed answers', () => {
   })
 
   it('a status 500 refusal is toasted here and becomes a refusal record for the caller', async () => {
-    await server.fault({ path: IDENTITY, status: 500, body: envelope(500, '服务繁忙'), contentType: 'application/json' })
+    await server.fault({
+      path: IDENTITY,
+      status: 500,
+      body: envelope(500, '服务繁忙'),
+      contentType: 'application/json',
+    })
     const { value } = await settle(defaultIdentity())
     expect(shell.toasts).toEqual(['服务繁忙'])
     expect(handlerData(value)).toMatchObject({ code: 500, message: '服务繁忙', config: { url: IDENTITY } })
   })
 
   it('status 200 with code 600 passes to the caller without a toast', async () => {
-    const prompt = { title: '付费', content: '该维度需付费', description: '', action: '继续访问', token: 'tk' }
-    await server.fault({ path: IDENTITY, status: 200, body: envelope(600, '需要付费', prompt), contentType: 'application/json' })
+    const prompt = {
+      title: '付费',
+      content: '该维度需付费',
+      description: '',
+      action: '继续访问',
+      token: 'tk',
+    }
+    await server.fault({
+      path: IDENTITY,
+      status: 200,
+      body: envelope(600, '需要付费', prompt),
+      contentType: 'application/json',
+    })
     const { ok, value } = await settle(defaultIdentity())
     expect(ok).toBe(true)
     expect(value).toMatchObject({ statusCode: 200, data: { code: 600, data: prompt } })
@@ -109,8 +139,18 @@ describe('failed answers', () => {
   })
 
   it.each([
-    ['an unreachable server', NETWORK_TOAST, 'request:fail abort statusCode:-1', async () => setBaseUrl(await closedPort())],
-    ['a dropped socket', NETWORK_TOAST, 'request:fail abort statusCode:-1', () => server.fault({ path: IDENTITY, drop: true })],
+    [
+      'an unreachable server',
+      NETWORK_TOAST,
+      'request:fail abort statusCode:-1',
+      async () => setBaseUrl(await closedPort()),
+    ],
+    [
+      'a dropped socket',
+      NETWORK_TOAST,
+      'request:fail abort statusCode:-1',
+      () => server.fault({ path: IDENTITY, drop: true }),
+    ],
     [
       'a time-out',
       undefined,
@@ -165,7 +205,9 @@ describe('token renewal', () => {
     const [first, renewal, again] = await server.requests()
     expect(renewal.method).toBe('POST')
     expect(renewal.path).toBe(TOKEN)
-    expect(renewal.query).toBe(`scope=read&grant_type=refresh_token2&refresh_token=${encodeURIComponent(old.refresh as string)}`)
+    expect(renewal.query).toBe(
+      `scope=read&grant_type=refresh_token2&refresh_token=${encodeURIComponent(old.refresh as string)}`,
+    )
     expect(renewal.headers.authorization).toBe(CREDENTIAL)
     expect(renewal.body).toBe('{}')
 
@@ -184,27 +226,70 @@ describe('token renewal', () => {
     expect(shell.relaunches).toEqual([])
   })
 
-  it('a 412 answer to the renewal ends it; the repeat goes once with the old token and the first answer is carried', async () => {
+  it.each([
+    ['the renewal answered with 412', [{ path: TOKEN, ...expired('续期被拒') }]],
+    [
+      'the refresh token refused with 411',
+      [{ path: TOKEN, status: 401, body: envelope(411, '刷新令牌无效'), contentType: 'application/json' }],
+    ],
+    // the renewal is the server's own and succeeds; the token it hands out is refused as well
+    ['the renewed token refused', [{ path: IDENTITY, method: 'GET', ...expired('又被拒') }]],
+  ])(
+    'with %s: the repeat goes once, the session ends with one message and the sign-in page, the history stays',
+    async (_case, faults) => {
+      // tokens the server never handed out, unless the renewal is its own
+      if (faults.some((f) => f.path === TOKEN)) {
+        shell.storage.set('access_token', 'old-access')
+        shell.storage.set('refresh_token', 'old-refresh')
+      } else await signIn()
+      shell.storage.set('searchHistory', ['东岚'])
+      await server.fault({ path: IDENTITY, ...expired('首次应答') })
+      for (const fault of faults) await server.fault(fault)
+      const { value } = await settle(defaultIdentity())
+      expect(value.data.message).toBe('首次应答')
+      const sent = await server.requests()
+      expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+        `GET ${IDENTITY}`,
+        `POST ${TOKEN}`,
+        `GET ${IDENTITY}`,
+      ])
+      expect(shell.toasts).toEqual(['登录已过期，请重新登录'])
+      expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+      expect(['access_token', 'refresh_token', 'expires_in'].filter((key) => shell.storage.has(key))).toEqual(
+        [],
+      )
+      expect(shell.storage.get('searchHistory')).toEqual(['东岚'])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(shell.toasts).toHaveLength(1)
+      expect(shell.relaunches).toHaveLength(1)
+    },
+  )
+
+  it('a renewal that gets no answer ends nothing, also when the repeat is refused: the tokens stay', async () => {
     shell.storage.set('access_token', 'old-access')
     shell.storage.set('refresh_token', 'old-refresh')
     await server.fault({ path: IDENTITY, ...expired('首次应答') })
-    await server.fault({ path: TOKEN, ...expired('续期被拒') })
+    await server.fault({ path: TOKEN, drop: true })
     const { value } = await settle(defaultIdentity())
     expect(value.data.message).toBe('首次应答')
-    const sent = await server.requests()
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${IDENTITY}`, `POST ${TOKEN}`, `GET ${IDENTITY}`])
-    expect(sent[2].headers.authorization).toBe('bearer old-access')
+    // the repeat went out with the old token and was refused for it
+    expect((await server.requests()).map((r) => r.path)).toEqual([IDENTITY, TOKEN, IDENTITY])
     expect(shell.storage.get('refresh_token')).toBe('old-refresh')
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(shell.toasts).toEqual([])
     expect(shell.relaunches).toEqual([])
+    // the dropped renewal's own word, not the end of the session
+    expect(shell.toasts).toEqual([NETWORK_TOAST])
   })
 
   it('a repeat answered with code 419 is toasted and sends the user to sign in 2000 ms later', async () => {
     await signIn()
     const path = '/qh-das/api/v1/console/book-mark'
     await server.fault({ path, ...expired() })
-    await server.fault({ path, status: 200, body: envelope(419, '账号已在别处登录'), contentType: 'application/json' })
+    await server.fault({
+      path,
+      status: 200,
+      body: envelope(419, '账号已在别处登录'),
+      contentType: 'application/json',
+    })
     const { ok, value } = await settle(saveCollectGroup(6, 'A/B#东岚（上海）', '张三 | 存续'))
     expect(ok).toBe(false)
     expect(value).toMatchObject({ statusCode: 200, data: { code: 419 } })
@@ -232,9 +317,32 @@ describe('requests refused together for an expired token', () => {
   }
   const renewals = async () => (await server.requests()).filter((r) => r.path === TOKEN)
 
+  it('end the session once when the server has ended it: one message, one sign-in page', async () => {
+    await signIn()
+    store.userInfo = person
+    // a password change elsewhere ends every session of the account
+    await http.put('/qh-das/api/v1/console/user/change-password', {
+      oldPassword: 'Qh123456!',
+      newPassword: 'Qh2027!x',
+      renewpass: 'Qh2027!x',
+    })
+    const results = await Promise.all([defaultIdentity(), getIdentityList(), defaultIdentity()].map(settle))
+    expect(results.map((r) => r.value.data.code)).toEqual([412, 412, 412])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shell.toasts).toEqual(['登录已过期，请重新登录'])
+    expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+    expect(shell.storage.has('refresh_token')).toBe(false)
+  })
+
   it('share one renewal and are all repeated with its grant', async () => {
     const old = await signInExpired()
-    const calls = [defaultIdentity(), getIdentityList(), getCompanyNum('', '', company), defaultIdentity(), getIdentityList()]
+    const calls = [
+      defaultIdentity(),
+      getIdentityList(),
+      getCompanyNum('', '', company),
+      defaultIdentity(),
+      getIdentityList(),
+    ]
     const results = await Promise.all(calls.map(settle))
 
     const [renewal, ...more] = await renewals()
@@ -246,7 +354,10 @@ describe('requests refused together for an expired token', () => {
     const sent = (await server.requests()).filter((r) => r.path !== TOKEN)
     const firsts = sent.slice(0, calls.length).map((r) => r.headers.authorization)
     const repeats = sent.slice(calls.length).map((r) => r.headers.authorization)
-    expect([firsts, repeats]).toEqual([calls.map(() => `bearer ${old.access}`), calls.map(() => `bearer ${access}`)])
+    expect([firsts, repeats]).toEqual([
+      calls.map(() => `bearer ${old.access}`),
+      calls.map(() => `bearer ${access}`),
+    ])
     expect(shell.relaunches).toEqual([])
     expect(shell.toasts).toEqual([])
   })

@@ -32,12 +32,20 @@ const record = {
   objects: [{ title: '办公用房' }, { title: '车位' }],
   untitled: [{ court: '某法院' }],
   start: '2023-01-01',
+  huge: 1e21,
+  record: { amount: 5 },
 }
 
 describe('what a field shows', () => {
   // field, shown text
   it.each<[string, Field, string]>([
     ['0 is empty', { label: '', path: 'zero' }, '-'],
+    [
+      'a large number is written out',
+      { label: '', path: 'huge', suffix: '万元' },
+      '1000000000000000000000万元',
+    ],
+    ['a record where text belongs is empty', { label: '', path: 'record', suffix: '万元' }, '-'],
     ['the text "0" is a value', { label: '', path: 'zeroText' }, '0'],
     ['false is empty', { label: '', path: 'no' }, '-'],
     ['an empty text', { label: '', path: 'empty' }, '-'],

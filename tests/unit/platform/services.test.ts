@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
+import { guardedStorage, platform, type StorageBackend } from '@/platform'
 
 describe('storage', () => {
   it('keeps JSON values and reads anything unreadable as ""', () => {
@@ -18,6 +18,54 @@ describe('storage', () => {
     })
     expect(platform.storage.get('access_token')).toBe('')
   })
+
+  /** A backend that refuses what `refuses` names, as a full storage or a private mode does. */
+  function refusing(refuses: { set?: (key: string) => boolean; remove?: boolean }) {
+    const values = new Map<string, string>([['userInfo', '{"id":1}']])
+    const quota = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    const backend: StorageBackend = {
+      getItem: (key) => values.get(key) ?? null,
+      setItem: (key, text) => (refuses.set?.(key) ? quota() : void values.set(key, text)),
+      removeItem: (key) => (refuses.remove ? quota() : void values.delete(key)),
+    }
+    const told = vi.fn()
+    return { storage: guardedStorage(() => backend, told), values, told }
+  }
+
+  it('keeps for the session what a full storage refuses, and says so once', () => {
+    const { storage, values, told } = refusing({ set: (key) => key !== 'menu' })
+    expect(() => storage.set('searchHistory', ['甲'])).not.toThrow()
+    storage.set('userInfo', { id: 2 })
+    storage.set('menu', { menus: [] })
+    expect([storage.get('searchHistory'), storage.get('userInfo'), storage.get('menu')]).toEqual([
+      ['甲'],
+      { id: 2 },
+      { menus: [] },
+    ])
+    expect(values.get('userInfo')).toBe('{"id":1}')
+    expect(told).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads a value the storage took after all from the storage again', () => {
+    let full = true
+    const { storage, values } = refusing({ set: () => full })
+    storage.set('searchCompany', '甲')
+    full = false
+    storage.set('searchCompany', '乙')
+    values.set('searchCompany', '"丙"')
+    expect(storage.get('searchCompany')).toBe('丙')
+  })
+
+  it('counts a value whose removal was refused as removed', () => {
+    const { storage, told } = refusing({ remove: true })
+    expect(() => storage.remove('userInfo')).not.toThrow()
+    expect(storage.get('userInfo')).toBe('')
+    storage.set('userInfo', { id: 3 })
+    expect(storage.get('userInfo')).toEqual({ id: 3 })
+    expect(told).not.toHaveBeenCalled()
+  })
 })
 
 describe('event bus', () => {
@@ -30,7 +78,11 @@ describe('event bus', () => {
     platform.bus.emit('e', 3)
     platform.bus.off('e', all)
     platform.bus.emit('e', 4)
-    expect(seen).toEqual([['on', 1, 'two'], ['once', 1, 'two'], ['on', 3]])
+    expect(seen).toEqual([
+      ['on', 1, 'two'],
+      ['once', 1, 'two'],
+      ['on', 3],
+    ])
   })
 })
 
@@ -67,7 +119,12 @@ describe('overlay view', () => {
     const el = document.querySelector<HTMLElement>('.qh-overlay-view')!
     expect(el.style.display).toBe('none')
     view.show()
-    expect([el.style.left, el.style.width, el.style.height, el.style.display]).toEqual(['281.25px', '93.75px', '56px', 'block'])
+    expect([el.style.left, el.style.width, el.style.height, el.style.display]).toEqual([
+      '281.25px',
+      '93.75px',
+      '56px',
+      'block',
+    ])
     el.click()
     expect(onTap).toHaveBeenCalledOnce()
     view.close()

@@ -204,7 +204,10 @@ describe('record classes on any initial record', () => {
       fc.property(
         fc.oneof(
           fc.constantFrom(8, '8'),
-          anyValue.filter((v) => !['', 0, false, null, undefined, 'null'].includes(v as any)),
+          // a record or a list prefills nothing where the class keeps a text
+          anyValue.filter(
+            (v) => !['', 0, false, null, undefined, 'null'].includes(v as any) && typeof v !== 'object',
+          ),
         ),
         fc.option(fc.constant('data:f'), { nil: '' }),
         fc.option(fc.constant('data:b'), { nil: '' }),

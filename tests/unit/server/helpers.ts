@@ -61,7 +61,7 @@ export class Client {
   control(method: string, path: string, value?: unknown) {
     return this.call(method, '/__test/' + path, {
       body: value === undefined ? undefined : JSON.stringify(value),
-      type: value === undefined ? undefined : 'application/json',
+      type: 'application/json',
     })
   }
 }

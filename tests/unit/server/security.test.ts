@@ -34,14 +34,19 @@ describe('who counts as local', () => {
 
 describe('the control endpoint', () => {
   const target = { reset: () => undefined, setTokenLifetime: () => undefined, lastSmsCode: () => '1234' }
-  const ask = (method: string, path: string, remoteAddress: string | undefined) =>
-    new Control(target).answer({
+  const ask = (method: string, path: string, remoteAddress: string | undefined) => {
+    const control = new Control(target)
+    control.port = 4000
+    return control.answer({
       method,
       path,
       query: new URLSearchParams('phone=13800000000'),
       body: '{}',
       remoteAddress,
+      host: '127.0.0.1:4000',
+      contentType: 'application/json',
     })
+  }
 
   it.each([
     ['GET', '/__test/requests'],

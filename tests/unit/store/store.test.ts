@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { platform, providePlatform, type StorageService } from '@/platform'
+import {
+  guardedStorage,
+  platform,
+  providePlatform,
+  type StorageBackend,
+  type StorageService,
+} from '@/platform'
 import { storeHandlerHttp, useStore } from '@/store'
 
 const config = { method: 'GET', url: '/qh-das/api/v1/console/company/menu', header: {} }
@@ -113,20 +119,29 @@ describe('clearLogin', () => {
     expect(store.getSearchCompany).toBe('')
   })
 
-  it('removes in order and stops silently at a storage failure', () => {
-    const removed: string[] = []
-    providePlatform({
-      storage: {
-        ...platform.storage,
-        remove: (key) => {
-          if (key === 'expires_in') throw new Error('denied')
-          removed.push(key)
-        },
+  it('signs out also where the storage refuses the removals: the keys read as absent', () => {
+    const values = new Map<string, string>([
+      ['access_token', '"at"'],
+      ['userInfo', '{"id":1}'],
+      ['searchHistory', '["启衡"]'],
+    ])
+    const backend: StorageBackend = {
+      getItem: (key) => values.get(key) ?? null,
+      setItem: (key, text) => void values.set(key, text),
+      removeItem: () => {
+        throw new Error('denied')
       },
+    }
+    providePlatform({
+      storage: guardedStorage(
+        () => backend,
+        () => undefined,
+      ),
     })
     const store = freshStore()
     expect(() => store.clearLogin()).not.toThrow()
-    expect(removed).toEqual(['refresh_token', 'access_token'])
+    expect([platform.storage.get('access_token'), store.getUserInfo]).toEqual(['', ''])
+    expect(platform.storage.get('searchHistory')).toEqual(['启衡'])
   })
 })
 

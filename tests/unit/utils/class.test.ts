@@ -174,6 +174,35 @@ const filledStaff = {
   area: '朝阳区',
 }
 
+describe('a server record with values of the wrong kind', () => {
+  it.each([
+    [
+      'SelfInfo',
+      () => new SelfInfo({ name: { first: '王' }, identityNo: ['1'], idExpiredAt: {}, phone: 13800000000 }),
+    ],
+    [
+      'Person',
+      () => new Person({ name: { first: '王' }, identityNo: ['1'], idExpiredAt: {}, phone: 13800000000 }),
+    ],
+  ])('%s prefills no record or list where it keeps a text, and keeps the rest', (_name, make) => {
+    const record = make() as unknown as Record<string, unknown>
+    expect([record.name, record.identityNo, record.idExpiredAt, record.phone]).toEqual([
+      '',
+      '',
+      '',
+      13800000000,
+    ])
+    expect((record as unknown as SelfInfo).getIdTime()).toBe('')
+  })
+
+  it('keeps a record where the class keeps one', () => {
+    expect(new Company({ companyAdmin: { laFile: 'f1', id: 3 } }).companyAdmin).toEqual({
+      laFile: 'f1',
+      id: 3,
+    })
+  })
+})
+
 describe('checkData', () => {
   it.each([
     ['new Person', new Person(), '身份证正面照不能为空'],

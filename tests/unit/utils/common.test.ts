@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, providePlatform, type StorageService, type UiService } from '@/platform'
 import {
+  amountText,
+  countText,
+  plainText,
   dealObj,
   debounce,
   delHtml,
@@ -115,7 +118,7 @@ describe('delHtml', () => {
     ['H&amp;M<em>商贸</em>', 'H&M商贸'],
     ['&lt;b&gt;加粗&lt;/b&gt;', '<b>加粗</b>'],
     ['&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
-    ['&quot;启衡&quot; &apos;x&apos; &#39;y&#39;', '"启衡" \'x\' \'y\''],
+    ['&quot;启衡&quot; &apos;x&apos; &#39;y&#39;', "\"启衡\" 'x' 'y'"],
     ['&#x4e2d;&#X56FD;&#20013;', '中国中'],
     ['&#x1F600;', '\u{1F600}'],
     ['a&nbsp;b', 'a\u00a0b'],
@@ -126,6 +129,33 @@ describe('delHtml', () => {
     ['<b title="&gt;">x</b>', 'x'],
   ])('decodes %j → %j', (text, expected) => {
     expect(delHtml(text)).toBe(expected)
+  })
+})
+
+describe('display rules for values of the wrong kind', () => {
+  it.each([
+    // value, as a count, as an amount with two decimals, as text
+    [5, '5', '5.00', '5'],
+    ['12', '12', '12.00', '12'],
+    [0, '0', '0.00', '0'],
+    [-5, '-', '-5.00', '-5'],
+    [2.5, '-', '2.50', '2.5'],
+    [1e21, '-', '1000000000000000000000.00', '1000000000000000000000'],
+    ['NaN', '-', '-', 'NaN'],
+    [Number.NaN, '-', '-', '-'],
+    [Infinity, '-', '-', '-'],
+    ['', '-', '-', '-'],
+    [null, '-', '-', '-'],
+    [undefined, '-', '-', '-'],
+    [true, '-', '-', '-'],
+    [{ count: 5 }, '-', '-', '-'],
+    [[5], '-', '-', '-'],
+  ])('%j: count %s, amount %s, text %s', (value, count, amount, text) => {
+    expect([countText(value), amountText(value, 2), plainText(value)]).toEqual([count, amount, text])
+  })
+
+  it('strips no "[object Object]" out of a record where markup belongs', () => {
+    expect(delHtml({ b: 1 } as unknown as string)).toBe('-')
   })
 })
 
@@ -332,7 +362,7 @@ describe('toBase64', () => {
 describe('refusalMessage', () => {
   const config = { method: 'GET' as const, url: '/qh-das/x', header: {} }
   it.each([
-    ['the server\'s words', { code: 500, message: '系统繁忙', data: null, config }, '系统繁忙'],
+    ["the server's words", { code: 500, message: '系统繁忙', data: null, config }, '系统繁忙'],
     ['no message', { code: 500, data: null, config }, generalFailureText],
     ['an empty message', { code: 500, message: '', data: null, config }, generalFailureText],
     ['a blank message', { code: 415, message: '  ', data: null, config }, generalFailureText],

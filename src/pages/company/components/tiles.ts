@@ -1,3 +1,4 @@
+import { countText } from '@/utils/common'
 import type { DimensionEntry } from '@/utils/mixins/companyList'
 
 type Counts = Record<string, unknown>
@@ -25,13 +26,7 @@ export function isTileActive(entry: DimensionEntry, nums: unknown, historical = 
 }
 
 /** A count of the profile's boxes, with the fallback shown when there is none. */
-export function countOf(nums: unknown, key: string, fallback: string | number): unknown {
+export function countOf(nums: unknown, key: string, fallback: string | number): string {
   const count = isCounts(nums) ? nums[key] : undefined
-  return count === undefined || count === null || count === '' ? fallback : count
-}
-
-/** The shown value of a header or quote field: "-" when empty (0 is a value); a value of the wrong shape is none. */
-export function orDash(value: unknown): unknown {
-  if (typeof value === 'number') return Number.isNaN(value) ? '-' : value
-  return typeof value === 'string' && value !== '' ? value : '-'
+  return count === undefined || count === null || count === '' ? String(fallback) : countText(count)
 }

@@ -1,4 +1,5 @@
 // The message box's tabs by identity, its list request and how a row reads.
+import { countText } from '@/utils/common'
 
 export interface MailTab {
   label: string
@@ -24,8 +25,8 @@ const OTHER_TABS: [string, number, string][] = [
 export function tabsFor(identityType: unknown, counts: unknown): MailTab[] {
   const held = typeof counts === 'object' && counts !== null ? (counts as Record<string, unknown>) : {}
   return (identityType === 2 ? PERSON_TABS : OTHER_TABS).map(([label, type, key]) => {
-    const count = Number(held[key])
-    return { label, type, count: Number.isFinite(count) ? count : 0 }
+    const count = countText(held[key])
+    return { label, type, count: count === '-' ? 0 : Number(count) }
   })
 }
 

@@ -1,6 +1,6 @@
 // What the wallet pages read from the server's answers: amounts, order records, transaction times.
 import type { PaymentOptions, WxPayOrder } from '@/platform/payment'
-import { isRefusal } from '@/utils/common'
+import { amountText, isRefusal } from '@/utils/common'
 import zfbIcon from '@/static/images/wallet/pay-zfb.svg?url'
 import wxIcon from '@/static/images/wallet/pay-wx.svg?url'
 
@@ -53,10 +53,7 @@ export function paymentOf(payWay: PayWay, answer: unknown): PaymentOptions | nul
 }
 
 /** A yuan amount with two decimals; "-" for what does not read as one. */
-export function yuan(value: unknown): string {
-  const amount = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(amount) ? amount.toFixed(2) : '-'
-}
+export const yuan = (value: unknown): string => amountText(value, 2)
 
 /** A value of the log as shown: "-" for missing, null, empty or 0. */
 export const logValue = (value: unknown): string =>

@@ -36,8 +36,7 @@ export const viewNames = (entry: JournalEntry): string[] =>
 
 export const dimensionKey = (day: number, entry: number, name: number) => `${day}_${entry}_${name}`
 
-/** What an answered count shows: "-" where the answer had none. */
-export const countText = (count: Count): string => (count === '' || count === undefined ? '-' : String(count))
+export { countText } from '@/utils/common'
 
 function daysOf(result: HandlerResult): JournalDay[] {
   const days = isPayloadRecord(result) && Array.isArray(result.result) ? result.result : []

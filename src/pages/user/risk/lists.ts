@@ -1,6 +1,6 @@
 // What the risk pages take from their replies: the categories and groups they list, the address of
 // an item's records, and the lines of one record.
-import { delHtml, isRecord, isRefusal } from '@/utils/common'
+import { countText, delHtml, isRecord, isRefusal } from '@/utils/common'
 
 type Rec = Record<string, any>
 
@@ -80,9 +80,7 @@ export function recordLines(record: unknown): RecordLine[] {
     }))
 }
 
-/** A count as the reply gives it, "-" where it gives none. */
-export const countText = (count: unknown) =>
-  typeof count === 'number' || (typeof count === 'string' && count !== '') ? String(count) : '-'
+export { countText } from '@/utils/common'
 
 /** A count's tag: the count and "条", or "-" alone where the reply gives none. */
 export const countTag = (count: unknown) => {

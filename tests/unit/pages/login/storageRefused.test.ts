@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { platform, providePlatform } from '@/platform'
+import { STORAGE_REFUSED, guardedStorage, platform, providePlatform } from '@/platform'
 import Login from '@/pages/login/login.vue'
-import { memoryStorage } from '../../api/harness'
 
 const api = vi.hoisted(() => ({ loginPwd: vi.fn(), defaultIdentity: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -19,29 +18,35 @@ const granted = {
 }
 
 let toasts: string[]
+let told: string[]
 let tabs: string[]
-let stored: Map<string, unknown>
 let wrapper: VueWrapper<any>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   toasts = []
+  told = []
   tabs = []
-  stored = new Map()
-  const storage = memoryStorage(stored)
   providePlatform({
     ui: { ...platform.ui, toast: (title: string) => void toasts.push(title) },
     router: { ...platform.router, switchTab: async ({ url }) => void tabs.push(url) },
     // a full storage, or one in private mode: reads work, writes are refused
-    storage: {
-      ...storage,
-      set: () => {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-      },
-    },
+    storage: guardedStorage(
+      () => ({
+        getItem: () => null,
+        setItem: () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        },
+        removeItem: () => undefined,
+      }),
+      () => void told.push(STORAGE_REFUSED),
+    ),
   })
   api.loginPwd.mockResolvedValue(granted)
-  api.defaultIdentity.mockResolvedValue({ ...granted, data: { code: 200, message: '成功', data: null } })
+  api.defaultIdentity.mockResolvedValue({
+    ...granted,
+    data: { code: 200, message: '成功', data: { id: 1, identityName: '13800000000', type: 2 } },
+  })
   wrapper = mount(Login, { attachTo: document.body })
 })
 
@@ -50,7 +55,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-it('a storage that refuses the grant is told at sign-in, which then goes no further', async () => {
+it('a storage that refuses the grant is told once, and the sign-in goes on for the session', async () => {
   await wrapper.find('.login__check input').trigger('change')
   await wrapper.find('[data-field="1"] input').setValue('13800000000')
   await wrapper.find('[data-field="2"] input').setValue('Qh123456!')
@@ -59,9 +64,9 @@ it('a storage that refuses the grant is told at sign-in, which then goes no furt
     .find((b) => b.text() === '登录')!
     .trigger('click')
   await flushPromises()
-  expect(toasts).toEqual(['无法保存登录信息，请检查浏览器存储设置'])
-  expect(api.defaultIdentity).not.toHaveBeenCalled()
+  expect(told).toEqual([STORAGE_REFUSED])
+  expect(platform.storage.get('access_token')).toBe('at-1')
+  expect(toasts).toEqual(['登录成功'])
   await vi.advanceTimersByTimeAsync(2000)
-  expect(tabs).toEqual([])
-  expect([...stored.keys()]).toEqual([])
+  expect(tabs).toEqual(['/pages/index/index'])
 })

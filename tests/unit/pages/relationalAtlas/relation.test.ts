@@ -1,7 +1,7 @@
 // The stand-alone equity test page: its query, and the request module's settings and serialisation.
 import { describe, expect, it } from 'vitest'
 import { appendParam, callbackRequest, parseToObject, parseToQueryString } from '@/static/js/callbackRequest'
-import { parseQuery, relationRequest } from '@/static/html/relationPage'
+import { parseQuery, relationRequest, withoutToken } from '@/static/html/relationPage'
 import { overrideSettings } from '@/settings'
 
 describe('equity test page', () => {
@@ -16,6 +16,19 @@ describe('equity test page', () => {
     ['?t=abc#frag', { t: 'abc' }],
   ])('reads the query of "%s"', (query, expected) => {
     expect(parseQuery(`http://h/static/html/relation.html${query}`)).toEqual(expected)
+  })
+
+  it.each([
+    ['?t=abc', ''],
+    ['?t=YWJj==&x=1', '?x=1'],
+    ['?x=1&t=a&y=t', '?x=1&y=t'],
+    ['?t&tt=1#frag', '?tt=1#frag'],
+    ['?x=1', '?x=1'],
+    ['', ''],
+  ])('takes the token out of "%s"', (query, kept) => {
+    expect(withoutToken(`http://h/static/html/relation.html${query}`)).toBe(
+      `http://h/static/html/relation.html${kept}`,
+    )
   })
 
   it.each([

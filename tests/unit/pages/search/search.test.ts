@@ -248,6 +248,22 @@ describe('results', () => {
     expect((await searches()).map((q) => Object.fromEntries(q).pageNum)).toEqual(['1', '2', '2', '2'])
   })
 
+  it.each([[-5], [{ total: 3 }], ['many']])(
+    'shows "-" for a count of %j, and asks no second page',
+    async (count) => {
+      await server.fault({
+        path: SEARCH,
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, message: '成功', data: { count, result: [{ name: '甲公司' }] } }),
+      })
+      await open('星河')
+      expect(header()).toBe('搜索“星河”为您找到相关信息-条')
+      await bottom()
+      expect((await searches()).length).toBe(1)
+    },
+  )
+
   it('counts 0 when the first page fails', async () => {
     const vm = await open('万象')
     await server.fault({
@@ -262,7 +278,10 @@ describe('results', () => {
 
   it.each([
     ['dropped', { drop: true }],
-    ['answered with an unreadable body', { status: 200, contentType: 'text/html', body: '<html>维护中</html>' }],
+    [
+      'answered with an unreadable body',
+      { status: 200, contentType: 'text/html', body: '<html>维护中</html>' },
+    ],
     ['answered with an HTTP error and no envelope', { status: 502, body: '' }],
   ])('tells no count when the first page is %s', async (_name, fault) => {
     const vm = await open('万象')
@@ -275,7 +294,10 @@ describe('results', () => {
 
   it('shows a loading mark, not 0, until the first page answers', async () => {
     await server.fault({ path: SEARCH, delay: 300 })
-    wrapper = mount(Search, { attachTo: document.body, global: { plugins: [globalsPlugin, { install: installHookMerge }] } })
+    wrapper = mount(Search, {
+      attachTo: document.body,
+      global: { plugins: [globalsPlugin, { install: installHookMerge }] },
+    })
     callHook(wrapper.vm, 'onLoad', { searchCompany: '万象' })
     await flushPromises()
     expect(wrapper.find('.search-count .van-loading').exists()).toBe(true)
@@ -365,6 +387,20 @@ describe('history', () => {
     },
   )
 
+  it('shows and keeps at most four texts of a long or planted list', async () => {
+    const planted = [{ name: 'x' }, ...Array.from({ length: 100_000 }, (_, i) => `公司${i}`)]
+    platform.storage.set('searchHistory', planted)
+    await open('')
+    expect(wrapper!.findAll('.search-history__text').map((t) => t.text())).toEqual([
+      '公司0',
+      '公司1',
+      '公司2',
+      '公司3',
+    ])
+    await submit('星河')
+    expect(storedHistory()).toEqual(['星河', '公司0', '公司1', '公司2'])
+  })
+
   it('deletes the entry at its position, and "清空记录" stores an empty list', async () => {
     platform.storage.set('searchHistory', ['甲', '乙', '丙'])
     await open('')
@@ -398,14 +434,17 @@ describe('search bar', () => {
     expect(nav.back).toBe(1)
   })
 
-  it.each([[''], ['   '], ['\u3000\t ']])('confirming the blank input %j empties the list and sends nothing', async (blank) => {
-    const vm = await open('万象')
-    await submit(blank)
-    expect(vm.listData).toEqual([])
-    expect((await searches()).length).toBe(1)
-    expect(storedHistory()).toEqual(['万象'])
-    expect(wrapper!.find('.search-history').exists()).toBe(true)
-  })
+  it.each([[''], ['   '], ['\u3000\t ']])(
+    'confirming the blank input %j empties the list and sends nothing',
+    async (blank) => {
+      const vm = await open('万象')
+      await submit(blank)
+      expect(vm.listData).toEqual([])
+      expect((await searches()).length).toBe(1)
+      expect(storedHistory()).toEqual(['万象'])
+      expect(wrapper!.find('.search-history').exists()).toBe(true)
+    },
+  )
 
   it('sends and keeps the text trimmed', async () => {
     await open('  万象  ')
