@@ -102,6 +102,9 @@ export class Control {
         const fault = this.addFault(parsed(req.body))
         return typeof fault === 'string' ? reply(400, { error: fault }) : reply(200, { ok: true, fault })
       }
+      case 'DELETE /__test/faults':
+        this.faults = []
+        return reply(200, { ok: true })
       case 'GET /__test/requests':
         return reply(200, this.requests)
       case 'DELETE /__test/requests':

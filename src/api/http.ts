@@ -4,7 +4,7 @@ import axios, { type AxiosInstance } from 'axios'
 import { networkTimeout } from '@/pages.json'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
-import { generalFailureText, refusalMessage } from '@/utils/common'
+import { generalFailureText, NETWORK_FAILURE, refusalMessage } from './result'
 import { endSession, sessionRefused } from './session'
 import { getRefreshTokenStorage, getTokenStorage, saveTokenGrant, type TokenGrant } from './tokens'
 import type { Answer, RequestRecord } from './types'
@@ -27,7 +27,7 @@ export interface HttpRequest extends RequestOptions {
 
 const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
 const TOKEN = '/qh-auth/api/oauth/token'
-export const NETWORK_FAILURE = 'request:fail abort statusCode:-1'
+export { NETWORK_FAILURE }
 const DEFAULT_HEADER: Record<string, string> = {}
 
 /** Query values in the given key order, each percent-encoded; absent keys are left out. */

@@ -177,11 +177,6 @@ export interface DimensionRecord {
   arrowWhile?: () => boolean
   /** the operation sends no page number: the first answered page is the whole list */
   unpaged?: boolean
-  /**
-   * Every answer moves the list on a page: rows are appended when there are some, else the empty
-   * notice shows. A request that got no answer does not.
-   */
-  everyAnswerAPage?: boolean
 }
 
 /** A historical page that holds one of the history-capable lists in history mode. */

@@ -1,90 +1,24 @@
 import { platform } from '@/platform'
 import { settings } from '@/settings'
-import type { RequestRecord } from '@/api/types'
 
-export const successCode = 200
-
-/** What a refused request becomes: the envelope's fields and the request that was refused. */
-export interface RefusalRecord<D = any> {
-  code: number
-  data: D
-  config: RequestRecord
-  message: string
-}
-
-/** The payload, false (nothing usable) or the refusal. */
-export type HandlerResult<T = any> = T | false | RefusalRecord
+// the result convention lives with the client that yields the answers; pages read it from here
+export {
+  generalFailureText,
+  handlerData,
+  isPayloadRecord,
+  isRecord,
+  isRefusal,
+  noDataTest,
+  refusalMessage,
+  successCode,
+  type HandlerResult,
+  type RefusalRecord,
+} from '@/api/result'
 
 type Rec = Record<string, any>
 
 function isObject(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null
-}
-
-/** The envelope's code as a number; a numeric text counts, anything else makes the body unreadable. */
-function envelopeCode(value: unknown): number | undefined {
-  if (!isObject(value) || Array.isArray(value)) return undefined
-  const code = value.code
-  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined
-  if (typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)) return Number(code)
-  return undefined
-}
-
-function refusal(code: number, envelope: Rec, answer: Rec): RefusalRecord {
-  return { code, data: envelope.data, config: answer.config, message: envelope.message }
-}
-
-export function handlerData<T = any>(answer: unknown): HandlerResult<T> {
-  try {
-    if (!isObject(answer)) return false
-    const envelope = answer.data
-    const code = envelopeCode(envelope)
-    if (answer.statusCode === 200) {
-      if (code === undefined) return false
-      if (code !== successCode) return refusal(code, envelope, answer)
-      const data = envelope.data
-      return data === undefined || data === null || data === false || data === 0 || data === '' ? false : data
-    }
-    if (answer.statusCode === 500 || answer.statusCode === 403) {
-      return code === undefined ? false : refusal(code, envelope, answer)
-    }
-    return false
-  } catch {
-    // getters on exotic objects may throw; the convention never does
-    return false
-  }
-}
-
-export function isRefusal(value: unknown): value is RefusalRecord {
-  return isObject(value) && typeof value.code === 'number' && 'config' in value && 'message' in value
-}
-
-/** A result without data: whatever equals 0 loosely. A record never does. */
-export function noDataTest(result: unknown): boolean {
-  if (isObject(result) && !Array.isArray(result)) return false
-  if (typeof result === 'symbol') return false
-  return (result as any) == 0
-}
-
-/** A record (not a list); what most answers' payloads are. */
-export function isRecord(value: unknown): value is Rec {
-  return isObject(value) && !Array.isArray(value)
-}
-
-/** A record that is a payload, not a refusal. */
-export function isPayloadRecord(value: unknown): value is Rec {
-  return isRecord(value) && !isRefusal(value)
-}
-
-/** The client's general failure text, shown where an answer brings no words of its own. */
-export const generalFailureText = '请求失败，请检查网络'
-
-/** What a refusal (or a bare server message) says to the user: its message, else the general failure text. */
-export function refusalMessage(refusal: unknown): string {
-  const message = isObject(refusal) ? refusal.message : refusal
-  if (message === undefined || message === null) return generalFailureText
-  const text = String(message).trim()
-  return text ? text : generalFailureText
 }
 
 // the references server texts use; others stay as written

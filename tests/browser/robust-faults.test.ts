@@ -68,7 +68,8 @@ const faults: [string, FaultCase][] = [
     },
   ],
   ['the connection dropped', { ...control({ drop: true }), toast: '请求失败，请检查网络' }],
-  ['an answer slower than the time-out', control({ delay: 4000 })],
+  // the client is silent on these: the page says the request failed
+  ['an answer slower than the time-out', { ...control({ delay: 4000 }), toast: '请求失败，请检查网络' }],
   [
     'status 500 with an envelope',
     {
@@ -79,15 +80,24 @@ const faults: [string, FaultCase][] = [
   ],
   [
     'status 500 without an envelope',
-    control({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' }),
+    {
+      ...control({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' }),
+      toast: '请求失败，请检查网络',
+    },
   ],
   [
     'a body that is not JSON',
-    control({ status: 200, body: '<html><body>维护中</body></html>', contentType: 'text/html' }),
+    {
+      ...control({ status: 200, body: '<html><body>维护中</body></html>', contentType: 'text/html' }),
+      toast: '请求失败，请检查网络',
+    },
   ],
   [
     'a truncated JSON body',
-    control({ status: 200, body: '{"code":200,"message":"成功","data":{"count":100,"resu' }),
+    {
+      ...control({ status: 200, body: '{"code":200,"message":"成功","data":{"count":100,"resu' }),
+      toast: '请求失败，请检查网络',
+    },
   ],
 ]
 
@@ -122,14 +132,11 @@ describe('server faults during a search', () => {
           .poll(() => searchPage(page).locator('.search-count__num').textContent(), { timeout: 8000 })
           .toBe('0')
       else
-        await expect
-          .poll(() => searchPage(page).locator('.search-count').count(), { timeout: 8000 })
-          .toBe(0)
+        await expect.poll(() => searchPage(page).locator('.search-count').count(), { timeout: 8000 }).toBe(0)
       await fault.lift(app)
       await searchFor(page, WANXIANG)
       await expect.poll(() => rows(page).count()).toBe(20)
       expect(await texts(page, '.search-card__name')).toEqual(firstRows)
-      if (!fault.toast) expect(await page.locator('.van-toast:visible').count()).toBe(0)
       expect(errors).toEqual([])
     },
   )

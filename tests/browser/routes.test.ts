@@ -142,6 +142,8 @@ interface Pass {
   seeded: boolean
   /** a count of 0 must come from an answer */
   zeros: boolean
+  /** a page answered with an empty list shows its empty notice */
+  emptyNotices?: boolean
 }
 
 /** Opens a route as the app does (a tab by switchTab), checks it, and leaves it by the back key. */
@@ -149,7 +151,7 @@ async function visit(
   app: AppPage,
   net: Net,
   route: string,
-  { query, seeded, zeros: checkZeros }: Pass,
+  { query, seeded, zeros: checkZeros, emptyNotices }: Pass,
   base: string,
 ) {
   const { page } = app
@@ -183,10 +185,87 @@ async function visit(
       faults.push(`shows ${JSON.stringify(zeros)} that no answer gave`)
     }
     for (const a of answers) if (!answeredAsDesigned(a)) faults.push(`asked ${a.url}: ${a.status} ${a.body}`)
+    if (emptyNotices) faults.push(...(await emptyNoticeFaults(page, route, answers)))
   }
   for (const e of app.errors.slice(errorsBefore)) faults.push(`page error ${e}`)
   for (const m of net.consoleErrors.slice(consoleBefore)) faults.push(`console: ${m}`)
 
+  if (!isTab && !(await backTo(page, net, base))) {
+    faults.push('the back key does not lead back')
+    await page.evaluate((url) => (window as any).__qh.router.reLaunch({ url }), `/${base}`)
+    await settle(page, net)
+  }
+  return faults
+}
+
+// a list answered with no rows at all: a page of none, or a list answered whole and empty
+const EMPTY_LIST = /"result":\[\]|"data":\[\]/
+// the empty notice of the host, or a page's own words for it
+const EMPTY_NOTICE = '.no-data, .mail__empty, .storage-empty, .diary-empty, .media__empty'
+
+/** A page whose list was answered empty shows its empty notice, never a blank list. */
+async function emptyNoticeFaults(page: Page, route: string, answers: Answered[]) {
+  const listed = answers.filter((a) => a.status === 200 && EMPTY_LIST.test(a.body))
+  if (!listed.length || answers.some((a) => /"result":\[\{/.test(a.body))) return []
+  const box = pageOf(page, route)
+  const shown = await box.locator(EMPTY_NOTICE).evaluateAll((els) =>
+    els.some((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed'),
+  )
+  return shown ? [] : [`answered ${listed[0].url} with an empty list and shows no empty notice`]
+}
+
+const REFUSED = { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }
+
+// pages whose first answers fill a header, a form or a graph rather than the page's content: a
+// refusal leaves their form or frame standing and is said in a toast
+const NO_CONTENT_NOTICE = new Set([
+  'pages/company/company',
+  'pages/identification/company',
+  'pages/identification/person',
+  'pages/relationalAtlas/relationalAtlas',
+  'pages/report/index',
+  'pages/report/look',
+  'pages/user/add',
+  'pages/user/blance',
+  'pages/user/exchange',
+  'pages/user/setting',
+  'pages/user/user',
+])
+
+/**
+ * Opens a route with every first data answer refused: a page that asked for data shows the failure
+ * notice with "重新加载", and a tap on it loads the page.
+ */
+async function visitRefused(app: AppPage, net: Net, route: string, base: string) {
+  const { page } = app
+  const faults: string[] = []
+  const answersBefore = net.answers.length
+  const isTab = tabRoutes.has(route)
+  await session.control('/__test/faults', { path: '/qh-das/', times: 100000, ...REFUSED })
+  await page.evaluate(
+    ([url, tab]) => {
+      const router = (window as any).__qh.router
+      return (tab ? router.switchTab({ url }) : router.navigateTo({ url })).catch(() => undefined)
+    },
+    [`/${route}`, isTab] as const,
+  )
+  await settle(page, net)
+  await session.control('/__test/faults', undefined, 'DELETE')
+  const asked = net.answers.slice(answersBefore).filter((a) => a.url.includes('/qh-das/'))
+  if (asked.length && !NO_CONTENT_NOTICE.has(route) && (await visibleRoutes(page)).at(-1) === route) {
+    const retry = pageOf(page, route).locator('.fail-notice__retry')
+    if (!(await retry.isVisible())) faults.push('shows no notice with "重新加载" for its refused data')
+    else {
+      const before = net.answers.length
+      // the refusal's toast blocks taps while it shows; the button itself is what is checked
+      await retry.dispatchEvent('click')
+      await settle(page, net)
+      const again = net.answers.slice(before)
+      if (!again.some((a) => a.status === 200)) faults.push('"重新加载" loads nothing')
+      // a denial the reload brings stands without "重新加载"
+      if (await retry.isVisible()) faults.push('the notice stays after "重新加载"')
+    }
+  }
   if (!isTab && !(await backTo(page, net, base))) {
     faults.push('the back key does not lead back')
     await page.evaluate((url) => (window as any).__qh.router.reLaunch({ url }), `/${base}`)
@@ -213,6 +292,24 @@ async function visitEveryRoute(company: string, pass: Pass) {
   return found
 }
 
+/** The walk of every route with each route's first data answers refused. */
+async function refuseEveryRoute() {
+  const app = await session.open('/', {
+    storage: { ...(await signedInStorage(session.url)), searchCompany: JSON.stringify(RICH) },
+  })
+  const net = watchPage(app.page)
+  await app.page.waitForFunction(() => (window as any).__qh)
+  await settle(app.page, net)
+  const found: Record<string, string[]> = {}
+  let base = 'pages/index/index'
+  for (const route of routesWithPage) {
+    const faults = await visitRefused(app, net, route, base)
+    if (faults.length) found[route] = faults
+    if (tabRoutes.has(route) && (await visibleRoutes(app.page)).at(-1) === route) base = route
+  }
+  return found
+}
+
 describe('every route with a page', () => {
   it('reads the routes from the page configuration and the page files', () => {
     expect(routesWithPage.length).toBeGreaterThan(50)
@@ -228,9 +325,15 @@ describe('every route with a page', () => {
   ])(
     'opens with %s in focus, as from %s, without an error, a leaked value or a blank page',
     async (_, __, company, query) => {
-      expect(await visitEveryRoute(company, { query, seeded: true, zeros: true })).toEqual({})
+      // the empty company's lists each show their empty notice
+      const emptyNotices = company === EMPTY
+      expect(await visitEveryRoute(company, { query, seeded: true, zeros: true, emptyNotices })).toEqual({})
     },
   )
+
+  it('opens with its first data answers refused, showing why with "重新加载", which then loads it', async () => {
+    expect(await refuseEveryRoute()).toEqual({})
+  })
 
   // every answer of the data service in one wrong shape: the pages show "-" or nothing, never throw
   it.each([

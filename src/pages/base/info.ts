@@ -19,7 +19,6 @@ export default defineDimension({
   heading: '',
   operation: holderListInfo,
   company: 'storeOrSample',
-  everyAnswerAPage: true,
   rowTitle: { label: '', show: { fixed: '公司公示' } },
   rowLayout: 'items',
   rows: [

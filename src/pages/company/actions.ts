@@ -157,6 +157,8 @@ export const actions = defineComponent({
       monitorMatterArr: [] as StrategyGroup[],
       retRiskArr: [] as RiskStrategy[],
       allSelecteStrategy: true,
+      /** why the strategies could not be loaded; empty while they load or once loaded */
+      strategyFailure: '',
       showAlertChooseFocus: false,
       oldGroupList: [] as RiskGroup[],
       riskChooseGroup: 0,
@@ -254,8 +256,14 @@ export const actions = defineComponent({
       await this.getStrategy()
     },
     async getStrategy() {
-      const { result } = await this.ask(getMonitoringStrategy, [companyName(this)])
-      if (isRefusal(result)) return
+      this.strategyFailure = ''
+      const { result, failed } = await this.ask(getMonitoringStrategy, [companyName(this)])
+      if (isPayPrompt(result)) return
+      // strategies that could not be loaded say why in the dialog, with "重新加载"
+      if (failed || isRefusal(result)) {
+        this.strategyFailure = refusalMessage(failed ? null : result)
+        return
+      }
       this.monitorMatterArr = listOf<StrategyGroup>(result)
       this.retRiskArr = chosenStrategies(this.monitorMatterArr)
     },

@@ -3,35 +3,25 @@ import type { ItemParam } from '@/components/detialPopup'
 import { formatDateTime, plainText } from '@/utils/common'
 
 export type TabName = 'tab1' | 'tab2' | 'tab3'
-/** idle: may ask; loading: asking; done: nothing more to ask; error: the last ask brought nothing */
-export type TabState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface TabItem {
   scroll: number
-  /** tab 1: total rows the server reported */
-  count: number
   /** date of the last answer, "" before one */
   time: string
-  /** tab 1: the next page to ask for */
-  page: number
   request: 'disOperator' | 'dcsRecords' | 'dasCredit'
   detial: boolean
   /** tabs 2 and 3: the record count as `reportNum` gave it */
   num: unknown
-  state: TabState
   /** tabs 2 and 3: the gate (or a confirmation, or a pay agreement) has let the tab load */
   passed: boolean
 }
 
 export const tabItem = (request: TabItem['request']): TabItem => ({
   scroll: 0,
-  count: 0,
   time: '',
-  page: 1,
   request,
   detial: false,
   num: '',
-  state: 'idle',
   passed: false,
 })
 

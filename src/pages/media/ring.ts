@@ -29,19 +29,31 @@ function countOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** The three series from a counts reply; anything but a record of counts leaves them at 0. */
+/** A count the reply gave (a number, or a numeric text); anything else is no count. */
+function given(value: unknown): boolean {
+  return (
+    (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+    Number.isFinite(Number(value))
+  )
+}
+
+/**
+ * The three series from a counts reply; anything but a record of counts leaves them at 0, and a
+ * count the reply did not give is labelled "-", never 0.
+ */
 export function ringSeries(reply?: unknown): RingSeries[] {
   const record =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply) && !isRefusal(reply)
       ? (reply as Record<string, unknown>)
       : {}
   const counts = SERIES.map((s) => countOf(record[s.key]))
+  const known = SERIES.map((s) => given(record[s.key]))
   const total = counts.reduce((a, b) => a + b, 0)
   return SERIES.map((s, i) => ({
     name: s.name,
     data: total ? counts[i] / total : 0,
     color: s.color,
-    format: String(counts[i]),
+    format: known[i] ? String(counts[i]) : '-',
   }))
 }
 

@@ -1,17 +1,12 @@
 // The level behind a node of the graph, asked through the app's own client: an expired token is
 // renewed and the request repeated as for every other request, and it ends by the client's time-out.
 import { stockHolderNext } from '@/api'
+import { callOperation, type Outcome } from '@/api/result'
 import { settings } from '@/settings'
-import { isRefusal, type HandlerResult } from '@/utils/common'
-import { callOperation } from '@/utils/mixins/sRequestData'
 import { atlasNodes, type AtlasNode } from './atlasData'
 
 /** One next-level call; the page's own asker also says why a refusal refused (pay prompt, message). */
-export type AskNextLevel = (
-  name: unknown,
-  humanName: unknown,
-  year: unknown,
-) => Promise<{ result: HandlerResult; failed: boolean }>
+export type AskNextLevel = (name: unknown, humanName: unknown, year: unknown) => Promise<Outcome>
 
 export const askThroughClient: AskNextLevel = (name, humanName, year) =>
   callOperation(stockHolderNext, [name, humanName, year])
@@ -36,11 +31,11 @@ export async function nextRequest(
 ): Promise<AtlasNode[] | null> {
   const name =
     rootId === undefined || rootId === null || rootId === '' ? settings.atlasSampleCompanyId : rootId
-  const { result, failed } = await ask(name, humanName, year)
-  if (failed) throw new NextLevelFailure('no answer')
-  if (isRefusal(result)) throw new NextLevelFailure('refused')
-  if (result === false) return null
+  const outcome = await ask(name, humanName, year)
+  if (outcome.kind === 'failed') throw new NextLevelFailure('no answer')
+  if (outcome.kind === 'refused') throw new NextLevelFailure('refused')
+  const level: unknown = outcome.result
   // a record in place of the list has no length
-  if (!Array.isArray(result)) return []
-  return result.length ? atlasNodes(result) : null
+  if (!Array.isArray(level)) return outcome.kind === 'empty' ? null : []
+  return level.length ? atlasNodes(level) : null
 }

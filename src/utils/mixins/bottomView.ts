@@ -38,9 +38,12 @@ export const bottomView = defineComponent({
       const w = platform.system.getSystemInfo().windowWidth
       const scale = w / 375
       this.closeView()
-      const view = platform.overlay.create({ bottom: 0, left: (3 * w) / 4, width: w / 4, height: 56 * scale }, () => {
-        void this.guardUserTab()
-      })
+      const view = platform.overlay.create(
+        { bottom: 0, left: (3 * w) / 4, width: w / 4, height: 56 * scale },
+        () => {
+          void this.guardUserTab()
+        },
+      )
       view.show()
       this.view = markRaw(view)
     },

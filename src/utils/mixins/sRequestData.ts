@@ -1,55 +1,38 @@
 import { defineComponent } from 'vue'
 import { payAgree } from '@/api'
-import { platform } from '@/platform'
-import { store } from '@/store'
 import {
-  getImgSize,
-  handlerData,
-  isRefusal,
+  callOperation,
+  homeRedirectCode,
+  listDeniedCode,
   noDataTest,
+  payRequiredCode,
   refusalMessage,
   type HandlerResult,
-} from '@/utils/common'
+  type Operation,
+  type Outcome,
+} from '@/api/result'
+import { platform } from '@/platform'
+import { store } from '@/store'
+import { getImgSize } from '@/utils/common'
 import { globals } from '@/utils/globals'
+import { showNoData, showNotice } from './pageNotices'
 
-export type Operation = (...args: any[]) => unknown
+export type { Operation }
+export { homeRedirectCode, listDeniedCode, payRequiredCode, showNoData }
+
 /** Receives the result and whether the call got no usable answer at all. */
 export type ResultCallback = (result: HandlerResult, failed: boolean) => unknown
 
 /** Where a target field's request stands: a page shows a loading state until it is answered. */
 export type RequestState = 'pending' | 'answered' | 'failed'
 
-export const payRequiredCode = 600
-export const listDeniedCode = 603
-export const homeRedirectCode = 408
+/** Where the record a page's loader asks for stands: pending, shown, empty, failed. */
+export type RecordState = 'pending' | 'shown' | 'empty' | 'failed'
 
 type Rec = Record<string, any>
 
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
-
-// Usable: the server answered with a status the result convention reads, and an envelope.
-function answered(answer: unknown): boolean {
-  if (!isRecord(answer) || ![200, 500, 403].includes(answer.statusCode)) return false
-  return isRecord(answer.data) && !Array.isArray(answer.data) && hasValue(answer.data.code)
-}
-
-/**
- * Calls an operation with the arguments as separate arguments and turns what it yields, or what its
- * failed call carries, into a result.
- */
-export async function callOperation(
-  operation: Operation,
-  args?: unknown[] | '' | null,
-): Promise<{ result: HandlerResult; failed: boolean }> {
-  let answer: unknown
-  try {
-    answer = await operation(...(Array.isArray(args) ? args : []))
-  } catch (failure) {
-    answer = failure
-  }
-  return { result: handlerData(answer), failed: !answered(answer) }
-}
 
 export function filter10(text: unknown): string {
   if (text === undefined || text === null || text === '') return '-'
@@ -63,13 +46,6 @@ const HOME = '/pages/index/index'
 export function leaveForHome(refusal: unknown): void {
   platform.ui.toast(refusalMessage(refusal))
   setTimeout(() => platform.router.reLaunch({ url: HOME }), 2000)
-}
-
-export function showNoData(arg?: unknown): void {
-  const show = globals.$noData
-  if (typeof show !== 'function') return
-  if (arg === undefined) show()
-  else show(arg)
 }
 
 /** The pay prompt of a code-600 refusal, every field present, handed to the host. */
@@ -94,6 +70,20 @@ function pageInit(vm: unknown): void {
   if (typeof init === 'function') init.call(vm)
 }
 
+/**
+ * "继续访问": posts the agreement for the request refused last, then runs the page's loader again.
+ * The agreement's own answer carries no payload and so never raises the empty notice: what loads
+ * after it decides what shows. A second 600 opens the prompt again instead of reloading.
+ */
+export async function runPayAgree(
+  vm: { payUrl?: unknown; payUrlParams?: unknown },
+  sharedCodes: (outcome: Outcome) => boolean,
+): Promise<void> {
+  const outcome = await callOperation(payAgree, payAgreeArgs(vm.payUrl, vm.payUrlParams))
+  if (sharedCodes(outcome)) return
+  pageInit(vm)
+}
+
 // Pictures larger than this (KB, after compression) are refused.
 const PICTURE_LIMIT = 1024
 const PICTURE_QUALITY = 0.4
@@ -103,14 +93,17 @@ const never = () => new Promise<never>(() => undefined)
  * The single-request mixin.
  *
  * A failed request (no answer, or a status other than 200, 500 and 403) and an answer with code 200
- * and no payload both give the result false. To tell them apart, every `handlerHttp` of both request
- * mixins sets `lastRequestFailed` just before it hands the result on (target field, callback or
- * return value) and passes the same flag to a callback as its second argument; pages that take "no
- * code" for success test it first. A failed request raises no empty notice: nothing was answered.
+ * and no payload both give the result false. To tell them apart, `handlerHttp` sets
+ * `lastRequestFailed` just before it hands the result on (target field, callback or return value)
+ * and passes the same flag to a callback as its second argument; pages that take "no code" for
+ * success test it first. A failed request raises no empty notice: nothing was answered.
  *
  * For a target field it also keeps `requestState[target]` ("pending" from the call on, then
  * "answered" or "failed"); `answerState(target)` reads it, "pending" before the first call, so a
  * view never takes a field's first value for the server's.
+ *
+ * A page's loader asks for the record it shows with `loadRecord`, which keeps `recordState` and puts
+ * the empty or the failure notice in place of the content while nothing is shown.
  */
 export const sRequestData = defineComponent({
   provide() {
@@ -122,6 +115,7 @@ export const sRequestData = defineComponent({
       isShowNoData: true,
       lastRequestFailed: false,
       requestState: {} as Record<string, RequestState>,
+      recordState: 'pending' as RecordState,
       payUrl: undefined as string | undefined,
       payUrlParams: undefined as Rec | undefined,
     }
@@ -134,27 +128,54 @@ export const sRequestData = defineComponent({
       callback?: ResultCallback,
     ): Promise<HandlerResult> {
       if (target) this.requestState[target] = 'pending'
-      const { result, failed } = await callOperation(operation, args)
+      const outcome = await callOperation(operation, args)
+      const { result } = outcome
+      const failed = outcome.kind === 'failed'
       if (target) this.requestState[target] = failed ? 'failed' : 'answered'
-      if (noDataTest(result)) {
-        this.hasData = false
-        if (this.isShowNoData && !failed) showNoData()
-      } else {
-        this.hasData = true
-      }
+      this.hasData = !noDataTest(result)
+      if (outcome.kind === 'empty' && this.isShowNoData) showNoData()
       this.lastRequestFailed = failed
-      if (this.takePayRefusal(result)) return result
+      if (this.payPrompted(outcome)) return result
       if (target) (this as Rec)[target] = result
       else if (typeof callback === 'function') callback(result, failed)
       return result
     },
-    /** A code-600 refusal is kept for the pay agreement and its prompt shown; false for any other result. */
-    takePayRefusal(result: HandlerResult): boolean {
-      if (!isRefusal(result) || result.code !== payRequiredCode) return false
-      this.payUrlParams = result.config?.params
-      this.payUrl = result.config?.url
-      this.popDialog(result.data)
+    /** 600: the pay prompt, remembering the refused request for the agreement. */
+    payPrompted(outcome: Outcome): boolean {
+      if (outcome.kind !== 'refused' || outcome.code !== payRequiredCode) return false
+      this.payUrlParams = outcome.result.config?.params
+      this.payUrl = outcome.result.config?.url
+      this.popDialog(outcome.result.data)
       return true
+    },
+    /**
+     * The record the page's loader shows. A record (or one answered empty) replaces what is shown;
+     * a refusal or a failure is toasted once and, while nothing is shown yet, stands with
+     * "重新加载" in place of the content; once a record is shown, it stays. 600 opens the pay
+     * prompt and changes nothing else; 408 leaves for the home tab.
+     */
+    async loadRecord(operation: Operation, args?: unknown[] | '' | null): Promise<Outcome> {
+      const outcome = await callOperation(operation, args)
+      this.lastRequestFailed = outcome.kind === 'failed'
+      if (this.payPrompted(outcome)) return outcome
+      if (outcome.kind === 'refused' && outcome.code === homeRedirectCode) {
+        leaveForHome(outcome.result)
+        return outcome
+      }
+      if (outcome.kind === 'data' || outcome.kind === 'empty') {
+        const shown = outcome.kind === 'data' || this.recordState !== 'shown'
+        if (!shown) return outcome
+        this.hasData = outcome.kind === 'data'
+        this.recordState = outcome.kind === 'data' ? 'shown' : 'empty'
+        showNotice(this, outcome.kind === 'data' || !this.isShowNoData ? 'none' : 'empty')
+        return outcome
+      }
+      if (!outcome.shown) platform.ui.toast(outcome.message)
+      if (this.recordState !== 'shown') {
+        this.recordState = 'failed'
+        showNotice(this, 'failed', outcome.message, () => pageInit(this))
+      }
+      return outcome
     },
     answerState(target: string): RequestState {
       return this.requestState[target] ?? 'pending'
@@ -163,7 +184,8 @@ export const sRequestData = defineComponent({
       popPayPrompt(prompt)
     },
     getPayAgree() {
-      return this.handlerHttp(payAgree, '', payAgreeArgs(this.payUrl, this.payUrlParams), () => pageInit(this))
+      const vm = this as any
+      return runPayAgree(vm, (outcome: Outcome) => vm.payPrompted(outcome))
     },
     /** One album picture as a JPEG data URL, "" when too large; never settles when the choice is cancelled. */
     async handlerImg(): Promise<string> {

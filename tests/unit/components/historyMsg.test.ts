@@ -12,6 +12,9 @@ describe('historyMsg', () => {
     [undefined, '1', '工商信息', '查看该企业的历史工商信息'],
     [0, '1', '工商信息', '查看该企业的历史工商信息'],
     [0, undefined, '法律诉讼', null],
+    // a count sent as the text "0" is no count either
+    ['0', undefined, '法律诉讼', null],
+    ['0', '1', '工商信息', '查看该企业的历史工商信息'],
     ['', undefined, '法律诉讼', null],
     [undefined, undefined, '法律诉讼', null],
     [null, '', '法律诉讼', null],

@@ -124,10 +124,13 @@ describe('published contributions', () => {
     expect(wrapper.vm.pagination.page).toBe(2)
     await server.fault({ path: PATH, body: answer({ count: 25, result: [] }), times: 1 })
     await reachBottom(wrapper)
-    await until(() => wrapper.find('.no-data').exists(), 'the empty notice')
+    expect(wrapper.find('.no-data').exists()).toBe(false)
     expect(wrapper.findAll('.dimension-row')).toHaveLength(20)
     expect((await asked(server, PATH)).map((q) => q.pageNum)).toEqual(['1', '2', '2'])
-    expect(wrapper.vm.pagination.page).toBe(3)
+    // a page without rows is the end of the list
+    await reachBottom(wrapper)
+    expect(wrapper.find('.dimension-footer').text()).toBe('没有更多了')
+    expect(await asked(server, PATH)).toHaveLength(3)
   })
 
   it('open the detail of a card and empty it when the overlay is tapped', async () => {

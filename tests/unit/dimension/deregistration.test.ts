@@ -65,8 +65,8 @@ describe('liquidation', () => {
   ])("shows %s's message in place of cards of dashes", async (_, code, message) => {
     await server.fault({ path: LIQUIDATING, body: answer(code, null, message) })
     const wrapper = openPage(liquidation, { name: richName })
-    await until(() => wrapper.find('.dimension-single__message').exists(), 'the message')
-    expect(wrapper.find('.dimension-single__message').text()).toBe(message)
+    await until(() => wrapper.find('.fail-notice__text').exists(), 'the message')
+    expect(wrapper.find('.fail-notice__text').text()).toBe(message)
     expect(persons(wrapper)).toEqual([])
   })
 
@@ -115,8 +115,8 @@ describe('simple deregistration', () => {
   it("shows a refusal's message in place of parts of dashes", async () => {
     await server.fault({ path: BRIEF, body: answer(603, null, '暂无权限查看该数据') })
     const wrapper = openPage(detail, { enterpriseName: richName })
-    await until(() => wrapper.find('.dimension-single__message').exists(), 'the message')
-    expect(wrapper.find('.dimension-single__message').text()).toBe('暂无权限查看该数据')
+    await until(() => wrapper.find('.fail-notice__text').exists(), 'the message')
+    expect(wrapper.find('.fail-notice__text').text()).toBe('暂无权限查看该数据')
     expect(items(wrapper)).toEqual([])
   })
 })

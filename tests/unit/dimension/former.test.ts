@@ -116,18 +116,23 @@ describe('historical business information', () => {
     wrapper.unmount()
   })
 
-  // answer, whether the pay prompt shows beside the empty notice
+  // answer, and what stands in place of the sections: the empty notice, the failure notice or the pay prompt
   it.each([
-    ['no data', answer(null), false],
-    ['a refusal', answer(null, 500), false],
-    ['the pay prompt', answer({ title: '付费', content: '', description: '', action: '' }, 600), true],
-  ])('shows the empty notice and no section for %s', async (_, body, pay) => {
+    ['no data', answer(null), '.no-data'],
+    ['a refusal', answer(null, 500), '.fail-notice'],
+    [
+      'the pay prompt',
+      answer({ title: '付费', content: '', description: '', action: '' }, 600),
+      '.pay-dialog',
+    ],
+  ])('shows no section for %s, and what stands in its place', async (_, body, shown) => {
     store.setSearchCompany(emptyName)
     await server.fault({ path: `${V1}/history/business-info`, body })
     const wrapper = openBusiness()
-    await until(() => wrapper.find('.no-data').exists(), 'the empty notice')
+    await until(() => wrapper.find(shown).exists(), shown)
     await flushPromises()
-    expect(wrapper.find('.pay-dialog').exists()).toBe(pay)
+    for (const other of ['.no-data', '.fail-notice', '.pay-dialog'].filter((s) => s !== shown))
+      expect(wrapper.find(other).exists()).toBe(false)
     expect(sections(wrapper)).toEqual([])
     wrapper.unmount()
   })

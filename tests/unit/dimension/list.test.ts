@@ -60,7 +60,8 @@ describe('paging', () => {
       [
         [20, [1], ''],
         [40, [1, 2], 'loading'],
-        [45, [1, 2, 3], 'loading'],
+        // the last page has arrived: no "加载中..."; the end shows at the next reach
+        [45, [1, 2, 3], ''],
         [45, [1, 2, 3], 'end'],
       ],
     ],
@@ -70,7 +71,7 @@ describe('paging', () => {
       '/qh-das/api/v1/legal-risk/tribunal-announ-cement',
       [
         [20, [1], ''],
-        [20, [1, 2], 'loading'],
+        [20, [1, 2], ''],
         [20, [1, 2], 'end'],
       ],
     ],
@@ -95,12 +96,12 @@ describe('paging', () => {
     expect((await asked(server, path)).every((q) => q.name === richName)).toBe(true)
   })
 
-  it('a first page with count 0 and no rows shows nothing and ends at the first bottom reach', async () => {
+  it('a first page with count 0 and no rows shows the empty notice; a bottom reach asks nothing', async () => {
     const wrapper = openPage(plain(lawSuit), { name: emptyName })
     await loaded(wrapper)
-    expect(wrapper.find('.no-data').exists()).toBe(false)
+    await until(() => wrapper.find('.no-data').exists(), 'the empty notice')
     await reachBottom(wrapper)
-    expect(footer(wrapper)).toBe('end')
+    expect(footer(wrapper)).toBe('')
     expect(await asked(server, PATHS.lawSuit)).toHaveLength(1)
   })
 
@@ -125,12 +126,12 @@ describe('paging', () => {
 })
 
 describe('refusals', () => {
-  it('603 clears the rows and stops paging for the life of the page', async () => {
+  it('603 on a later page keeps the rows shown and stops paging for the life of the page', async () => {
     const wrapper = openPage(plain(lawSuit), { name: richName })
     await loaded(wrapper)
     await server.fault({ path: PATHS.lawSuit, body: refusal(603) })
     await reachBottom(wrapper)
-    expect(wrapper.findAll('.dimension-row')).toHaveLength(0)
+    expect(wrapper.findAll('.dimension-row')).toHaveLength(20)
     await reachBottom(wrapper)
     await reachBottom(wrapper)
     expect(await asked(server, PATHS.lawSuit)).toHaveLength(2)
@@ -243,9 +244,9 @@ describe('a fetched detail', () => {
     const [first, second] = [wrapper.vm.listData[0], wrapper.vm.listData[1]]
     await server.fault({ path: PATHS.lawsuitDetail + first.uuid, delay: 300 })
     const answers: Promise<unknown>[] = []
-    const handlerHttp = wrapper.vm.handlerHttp
-    wrapper.vm.handlerHttp = (...args: unknown[]) => {
-      const answer = handlerHttp(...args)
+    const fetchOutcome = wrapper.vm.fetchOutcome
+    wrapper.vm.fetchOutcome = (...args: unknown[]) => {
+      const answer = fetchOutcome(...args)
       answers.push(answer)
       return answer
     }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // What each page's record adds to the generic list, against the stand-in's rows.
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
@@ -102,11 +103,13 @@ describe('judicial assistance', () => {
     expect(shown['执行通知书文号']).toBe(wrapper.vm.listData[1].executeNoticeNum)
   })
 
-  it('shows the empty notice and no pop-up for an empty detail; another row asks again', async () => {
+  it('opens nothing and leaves no notice over the rows for an empty detail; another row asks again', async () => {
     const wrapper = await open(help)
     await server.fault({ path: PATHS.judicialDetail, body: detailOk(null) })
     await row(wrapper, 0).trigger('click')
-    await until(() => wrapper.find('.no-data').exists(), 'the empty notice')
+    await until(() => wrapper.vm.detailKey === '', 'the detail answered')
+    await flushPromises()
+    expect(wrapper.find('.no-data').exists()).toBe(false)
     expect(wrapper.find('.dimension-dialog').exists()).toBe(false)
     await row(wrapper, 2).trigger('click')
     await until(() => wrapper.find('.dimension-dialog').exists(), 'the second pop-up')

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // What the business-risk records add to the generic list, against the stand-in's rows.
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
@@ -229,7 +230,7 @@ describe('tax violations and tax arrears', () => {
     ])
   })
 
-  it('a detail without data shows the empty notice and no pop-up; the next tap asks again', async () => {
+  it('a detail without data opens nothing and leaves no notice; the next tap asks again', async () => {
     const wrapper = await open(tax)
     await server.fault({
       path: `${DETAIL}${wrapper.vm.listData[0].id}`,
@@ -237,7 +238,9 @@ describe('tax violations and tax arrears', () => {
       times: 1,
     })
     await row(wrapper, 0).trigger('click')
-    await until(() => wrapper.find('.no-data').exists(), 'the empty notice')
+    await until(() => wrapper.vm.detailKey === '', 'the detail answered')
+    await flushPromises()
+    expect(wrapper.find('.no-data').exists()).toBe(false)
     expect(wrapper.find('.dimension-dialog').exists()).toBe(false)
     await tap(wrapper, 0)
   })

@@ -63,12 +63,16 @@ describe('the customs credit record', () => {
     expect(items(undated)['报关有效期']).toBe('-')
   })
 
-  it("shows a refusal's message in place of a record of dashes", async () => {
-    await server.fault({ path: PATH, body: answer(603, null, '暂无权限查看该数据') })
+  it('shows a refusal\'s message with "重新加载" in place of the content, which then loads', async () => {
+    await server.fault({ path: PATH, body: answer(500, null, '暂无权限查看该数据') })
     const wrapper = openPage(importExport)
-    await until(() => wrapper.find('.dimension-single__message').exists(), 'the message')
-    expect(wrapper.find('.dimension-single__message').text()).toBe('暂无权限查看该数据')
+    await until(() => wrapper.find('.fail-notice__text').exists(), 'the message')
+    expect(wrapper.find('.fail-notice__text').text()).toBe('暂无权限查看该数据')
     expect(wrapper.find('.dimension-single').exists()).toBe(false)
+    expect(fixedRows(wrapper)).toHaveLength(0)
+    await wrapper.find('.fail-notice__retry').trigger('click')
+    await until(() => wrapper.find('.dimension-single').exists(), 'the record')
+    expect(wrapper.find('.fail-notice').exists()).toBe(false)
     expect(fixedRows(wrapper)).toHaveLength(2)
   })
 

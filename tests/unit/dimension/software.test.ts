@@ -44,7 +44,8 @@ const footer = () =>
     .findAll('.dimension-footer')
     .map((f) => f.text())
     .join('')
-const idle = () => until(() => !wrapper.vm.tab1.asking && !wrapper.vm.tab2.asking, 'the answers')
+const idle = () =>
+  until(() => ![wrapper.vm.tab1, wrapper.vm.tab2].some((t) => t.list.state === 'loading'), 'the answers')
 async function showTab(text: string) {
   await wrapper
     .findAll('.software__tab')
@@ -106,8 +107,8 @@ describe('the copyright tabs', () => {
     expect(wrapper.vm.workRightData).toHaveLength(4)
     expect(wrapper.vm.originalData).toHaveLength(20)
     expect(rows()).toHaveLength(20)
-    expect(wrapper.vm.tab2.page).toBe(2)
-    expect(wrapper.vm.tab1.page).toBe(2)
+    expect(wrapper.vm.tab2.list.page).toBe(2)
+    expect(wrapper.vm.tab1.list.page).toBe(2)
   })
 
   it('scroll each tab back to where it stood, whatever the switch itself scrolled', async () => {
@@ -152,17 +153,23 @@ describe('the copyright tabs', () => {
     expect(wrapper.vm.showAlertInfo).toBe(false)
   })
 
-  it('stop paging both tabs after a denial, yet ask a tab whose list is empty when shown', async () => {
-    await server.fault({ path: SOFTWARE, body: answer(null, 603) })
+  it('a denial stops only the paging of its tab, and stands in its place without "重新加载"', async () => {
+    await server.fault({
+      path: SOFTWARE,
+      body: JSON.stringify({ code: 603, message: '无权查看', data: null }),
+    })
     open()
     await idle()
+    await until(() => wrapper.find('.fail-notice').exists(), 'the denial')
+    expect(wrapper.find('.fail-notice').text()).toBe('无权查看')
     await reach()
     expect(await pages(SOFTWARE)).toEqual(['1'])
     await showTab('作品著作权')
     expect(rows()).toHaveLength(4)
+    expect(wrapper.find('.fail-notice').exists()).toBe(false)
     await reach()
     expect(await pages(WORKS)).toEqual(['1'])
-    expect(footer()).toBe('')
+    expect(footer()).toBe('没有更多了')
   })
 
   it('list the company in focus when the query names none', async () => {

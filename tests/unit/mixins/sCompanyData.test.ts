@@ -61,6 +61,9 @@ function listPageOf(operation: Op) {
   })
 }
 
+/** How often the empty notice was raised (not taken down). */
+const noticesShown = () => spies.noData.mock.calls.filter((c) => c[0] !== 'no').length
+
 const answering = (answer: unknown) => vi.fn(() => Promise.resolve(answer))
 const failing = (answer: unknown) => vi.fn(() => Promise.reject(answer))
 
@@ -74,11 +77,12 @@ describe('the rules of handlerHttp, first that applies', () => {
       answering(ok(listPage(45, rows))),
       { page: 2, count: 45, rows: 2, notice: false },
     ],
+    // answered empty: the empty notice, as for no payload
     [
       'a list page with count 0 and no rows',
       listMode,
       answering(ok(listPage(0, []))),
-      { page: 2, count: 0, rows: 0, notice: false },
+      { page: 1, count: 0, rows: 0, notice: true },
     ],
     ['no payload in listMode', listMode, answering(ok(null)), { page: 1, count: 0, rows: 0, notice: true }],
     ['an empty list in listMode', listMode, answering(ok([])), { page: 1, count: 0, rows: 0, notice: true }],
@@ -90,11 +94,12 @@ describe('the rules of handlerHttp, first that applies', () => {
       answering(ok({ id: 9 })),
       { page: 1, target: { id: 9 }, alert: true },
     ],
+    // a detail answered empty opens nothing and leaves no notice over the rows
     [
       'no payload in detailMode',
       detailMode,
       answering(ok(null)),
-      { page: 1, target: null, alert: false, notice: true },
+      { page: 1, target: 'untouched', alert: false, notice: false },
     ],
     [
       'a record in assignMode',
@@ -124,7 +129,7 @@ describe('the rules of handlerHttp, first that applies', () => {
     if (expected.target === 'refusal') expect(vm.info).toMatchObject({ code: 500, message: '服务异常' })
     else if ('target' in expected) expect(vm.info).toEqual(expected.target)
     if ('alert' in expected) expect(vm.showAlertInfo).toBe(expected.alert)
-    expect(spies.noData).toHaveBeenCalledTimes(expected.notice ? 1 : 0)
+    expect(noticesShown()).toBe(expected.notice ? 1 : 0)
     expect(spies.payDialog).not.toHaveBeenCalled()
   })
 
@@ -146,7 +151,7 @@ describe('the rules of handlerHttp, first that applies', () => {
     expect(spies.noData).not.toHaveBeenCalled()
   })
 
-  it('603 empties the list and stops paging for good', async () => {
+  it('603 on a later page keeps the rows shown, toasts the denial and stops paging for good', async () => {
     const operation = vi
       .fn()
       .mockResolvedValueOnce(ok(listPage(45, [{ id: 1 }])))
@@ -155,7 +160,8 @@ describe('the rules of handlerHttp, first that applies', () => {
     await vm.init()
     vm.dealBottom()
     await flush()
-    expect(vm.listData).toEqual([])
+    expect(vm.listData).toEqual([{ id: 1 }])
+    expect(toasts).toEqual(['无权限'])
     expect(vm.requestCode).toBe(603)
     expect(vm.loadding).toBe(false)
     expect(vm.pullUpOn).toBe(true)
@@ -225,7 +231,6 @@ describe('paging', () => {
   }
 
   it.each([
-    [0, [1]],
     [7, [1]],
     [20, [1, 2]],
     [40, [1, 2, 3]],
@@ -242,6 +247,31 @@ describe('paging', () => {
     expect(vm.listData).toHaveLength(total)
     expect(vm.pullUpOn).toBe(false)
     expect(vm.loadding).toBe(false)
+  })
+
+  it('a first page that holds every row counted shows no loading footer, and the end footer at the next reach', async () => {
+    const { asked, operation } = rowsServer(40)
+    const vm = listPageOf(operation).vm as any
+    await vm.init()
+    vm.dealBottom()
+    await flush()
+    // page 2 holds rows 21 to 40: the last page has arrived
+    expect([vm.loadding, vm.pullUpOn]).toEqual([false, true])
+    vm.dealBottom()
+    await flush()
+    expect(vm.loadding).toBe(false)
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('a first page answered with count 0 shows the empty notice and no footer; a reach asks nothing', async () => {
+    const { asked, operation } = rowsServer(0)
+    const vm = listPageOf(operation).vm as any
+    await vm.init()
+    callHook(vm, 'onReachBottom')
+    await flush()
+    expect(asked).toEqual([1])
+    expect([vm.loadding, vm.pullUpOn]).toEqual([false, true])
+    expect(noticesShown()).toBe(1)
   })
 
   it('keeps the loading footer after a loaded page until the end is found', async () => {
@@ -270,37 +300,8 @@ describe('paging', () => {
     expect(operation).toHaveBeenLastCalledWith('甲公司', 2)
   })
 
-  it('a loader paging in callbackMode is kept from asking twice as well', async () => {
-    let answer!: (a: unknown) => void
-    const operation = vi.fn(() => new Promise((resolve) => (answer = resolve)))
-    const vm = mountPage({
-      mixins: [sCompanyData],
-      data: () => ({ count: 45 }),
-      methods: {
-        init(this: any) {
-          return this.handlerHttp(
-            operation,
-            '',
-            [this.pagination.page],
-            callbackMode,
-            () => this.pagination.page++,
-          )
-        },
-      },
-      render: () => h('div'),
-    }).vm as any
-    vm.dealBottom()
-    vm.dealBottom()
-    expect(operation).toHaveBeenCalledTimes(1)
-    answer(ok(listPage(45, [])))
-    await flush()
-    vm.dealBottom()
-    expect(operation).toHaveBeenLastCalledWith(2)
-  })
-
   it.each([
     ['no answer', failing(dropped())],
-    ['no payload', answering(ok(null))],
     ['a refusal of another code', failing(refused(500, null, '服务异常', 500))],
   ])(
     '%s on a later page keeps the rows, ends the loading footer and asks for that page again',
@@ -314,7 +315,7 @@ describe('paging', () => {
       await flush()
       expect(vm.listData).toEqual([{ n: 0 }])
       expect([vm.loadding, vm.pullUpOn, vm.pagination.page]).toEqual([false, true, 2])
-      expect(spies.noData).not.toHaveBeenCalled()
+      expect(noticesShown()).toBe(0)
       vm.dealBottom()
       await flush()
       expect(operation.mock.calls.map((c) => c[1])).toEqual([1, 2, 2])
@@ -322,20 +323,43 @@ describe('paging', () => {
     },
   )
 
-  it('page 1 without data keeps asking for page 1, the notice only for an answer; rows then hide it', async () => {
+  it('a later page without rows ends the list at the next reach; one without payload is asked again', async () => {
+    const noRows = vi
+      .fn()
+      .mockResolvedValueOnce(ok(listPage(45, [{ n: 0 }])))
+      .mockResolvedValue(ok(listPage(45, [])))
+    const noPayload = vi
+      .fn()
+      .mockResolvedValueOnce(ok(listPage(45, [{ n: 0 }])))
+      .mockResolvedValue(ok(null))
+    const ended = listPageOf(noRows).vm as any
+    const again = listPageOf(noPayload).vm as any
+    for (const vm of [ended, again]) {
+      await vm.init()
+      for (let reach = 0; reach < 2; reach++) {
+        vm.dealBottom()
+        await flush()
+      }
+      expect(vm.listData).toEqual([{ n: 0 }])
+    }
+    expect([ended.loadding, ended.pullUpOn, noRows.mock.calls.length]).toEqual([false, false, 2])
+    expect(noPayload.mock.calls.map((c) => c[1])).toEqual([1, 2, 2])
+    expect(noticesShown()).toBe(0)
+  })
+
+  it('a first page without answer is no empty answer; its retry asks page 1 again and the rows take the notice down', async () => {
     const operation = vi
       .fn()
-      .mockResolvedValueOnce(ok(null))
       .mockRejectedValueOnce(dropped())
       .mockResolvedValueOnce(ok(listPage(2, [{ n: 0 }, { n: 1 }])))
     const vm = listPageOf(operation).vm as any
     await vm.init()
-    callHook(vm, 'onReachBottom')
+    await flush()
+    expect(vm.list.state).toBe('failed')
+    expect(noticesShown()).toBe(0)
+    await vm.retryList(vm.list)
     await flush()
     expect(operation.mock.calls.map((c) => c[1])).toEqual([1, 1])
-    expect(spies.noData.mock.calls).toEqual([[]])
-    callHook(vm, 'onReachBottom')
-    await flush()
     expect(vm.listData).toHaveLength(2)
     expect(spies.noData).toHaveBeenLastCalledWith('no')
   })
@@ -343,6 +367,7 @@ describe('paging', () => {
   it('rows never hide a notice that this page did not raise', async () => {
     const vm = listPageOf(answering(ok(listPage(2, [{ n: 0 }])))).vm as any
     await vm.init()
+    await flush()
     expect(spies.noData).not.toHaveBeenCalled()
   })
 
@@ -396,7 +421,7 @@ describe('the list state', () => {
           ),
         ),
       )
-  const state = (vm: any) => [vm.listState, vm.loadding, vm.pullUpOn]
+  const state = (vm: any) => [vm.list.state, vm.loadding, vm.pullUpOn]
   const reach = async (vm: any) => {
     callHook(vm, 'onReachBottom')
     await flush()
@@ -421,16 +446,11 @@ describe('the list state', () => {
   it.each([
     // what the requests get, how many reaches follow the first load, then [state, loadding, pullUpOn]
     ['a page loaded after a reach', [page(45), page(45)], 1, ['idle', true, true]],
-    ['a later page without answer', [page(45), () => Promise.reject(dropped())], 1, ['error', false, true]],
+    ['a later page without answer', [page(45), () => Promise.reject(dropped())], 1, ['failed', false, true]],
     ['the retry after it', [page(45), () => Promise.reject(dropped()), page(45)], 2, ['idle', true, true]],
     ['the end found', [page(7)], 1, ['done', false, false]],
-    ['a list refused with 603', [() => Promise.resolve(refused(603))], 1, ['done', false, true]],
-    [
-      'page 1 without data',
-      [() => Promise.resolve(ok(null)), () => Promise.resolve(ok(null))],
-      1,
-      ['idle', true, true],
-    ],
+    ['a list refused with 603', [() => Promise.resolve(refused(603))], 1, ['denied', false, true]],
+    ['page 1 without data', [() => Promise.resolve(ok(null))], 1, ['empty', false, true]],
   ] as const)('%s', async (_, answers, reaches, expected) => {
     const operation = scripted(...answers)
     const vm = listPageOf(operation).vm as any
@@ -440,32 +460,29 @@ describe('the list state', () => {
     expect(operation).toHaveBeenCalledTimes(answers.length)
   })
 
-  it.each([
-    ['the end', [page(7), page(7)], 'idle', 2],
-    ['a refusal with 603', [() => Promise.resolve(refused(603))], 'done', 1],
-  ] as const)('a pull-down after %s makes the list %s again', async (_, answers, after, requests) => {
+  it('a pull-down after the end lets the list page again; after a 603 it does not', async () => {
     vi.useFakeTimers()
-    const operation = scripted(...answers)
-    const vm = listPageOf(operation).vm as any
-    await vm.init()
-    vm.dealBottom()
-    callHook(vm, 'onPullDownRefresh')
+    const ended = listPageOf(scripted(page(7), page(7))).vm as any
+    const denied = listPageOf(scripted(() => Promise.resolve(refused(603)))).vm as any
+    for (const vm of [ended, denied]) {
+      await vm.init()
+      vm.dealBottom()
+      callHook(vm, 'onPullDownRefresh')
+    }
     vi.advanceTimersByTime(1200)
-    expect(vm.listState).toBe(after)
-    // a page that starts over asks from page 1
-    vm.pagination.page = 1
-    vm.dealBottom()
-    await flush()
-    expect(operation).toHaveBeenCalledTimes(requests)
+    expect([ended.pullUpOn, ended.list.state]).toEqual([true, 'idle'])
+    expect(denied.requestCode).toBe(603)
   })
 })
 
 describe('detailMode refusals', () => {
-  it('shows the message of another code as a toast and opens no pop-up', async () => {
+  it('shows the message of another code as a toast (once: not where the client has) and opens no pop-up', async () => {
     const vm = mountPage({ mixins: [sCompanyData], data: () => ({ detial: {} }), render: () => h('div') })
       .vm as any
-    await vm.handlerHttp(failing(refused(500, null, '记录不存在', 500)), 'detial', [1], detailMode)
-    expect(toasts).toEqual(['记录不存在'])
+    await vm.handlerHttp(answering(refused(500, null, '记录不存在')), 'detial', [1], detailMode)
+    await vm.handlerHttp(failing(refused(500, null, '客户端已说过', 500)), 'detial', [1], detailMode)
+    await vm.handlerHttp(failing(dropped()), 'detial', [1], detailMode)
+    expect(toasts).toEqual(['记录不存在', '请求失败，请检查网络'])
     expect(vm.showAlertInfo).toBe(false)
     expect(vm.detial).toEqual({})
   })

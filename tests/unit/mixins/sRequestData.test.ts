@@ -106,6 +106,8 @@ describe('handlerHttp of the single-request mixin', () => {
     await vm.getPayAgree()
     expect(api.payAgree).toHaveBeenCalledWith('/api/v1/x', '焦点公司')
     expect(init).toHaveBeenCalledTimes(1)
+    // the agreement's own answer carries no payload: it is no answer without data
+    expect(spies.noData).not.toHaveBeenCalled()
   })
 })
 

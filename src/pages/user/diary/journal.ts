@@ -1,3 +1,4 @@
+import { latestAsk } from '@/utils/latest'
 import { defineComponent } from 'vue'
 import {
   allJournalMarkRead,
@@ -64,7 +65,6 @@ export const journal = defineComponent({
       dailyCount: '' as Count,
       unreadCount: '' as Count,
       countsState: 'pending' as RequestState,
-      rounds: { journal: 0, counts: 0, detail: 0 },
     }
   },
   computed: {
@@ -80,14 +80,14 @@ export const journal = defineComponent({
       args: unknown[],
       take: (r: HandlerResult, failed: boolean) => void,
     ) {
-      const round = ++this.rounds[kind]
+      const current = latestAsk(this, kind)
       await (this as any).handlerHttp(
         operation,
         '',
         args,
         callbackMode,
         (result: HandlerResult, failed: boolean) => {
-          if (round === this.rounds[kind]) take(result, failed)
+          if (current()) take(result, failed)
         },
       )
     },

@@ -2,15 +2,15 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { Query } from '@/platform/types'
 import { store } from '@/store'
-import { sRequestData, showNoData } from '@/utils/mixins/sRequestData'
+import { sRequestData, showNoData, type Operation } from '@/utils/mixins/sRequestData'
 import { oneTap } from '@/utils/oneTap'
 import { countTag } from './lists'
 
 /**
  * What the own-risk and peripheral-risk pages share: the company from the query's `name` or the
  * company in focus, the loading indicator while their list is asked for, and the empty notice when
- * the server answered without one. A request that got no answer at all shows nothing listed: the
- * client has said why. A row opens its page once however often it is tapped.
+ * the server answered without one. A refusal or a request that got no answer stands with
+ * "重新加载" in place of the list. A row opens its page once however often it is tapped.
  */
 export const riskListPage = defineComponent({
   mixins: [sRequestData, oneTap('open')],
@@ -32,12 +32,20 @@ export const riskListPage = defineComponent({
     open(url: string) {
       return url ? platform.router.navigateTo({ url }) : undefined
     },
-    /** Shows the list, or nothing with the empty notice when the reply held none. */
-    showList(list: any[] | null, failed: boolean) {
+    /**
+     * Asks for the page's list and shows it, or the empty notice when the reply held none; a
+     * refusal or no answer stands with "重新加载" in place of the list.
+     */
+    async loadList(operation: Operation, args: unknown[], rowsOf: (result: unknown) => any[] | null) {
+      const outcome = await this.loadRecord(operation, args)
+      if (outcome.kind === 'data' || outcome.kind === 'empty') this.showList(rowsOf(outcome.result))
+      else platform.ui.hideLoading()
+    },
+    /** Shows the list, or nothing with the empty notice when it holds none. */
+    showList(list: any[] | null) {
       platform.ui.hideLoading()
       this.listData = list ?? []
-      if (this.listData.length) showNoData('no')
-      else if (!failed) showNoData()
+      showNoData(this.listData.length ? 'no' : undefined)
     },
   },
 })

@@ -47,7 +47,7 @@ async function open(identity: object | null = person) {
   const w = mountPage(Mail)
   wrapper = w
   hook(w, 'onLoad', {})
-  await until(() => expect(w.vm.listState).toBe('idle'))
+  await until(() => expect(w.vm.shownList.round > 0 && w.vm.shownList.state !== 'loading').toBe(true))
   await until(async () => expect((await server.requests()).some((r) => r.path === COUNT)).toBe(true))
   await until(() => expect(w.vm.tabList.length).toBeGreaterThan(0))
   await w.vm.$nextTick()
@@ -56,7 +56,7 @@ async function open(identity: object | null = person) {
 
 async function bottom(w: VueWrapper<any>) {
   hook(w, 'onReachBottom')
-  await until(() => expect(w.vm.listState).not.toBe('loading'))
+  await until(() => expect(w.vm.shownList.state).not.toBe('loading'))
   await w.vm.$nextTick()
 }
 
@@ -90,7 +90,7 @@ describe('the list', () => {
 
     const sys = w.findAll('.mail__tab').findIndex((t) => t.text() === '系统信息')
     await w.findAll('.mail__tab')[sys].trigger('click')
-    await until(() => expect(w.vm.listState).toBe('idle'))
+    await until(() => expect(w.vm.shownList.state).toBe('idle'))
     expect((await listAsked()).at(-1)).toMatchObject({ page: 1, param: { type: 6 } })
     expect(w.find('.dimension-footer--end').exists()).toBe(false)
     expect(w.findAll('.mail-row')).toHaveLength(7)
@@ -108,14 +108,39 @@ describe('the list', () => {
   })
 
   it.each([
-    ['a refusal', answerWith(LIST, 500, null, '系统繁忙')],
     ['a record', answerWith(LIST, 200, { count: 3 })],
     ['a list', answerWith(LIST, 200, [1, 2])],
-    ['no answer', { path: LIST, drop: true }],
   ])('a first page that is %s shows the empty box, without a crash', async (_, fault) => {
     await server.fault(fault)
     const w = await open()
     expect(w.find('.mail__empty').text()).toContain('暂未收到站内信')
+  })
+
+  it.each([
+    ['a refusal', answerWith(LIST, 500, null, '系统繁忙')],
+    ['no answer', { path: LIST, drop: true }],
+  ])('a first page that is %s is no empty box: the page failed to load', async (_, fault) => {
+    await server.fault(fault)
+    const w = await open()
+    expect(w.find('.mail__empty').exists()).toBe(false)
+    expect(w.vm.shownList.state).toBe('failed')
+  })
+
+  it('a denial on one tab stops only that tab', async () => {
+    const w = await open()
+    await server.fault(answerWith(LIST, 603, null, '无权查看'))
+    await bottom(w)
+    expect(w.findAll('.mail-row')).toHaveLength(20)
+    await bottom(w)
+    const sys = w.findAll('.mail__tab').findIndex((t) => t.text() === '系统信息')
+    await w.findAll('.mail__tab')[sys].trigger('click')
+    await until(() => expect(w.vm.shownList.state).not.toBe('loading'))
+    expect(w.findAll('.mail-row')).toHaveLength(7)
+    expect((await listAsked()).map((b) => [b.page, b.param.type])).toEqual([
+      [1, 0],
+      [2, 0],
+      [1, 6],
+    ])
   })
 
   it('a later page that is no list keeps the rows shown', async () => {
@@ -185,7 +210,7 @@ describe('a message', () => {
     const sent = (await server.requests()).filter((r) => r.path === `${V1}/message/update-message`)
     expect(JSON.parse(sent.at(-1)!.body)).toEqual({ id: row.id, reMessage: '数据有误' })
 
-    await until(() => expect(w.vm.listState).toBe('idle'))
+    await until(() => expect(w.vm.shownList.state).toBe('idle'))
     await openObjection(w)
     expect((w.find('.mail-form__text').element as HTMLTextAreaElement).value).toBe('')
   })

@@ -274,7 +274,7 @@ describe('my companies', () => {
     ).toEqual(['申请时间：-', '状态：退休'])
     hook(w, 'onReachBottom')
     await until(async () => expect(await asked(CAREERS)).toHaveLength(2))
-    await until(() => expect(w.vm.listState).not.toBe('loading'))
+    await until(() => expect(w.vm.shownList.state).not.toBe('loading'))
     expect(w.findAll('.career-row')).toHaveLength(20)
   })
 

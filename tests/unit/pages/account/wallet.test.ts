@@ -270,17 +270,18 @@ describe('consumption log', () => {
     expect(await pagesAsked()).toEqual(['1', '2', '3'].map((pageNum) => ({ pageNum, pageSize: '20' })))
   })
 
-  it('an empty later page keeps the rows and is asked for again', async () => {
+  it('an empty later page keeps the rows and ends the list', async () => {
     await server.fault(answerWith(LOG, 200, { count: 20, result: Array(20).fill({ orderNo: 'A' }) }))
     await server.fault({ ...answerWith(LOG, 200, { count: 20, result: [] }), times: 5 })
     const w = await openLog()
-    for (let i = 0; i < 2; i++) {
-      hook(w, 'onReachBottom')
-      await until(async () => expect(await hits(LOG)).toHaveLength(2 + i))
-      await until(() => expect(w.vm.listState).toBe('idle'))
-    }
-    expect((await pagesAsked()).map((q) => q.pageNum)).toEqual(['1', '2', '2'])
+    hook(w, 'onReachBottom')
+    await until(async () => expect(await hits(LOG)).toHaveLength(2))
+    await until(() => expect(w.vm.shownList.state).toBe('done'))
+    hook(w, 'onReachBottom')
+    await w.vm.$nextTick()
+    expect((await pagesAsked()).map((q) => q.pageNum)).toEqual(['1', '2'])
     expect(w.findAll('.accounting-row')).toHaveLength(20)
+    expect(w.vm.pullUpOn).toBe(false)
   })
 
   it('shows "-" for zero, missing and unreadable values, in the rows and in the dialog', async () => {

@@ -53,8 +53,9 @@ describe('the year list', () => {
   it('shows no rows for a refusal', async () => {
     await server.fault({ path: `${BASIC}/annual-yeas/`, body: answer(null, 500, '错误') })
     const wrapper = openVue(list)
-    await until(() => wrapper.vm.answerState('listData') !== 'pending')
+    await until(() => wrapper.vm.recordState === 'failed')
     expect(wrapper.findAll('.annual-year')).toHaveLength(0)
+    expect(wrapper.find('.fail-notice').text()).toContain('错误')
   })
 })
 

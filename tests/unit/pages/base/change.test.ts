@@ -22,12 +22,12 @@ beforeEach(async () => {
 
 async function open(query: Record<string, string> = {}) {
   const wrapper = openVue(change, query)
-  await until(() => wrapper.vm.allList.length > 0 || wrapper.vm.pagination.page > 1, 'the first page')
+  await until(() => wrapper.vm.list.round > 0 && wrapper.vm.list.state !== 'loading', 'the first page')
   return wrapper
 }
 async function reach(wrapper: ReturnType<typeof openVue>) {
   callHook(wrapper.vm, 'onReachBottom')
-  await until(() => wrapper.vm.listState !== 'loading', 'the reach answered')
+  await until(() => wrapper.vm.shownList.state !== 'loading', 'the reach answered')
 }
 const records = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({
@@ -111,7 +111,7 @@ describe('the change records', () => {
     const wrapper = await open()
     await server.fault({ path: CHANGES, body: answer({ count: 20, result: [] }), times: 1 })
     await reach(wrapper)
-    await until(() => wrapper.find('.no-data').exists(), 'the empty notice')
+    expect(wrapper.find('.no-data').exists()).toBe(false)
     expect(wrapper.vm.allList).toHaveLength(20)
     await reach(wrapper)
     expect(await asked(server, CHANGES)).toHaveLength(2)

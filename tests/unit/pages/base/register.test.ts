@@ -99,13 +99,14 @@ describe('pulling down', () => {
     ['no data', { body: answer(null) }, []],
     ['a refusal', { body: answer(null, 500, '服务繁忙') }, ['服务繁忙']],
     ['no answer', { drop: true }, []],
-  ])('after %s shows no success, every value in its empty form', async (_, fault, said) => {
+  ])('after %s shows no success and keeps the record shown', async (_, fault, said) => {
     const wrapper = await open()
+    const shown = values(wrapper)
     await server.fault({ path: PATH, ...fault, times: 1 })
     await callHook(wrapper.vm, 'onPullDownRefresh')
     await until(() => stopped === 1, 'the end of the pull-down')
     expect(toasts.filter((t) => t !== '请求失败，请检查网络')).toEqual(said)
-    expect(values(wrapper)['注册资本']).toBe('-')
-    expect(values(wrapper)['成立日期']).toBe('')
+    expect(values(wrapper)).toEqual(shown)
+    expect(shown['注册资本']).not.toBe('-')
   })
 })

@@ -358,13 +358,20 @@ describe('the strategy dialog', () => {
   it.each([
     ['a refusal', envelope(500, null, '监控企业不存在')],
     ['no answer', { drop: true }],
-  ])('after a load with %s "确定" stays disabled', async (_name, fault) => {
-    const w = await opened()
-    await server.fault({ path: `${MONITOR}/strategy-info/`, times: 1, ...fault })
-    await tap(w, '.diary-row__control', '设置')
-    await until(() => shell.toasts.length > 0)
-    expect(ok(w)).toBe(false)
-  })
+  ])(
+    'after a load with %s "确定" stays disabled, the dialog says why and "重新加载" asks again',
+    async (_name, fault) => {
+      const w = await opened()
+      await server.fault({ path: `${MONITOR}/strategy-info/`, times: 1, ...fault })
+      await tap(w, '.diary-row__control', '设置')
+      await until(() => w.find('.strategy-dialog__retry').exists())
+      expect(ok(w)).toBe(false)
+      expect(w.find('.strategy-dialog__pending').text()).not.toContain('加载中')
+      await tap(w, '.strategy-dialog__retry')
+      await until(() => ok(w))
+      expect(w.find('.strategy-dialog__retry').exists()).toBe(false)
+    },
+  )
 
   it('saves the ticks for the monitorCompanyId, closes without toast and without reloading the list', async () => {
     const w = await opened()

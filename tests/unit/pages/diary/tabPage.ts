@@ -99,7 +99,7 @@ export const pageNums = async (server: StandIn, path: string) =>
 
 /** Everything the server is still answering has been answered and applied. */
 export async function settled(w: VueWrapper<any>) {
-  await until(() => (w.vm as any).listState !== 'loading', 'the list answered')
+  await until(() => (w.vm as any).shownList.state !== 'loading', 'the list answered')
   await flushPromises()
 }
 

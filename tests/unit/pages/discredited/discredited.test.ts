@@ -48,7 +48,7 @@ const pages = async () =>
   (await asked(server, OPERATOR)).map((r) => new URLSearchParams(r.query).get('pageNum'))
 const bottom = async (w: Page) => {
   callHook(w.vm, 'onReachBottom')
-  await until(() => w.vm.current.state !== 'loading', 'the load')
+  await until(() => w.vm.shownList.state !== 'loading', 'the load')
 }
 /** Tab 2 of the rich company shown: the gate let through as 444 does. */
 async function onTab2(w: Page) {

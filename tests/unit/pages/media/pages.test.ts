@@ -19,7 +19,7 @@ const payPrompt = envelope(600, prompt, '需要付费')
 const ring = (w: VueWrapper<any>) => w.findComponent({ name: 'Ring' })
 const topicRows = (w: VueWrapper<any>) => w.findAll('.media-topic')
 const openMedia = (query: Record<string, string> = {}) => openPage(MediaIndex, query, { Ring: true })
-const settled = (w: VueWrapper<any>) => w.vm.listState !== 'loading'
+const settled = (w: VueWrapper<any>) => w.vm.shownList.state !== 'loading'
 
 describe('the media page', () => {
   it('rings the counts and pages the 25 topics by ten, ending at the reach after the third page', async () => {
@@ -71,7 +71,8 @@ describe('the media page', () => {
   it.each([
     ['answered empty', { body: envelope(200, { count: 0, result: [] }) }, true],
     ['answered without data', { body: envelope(200, null) }, true],
-    ['denied (603)', { body: envelope(603, null) }, true],
+    // the denial's own words stand in place of the topics
+    ['denied (603)', { body: envelope(603, null) }, false],
     ['not answered', { drop: true }, false],
   ])('reads "暂无舆情信息" only once the topics were %s', async (_, fault, empty) => {
     await signedInShell(server, RICH)
@@ -81,7 +82,7 @@ describe('the media page', () => {
     // still on its way: a loading footer, no verdict
     expect(w.find('.media__empty').exists()).toBe(false)
     expect(w.find('.dimension-footer--loading').exists()).toBe(true)
-    await until(() => settled(w) && w.vm.lastRequestFailed === !empty, 'the answer')
+    await until(() => w.vm.list.round > 0 && settled(w), 'the answer')
     expect(w.find('.media__empty').exists()).toBe(empty)
     expect(topicRows(w)).toHaveLength(0)
   })

@@ -19,17 +19,18 @@ describe('the ring series from the counts', () => {
       [0.25, 0.25, 0.5],
       ['1', '1', '2'],
     ],
-    ['a missing count read as 0', { badTopicCount: 5 }, [0, 1, 0], ['0', '5', '0']],
+    // a count not given is no 0
+    ['a missing count read as 0, labelled "-"', { badTopicCount: 5 }, [0, 1, 0], ['-', '5', '-']],
     ['all 0', { goodTopicCount: 0, badTopicCount: 0, middleTopicCount: 0 }, [0, 0, 0], ['0', '0', '0']],
     [
       'counts that are no numbers',
       { goodTopicCount: 'x', badTopicCount: true, middleTopicCount: -2 },
       [0, 0, 0],
-      ['0', '0', '0'],
+      ['-', '-', '0'],
     ],
-    ['no data', false, [0, 0, 0], ['0', '0', '0']],
-    ['a refusal', refusal, [0, 0, 0], ['0', '0', '0']],
-    ['a list', [3, 1, 0], [0, 0, 0], ['0', '0', '0']],
+    ['no data', false, [0, 0, 0], ['-', '-', '-']],
+    ['a refusal', refusal, [0, 0, 0], ['-', '-', '-']],
+    ['a list', [3, 1, 0], [0, 0, 0], ['-', '-', '-']],
   ])('%s', (_, reply, values, labels) => {
     const series = ringSeries(reply)
     expect(series.map((s) => s.name)).toEqual(['正向', '负向', '中立'])

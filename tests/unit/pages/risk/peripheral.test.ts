@@ -120,30 +120,33 @@ describe('the peripheral-risk page', () => {
   })
 
   it.each([
-    ['holds no id', { body: envelope(200, { creditCode: '91330106MA2DLSF01X' }) }],
-    ['brings no data', { body: envelope(200, null) }],
-    ['is refused', { status: 500, body: envelope(500, null) }],
-  ])('never asks for a risk list when the registration record %s', async (_, fault) => {
+    ['holds no id', { body: envelope(200, { creditCode: '91330106MA2DLSF01X' }) }, 'shown'],
+    ['brings no data', { body: envelope(200, null) }, 'empty'],
+    // a refusal is a failed load: "重新加载" in place of the list, no empty notice
+    ['is refused', { status: 500, body: envelope(500, null) }, 'failed'],
+  ])('never asks for a risk list when the registration record %s', async (_, fault, state) => {
     const shell = await signedInShell(server, RICH)
     await server.fault({ path: `${V1}/basic/base-info/`, ...fault })
     const w = openPage(PeripheralRisk)
     await until(() => shell.loading.length === 2, 'the indicator hidden')
     expect(await asked(server, riskInfo)).toEqual([])
     expect(w.findAll('.peripheral-risk__group')).toHaveLength(0)
-    expect(noticeShown()).toBe(true)
+    expect(noticeShown()).toBe(state !== 'failed')
+    expect(w.vm.recordState === 'failed').toBe(state === 'failed')
   })
 
   it.each([
-    ['a record in place of the list', envelope(200, { inner: '关联企业风险', data: [] })],
-    ['a refusal', envelope(213, null)],
-    ['an empty list', envelope(200, [])],
-  ])('lists nothing after %s, with the empty notice', async (_, body) => {
+    ['a record in place of the list', envelope(200, { inner: '关联企业风险', data: [] }), true],
+    // a refusal is no empty list: the page failed to load
+    ['a refusal', envelope(213, null), false],
+    ['an empty list', envelope(200, []), true],
+  ])('lists nothing after %s, with the empty notice only for an answer', async (_, body, notice) => {
     const shell = await signedInShell(server, RICH)
     await server.fault({ path: riskInfo, body })
     const w = openPage(PeripheralRisk)
     await until(() => shell.loading.length === 2, 'the indicator hidden')
     expect(w.findAll('.peripheral-risk__group')).toHaveLength(0)
-    expect(noticeShown()).toBe(true)
+    expect(noticeShown()).toBe(notice)
   })
 
   it('shows a group whose items are missing with no rows, and an item without a count as "-"', async () => {
@@ -169,7 +172,10 @@ describe('the records of a peripheral-risk item', () => {
 
   async function reach(w: VueWrapper<any>, requests: number) {
     callHook(w.vm, 'onReachBottom')
-    await until(async () => (await asked(server, detail)).length === requests && !w.vm.asking, 'the page')
+    await until(
+      async () => (await asked(server, detail)).length === requests && w.vm.list.state !== 'loading',
+      'the page',
+    )
   }
   const boxes = (w: VueWrapper<any>) => w.findAll('.risk-record').length
   const ended = (w: VueWrapper<any>) => w.find('.dimension-footer--end').exists()
@@ -186,7 +192,10 @@ describe('the records of a peripheral-risk item', () => {
       const query: Record<string, string> = { name, type, title: '关联企业风险', companyName: RICH }
       if (count) query.count = count
       const w = openPage(PeripheralRiskDetail, query)
-      await until(async () => (await asked(server, detail)).length === 1 && !w.vm.asking, 'page 1')
+      await until(
+        async () => (await asked(server, detail)).length === 1 && w.vm.list.state !== 'loading',
+        'page 1',
+      )
       for (let n = 2; n <= pages.length; n++) await reach(w, n)
       expect(ended(w)).toBe(false)
       callHook(w.vm, 'onReachBottom')
@@ -225,7 +234,10 @@ describe('the records of a peripheral-risk item', () => {
   it('asks for a page that brought no answer again at the next reach, not for the one after it', async () => {
     await signedInShell(server, RICH)
     const w = openPage(PeripheralRiskDetail, { name: 'rk-1001-a0', type: '1', title: 't', count: '12' })
-    await until(async () => (await asked(server, detail)).length === 1 && !w.vm.asking, 'page 1')
+    await until(
+      async () => (await asked(server, detail)).length === 1 && w.vm.list.state !== 'loading',
+      'page 1',
+    )
     await server.fault({ path: detail, drop: true })
     await reach(w, 2)
     await server.fault({ path: detail, body: envelope(200, null) })
@@ -239,7 +251,10 @@ describe('the records of a peripheral-risk item', () => {
   it('without an item in its query lists its sample item', async () => {
     await signedInShell(server, RICH)
     const w = openPage(PeripheralRiskDetail)
-    await until(async () => (await asked(server, detail)).length === 1 && !w.vm.asking, 'page 1')
+    await until(
+      async () => (await asked(server, detail)).length === 1 && w.vm.list.state !== 'loading',
+      'page 1',
+    )
     const [request] = await asked(server, detail)
     expect([request.name, request.type, request.pageNum]).toEqual(['rk-1001-a0', '1', '1'])
     expect(w.find('.risk-group__heading').text()).toBe('关联企业风险')

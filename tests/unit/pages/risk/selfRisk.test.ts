@@ -90,16 +90,26 @@ describe('the own-risk page', () => {
     ['an empty list', { body: envelope(200, []) }, true],
     ['no data', { body: envelope(200, null) }, true],
     ['a record in place of the list', { body: envelope(200, { name: '法律诉讼', count: 3 }) }, true],
-    ['a refusal', { status: 500, body: envelope(500, null) }, true],
-    ['no answer at all', { drop: true }, false],
-  ])('lists nothing after %s, and says so only when the server answered', async (_, fault, notice) => {
+  ])('lists nothing after %s, and says so', async (_, fault, notice) => {
     await signedInShell(server, RICH)
     await server.fault({ path, ...fault })
     const w = openPage(SelfRisk)
     await until(async () => (await asked(server, path)).length === 1)
-    await until(() => w.vm.lastRequestFailed === !notice && (!notice || noticeShown()), 'the reply')
+    await until(() => noticeShown(), 'the reply')
     expect(w.findAll('.self-risk__row')).toHaveLength(0)
     expect(noticeShown()).toBe(notice)
+  })
+
+  it.each([
+    ['a refusal', { status: 500, body: envelope(500, null) }],
+    ['no answer at all', { drop: true }],
+  ])('lists nothing after %s: no empty notice, the page failed to load', async (_, fault) => {
+    await signedInShell(server, RICH)
+    await server.fault({ path, ...fault })
+    const w = openPage(SelfRisk)
+    await until(() => w.vm.recordState === 'failed', 'the failure')
+    expect(w.findAll('.self-risk__row')).toHaveLength(0)
+    expect(noticeShown()).toBe(false)
   })
 
   it('after a pay prompt and "继续访问", asks again and lists what comes', async () => {
@@ -108,7 +118,8 @@ describe('the own-risk page', () => {
     await server.fault({ path, body: envelope(600, prompt, '需要付费') })
     const w = openPage(SelfRisk)
     await until(() => document.querySelector('.pay-dialog__button'), 'the pay prompt')
-    expect(noticeShown()).toBe(true)
+    // the pay prompt is no answer without data
+    expect(noticeShown()).toBe(false)
     ;(document.querySelector('.pay-dialog__button') as HTMLElement).click()
     await until(() => w.findAll('.self-risk__row').length, 'the categories')
     expect((await server.requests()).map((r) => r.path)).toEqual([

@@ -336,12 +336,12 @@ describe('results', () => {
     expect(storedHistory()).toEqual(['星河'])
   })
 
-  it('after a denied list loads no further page, while a new search still loads its first', async () => {
+  it('after a denied page keeps the rows shown and loads no further page, while a new search still loads its first', async () => {
     const vm = await open('万象')
     const denied = JSON.stringify({ code: 603, message: '无权查看', data: null })
     await server.fault({ path: SEARCH, status: 200, body: denied, contentType: 'application/json' })
     await bottom()
-    expect(vm.listData).toEqual([])
+    expect(vm.listData.length).toBe(20)
     await bottom()
     expect((await searches()).length).toBe(2)
     await submit('星河')

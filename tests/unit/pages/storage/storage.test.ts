@@ -30,7 +30,7 @@ const shell = useShell()
 async function opened(account?: typeof NONE) {
   await signIn(server, account)
   const w = showTab(Storage)
-  await until(() => w.vm.listAnswered, 'the first page')
+  await until(() => w.vm.countState === 'answered', 'the first page')
   await settled(w)
   return w
 }

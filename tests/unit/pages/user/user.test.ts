@@ -220,7 +220,12 @@ describe('score', () => {
     const w = await show((vm) => expect(vm.info.phone).not.toBe(''))
     const scores = paths(await server.requests()).filter((p) => p.includes(SCORE))
     expect(scores).toEqual(asked ? [`GET ${SCORE}${asked}`] : [])
-    if (!asked) expect(w.find('.user-score__loading').exists()).toBe(true)
+    // no score asked is none waited for
+    if (!asked)
+      expect([w.find('.user-score__loading').exists(), w.find('.user-score__badge').text()]).toEqual([
+        false,
+        '-',
+      ])
     else await until(() => expect(w.vm.coverLoading).toBe(false))
   })
 })
