@@ -43,15 +43,16 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 600,
     rolldownOptions: { input: { index: 'index.html', relation: RELATION_PAGE } },
     // the tab bar's eight icons would sit in the first script as base64; as files only the four
     // shown are fetched, in parallel with the script. The profile's tile icons as data URLs would be
     // parsed as SVG documents all in the one task that switches the tiles on; as files, each is
-    // parsed as it arrives.
+    // parsed as it arrives. The pictures of the pay dialog and the empty notice would ride in the
+    // first script although only a refusal or an empty answer shows them.
     assetsInlineLimit: (file: string) =>
-      /[\\/]static[\\/]images[\\/](tab\d|company[\\/])/.test(file) ? false : undefined,
+      /[\\/]static[\\/]images[\\/](tab\d|company[\\/]|dialog[\\/])/.test(file) ? false : undefined,
   },
   server: {
     proxy: Object.fromEntries(

@@ -53,6 +53,19 @@ describe('table', () => {
     expect(out).toContain('profile: not built yet')
   })
 
+  it('gives no verdict for figures taken without a Chinese font, and says so', () => {
+    const figures = [
+      fig({ label: 'over', app: [200], budget: { kind: 'max', limit: 100 } }),
+      fig({ label: 'within', app: [50], budget: { kind: 'max', limit: 100 } }),
+    ]
+    const withFont = table(figures, 1, { font: 'Noto Sans CJK SC' })
+    expect(withFont).toContain('font: Noto Sans CJK SC')
+    expect(withFont).toMatch(/OVER/)
+    const without = table(figures, 1, {})
+    expect(without).toContain('WITHOUT A CHINESE FONT')
+    expect(without).not.toMatch(/PASS|OVER/)
+  })
+
   it('lines up columns by display width, CJK counting double', () => {
     const out = table([fig({ label: '搜索', app: [1] }), fig({ label: 'search', app: [22] })], 1)
     const width = (s: string) => [...s].reduce((n, c) => n + (c >= '\u2e80' ? 2 : 1), 0)

@@ -87,7 +87,13 @@ function width(s: string): number {
 
 const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - width(s)))
 
-export function table(figures: Figure[], runs: number): string {
+export interface Conditions {
+  /** the Chinese font Chromium drew with; absent when the system has none */
+  font?: string
+}
+
+/** The table; without a Chinese font the figures say nothing about a phone, so it gives no verdicts. */
+export function table(figures: Figure[], runs: number, conditions: Conditions = { font: 'a Chinese font' }): string {
   const head = ['measure', 'app (median)', 'app range', 'bare', 'app/bare', 'budget', 'result']
   const rows = figures.map((f) => [
     f.label,
@@ -96,7 +102,7 @@ export function table(figures: Figure[], runs: number): string {
     value(f, median(f.bare)),
     ratio(f),
     budgetText(f),
-    verdict(f),
+    conditions.font ? verdict(f) : '',
   ])
   const widths = head.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]))))
   const line = (cells: string[]) =>
@@ -105,7 +111,8 @@ export function table(figures: Figure[], runs: number): string {
       .join('  ')
       .trimEnd()
   const out = [
-    `medians of ${runs} run(s); headless Chromium, 375×667 touch, DPR 2, CPU 4× slower`,
+    `medians of ${runs} run(s); headless Chromium, 375×667 touch, DPR 2, CPU 4× slower; ` +
+      (conditions.font ? `font: ${conditions.font}` : 'TAKEN WITHOUT A CHINESE FONT: no verdicts'),
     line(head),
     line(widths.map((w) => '-'.repeat(w))),
     ...rows.map(line),

@@ -2,7 +2,6 @@
 // It reports; it does not gate: exit 0 whatever the budgets say, 1 when nothing could be measured.
 // `--runs N` (or BENCH_RUNS) sets the number of runs, 5 by default; CHROMIUM_PATH picks the browser.
 // `--only profile,graph` measures only the scenarios named (cold, list, profile, graph, heap).
-import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { richName } from '../server/data/companies'
@@ -10,6 +9,7 @@ import { wideAtlasCompany, wideEquityGraphRecord } from '../server/data/risk'
 import { startServer, type RunningServer } from '../server/app'
 import { Phone, type DomCounters } from './browser'
 import { buildApp, buildBaseline, firstLoadShares, root, type Built } from './build'
+import { chineseFontName, ensureChineseFont } from './font'
 import { median, table, verdict, type Figure } from './report'
 import {
   coldStart,
@@ -24,6 +24,7 @@ import {
   type Target,
 } from './scenarios'
 import { signedInStorage } from './signIn'
+import { openBareProfile } from './bareProfile'
 
 const WATCHDOG_MINUTES = 40
 const COLD_STARTS_PER_RUN = 3
@@ -45,15 +46,6 @@ function scenariosWanted(): Set<Scenario> {
   if (unknown.length || !named.length)
     throw new Error(`--only takes a list of ${SCENARIOS.join(', ')}; got "${process.argv[i + 1] ?? ''}"`)
   return new Set(named as Scenario[])
-}
-
-/** Whether the system has a Chinese font, as every phone has; without one Chromium falls back per glyph. */
-function hasChineseFont(): boolean | undefined {
-  try {
-    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim().length > 0
-  } catch {
-    return undefined
-  }
 }
 
 const log = (line: string) => process.stderr.write(line + '\n')
@@ -101,8 +93,9 @@ async function main(): Promise<number> {
   watchdog.unref()
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 
-  if (hasChineseFont() === false)
-    log('bench: no Chinese font on this system (Debian: fonts-noto-cjk); text is laid out unlike on a phone')
+  const font = ensureChineseFont(log) ? (chineseFontName() ?? 'a Chinese font') : undefined
+  if (!font)
+    log('bench: no Chinese font on this system (Debian: fonts-noto-cjk): figures are taken without one, no verdicts')
   log('building the app into dist/ and the bare page ...')
   const app = await buildApp()
   const bare = await buildBaseline()
@@ -114,7 +107,7 @@ async function main(): Promise<number> {
   let phone: Phone | undefined
   try {
     phone = await Phone.launch()
-    return await measure(phone, targets, app, runs, only)
+    return await measure(phone, targets, app, runs, only, font)
   } finally {
     await phone?.close().catch(() => undefined)
     for (const s of servers) await s.close()
@@ -128,6 +121,7 @@ async function measure(
   app: Built,
   runs: number,
   only: Set<Scenario>,
+  font: string | undefined,
 ): Promise<number> {
   const has = (route: string) =>
     existsSync(join(root, 'src', route + '.vue')) || existsSync(join(root, 'src', route + '.ts'))
@@ -157,6 +151,9 @@ async function measure(
   const graphDrawing = new Samples()
   const graphLongest = new Samples()
   const graphExpand = new Samples()
+  const flyOut = new Samples()
+  const expandFrames = new Samples()
+  const pinchMove = new Samples()
   const listOpen = new Samples()
   const append = new Samples()
   const longest = new Samples()
@@ -202,9 +199,9 @@ async function measure(
         return signedInStorage(t.url)
       }
 
-      // the bare page's open stands beside the profile too, and its append beside the graph's expansion
+      // the bare page's append stands beside the graph's expansion too
       const listWanted =
-        who === 'bare' ? ['list', 'profile', 'graph'].some((n) => only.has(n as Scenario)) : only.has('list')
+        who === 'bare' ? ['list', 'graph'].some((n) => only.has(n as Scenario)) : only.has('list')
       if ((who === 'bare' || !listMissing) && listWanted) {
         try {
           const l = await pagedList(phone, t, await signedIn(), richName)
@@ -214,25 +211,22 @@ async function measure(
           scrollTime.add(who, l.scrollSeconds)
           rowsReached[who].push(l.rows)
           l.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
-          if (who === 'bare') {
-            profileHeader.add(who, l.openMs)
-            profile.add(who, l.openMs)
-            profileLongest.add(who, l.openLongestTask)
-            graphExpand.add(who, l.appendMs)
-          }
+          if (who === 'bare') graphExpand.add(who, l.appendMs)
           noted.push(
             `list open ${l.openMs.toFixed(0)} ms, append ${l.appendMs.toFixed(0)} ms, ${l.rows} rows`,
           )
         } catch (e) {
           for (const s of [listOpen, append, longest, scrollTime]) s.fail(who, reason(e))
-          if (who === 'bare')
-            for (const s of [profileHeader, profile, profileLongest, graphExpand]) s.fail(who, reason(e))
+          if (who === 'bare') graphExpand.fail(who, reason(e))
         }
       }
 
-      if (who === 'app' && !profileMissing && only.has('profile')) {
+      if ((who === 'bare' || !profileMissing) && only.has('profile')) {
         try {
-          const p = await openProfile(phone, t, await signedIn(), richName)
+          const p =
+            who === 'app'
+              ? await openProfile(phone, t, await signedIn(), richName)
+              : await openBareProfile(phone, t, await signedInStorage(t.url))
           profileHeader.add(who, p.headerMs)
           profile.add(who, p.radarMs)
           profileLongest.add(who, p.longestTask)
@@ -244,6 +238,7 @@ async function measure(
           )
         } catch (e) {
           for (const s of [profileHeader, profile, profileLongest, radarLongest]) s.fail(who, reason(e))
+          noted.push(`profile not measured: ${reason(e)}`)
         }
       }
 
@@ -256,14 +251,20 @@ async function measure(
           graphDrawing.add(who, g.drawingMs)
           graphLongest.add(who, g.longestTask)
           graphExpand.add(who, g.expandMs)
+          flyOut.add(who, g.flyOutP95)
+          expandFrames.add(who, g.expandFramesP95)
+          pinchMove.add(who, g.pinchMoveMs)
           g.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
           noted.push(
             `graph of ${g.boxes} boxes ${g.drawMs.toFixed(0)} ms, drawing ${g.drawingMs.toFixed(0)} ms, ` +
               `longest task ${g.longestTask.toFixed(0)} ms, ` +
-              `expansion ${g.expandMs.toFixed(0)} ms`,
+              `expansion ${g.expandMs.toFixed(0)} ms, fly-out frames p95 ${g.flyOutP95.toFixed(0)} / ` +
+              `${g.expandFramesP95.toFixed(0)} ms, pinch moves ${g.pinchMoves.map((m) => m.toFixed(0)).join('/')} ms`,
           )
         } catch (e) {
-          for (const s of [graphDraw, graphDrawing, graphLongest, graphExpand]) s.fail(who, reason(e))
+          for (const s of [graphDraw, graphDrawing, graphLongest, graphExpand, flyOut, expandFrames, pinchMove])
+            s.fail(who, reason(e))
+          noted.push(`graph not measured: ${reason(e)}`)
         }
       }
 
@@ -322,29 +323,35 @@ async function measure(
     return s
   }
   const figures: Figure[] = [
-    figure('first-load JS (gzip)', 'KB', scale(js, kb), { budget: { kind: 'max', limit: 100 }, digits: 1 }),
+    figure('first-load JS (gzip)', 'KB', scale(js, kb), { budget: { kind: 'max', limit: 60 }, digits: 1 }),
     figure('first-load CSS (gzip)', 'KB', scale(css, kb), { budget: { kind: 'max', limit: 40 }, digits: 1 }),
     figure('cold start → home tab interactive', 'ms', cold, { budget: { kind: 'ratio', limit: 1.3 } }),
-    figure('open company profile: tap result → header painted', 'ms', profileHeader, {}, profileMissing),
     figure(
-      'open company profile: tap result → radar drawn',
+      'open company profile: tap → header painted',
+      'ms',
+      profileHeader,
+      { budget: { kind: 'ratio', limit: 1.5 } },
+      profileMissing,
+    ),
+    figure(
+      'open company profile: tap → radar drawn',
       'ms',
       profile,
-      { budget: { kind: 'max', limit: 100 } },
+      { budget: { kind: 'ratio', limit: 1.5 } },
       profileMissing,
     ),
     figure(
       'open company profile: longest task until the radar has settled',
       'ms',
       profileLongest,
-      { budget: { kind: 'max', limit: 100 }, longTask: true },
+      { budget: { kind: 'ratio', limit: 1.5 }, longTask: true },
       profileMissing,
     ),
     figure(
       'open company profile: longest task after the header frame (radar)',
       'ms',
       radarLongest,
-      { budget: { kind: 'max', limit: 100 }, longTask: true },
+      { longTask: true },
       profileMissing,
     ),
     figure(
@@ -369,6 +376,27 @@ async function measure(
       graphMissing,
     ),
     figure('equity graph: tap "+" → next level drawn', 'ms', graphExpand, {}, graphMissing),
+    figure(
+      'equity graph: fly-out frames, first drawing (p95)',
+      'ms',
+      flyOut,
+      { budget: { kind: 'max', limit: 50 } },
+      graphMissing,
+    ),
+    figure(
+      'equity graph: fly-out frames, next level (p95)',
+      'ms',
+      expandFrames,
+      { budget: { kind: 'max', limit: 50 } },
+      graphMissing,
+    ),
+    figure(
+      'equity graph: pinch-zoom, one move (median)',
+      'ms',
+      pinchMove,
+      { budget: { kind: 'max', limit: 50 } },
+      graphMissing,
+    ),
     figure(
       'paged list (lawsuits): open, tap tile → 20 rows',
       'ms',
@@ -410,16 +438,18 @@ async function measure(
   ]
 
   console.log('')
-  console.log(table(figures, runs))
+  console.log(table(figures, runs, { font }))
   console.log('')
   console.log(
     `cold start: ${COLD_STARTS_PER_RUN} per run, from navigation start to the frame that shows both.`,
   )
   console.log('bare page: a Vue + Vant page with a tab bar of four and a van-list fed by the same stand-in;')
   console.log(
-    '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows,',
+    '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows;',
   )
-  console.log("  and the longest task of that open (until it settled) beside the profile's longest task;")
+  console.log('  the profile stands beside its own profile view: a tap asking the same questions of the')
+  console.log('  stand-in, signed in, and showing the header fields, the seven section tabs with the first')
+  console.log("  one's tiles and counts, and the score's radar drawn by hand on a canvas (no chart library);")
   console.log('  the graph stands beside its own graph view: a tap fetching the same first-level answer and')
   console.log('  drawing its boxes, texts, marks and links by hand into one SVG at their places (no library,')
   console.log("  no animation); the graph's expansion stands beside the appended page of rows.")
@@ -433,6 +463,10 @@ async function measure(
   console.log('  the drawing: from the end of the first-level answer (its resource timing) to the end of the')
   console.log("  frame in which every box is there, after that frame's style, layout and paint; its budget")
   console.log('  is 300 ms. expansion: a tap on a "+" to the frame in which its next level is there.')
+  console.log('  fly-out frames: the intervals between frames while the boxes move out (550 ms from the')
+  console.log('  frame that first shows them all, and from the one that shows the next level), 95th')
+  console.log('  percentile. pinch: two fingers moving apart over the graph, 12 moves one frame apart;')
+  console.log('  a move costs from its touch event to the end of the frame after it (style, layout, paint).')
   console.log("paged list: the app opens a company's lawsuits from its profile's tile, answered with 1000")
   console.log('  made-up lawsuits by the stand-in; the bare page opens its list view of 1000 made-up rows.')
   console.log("heap: the app opens dimension pages from the profile's judicial tiles in turn and leaves each")

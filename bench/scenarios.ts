@@ -17,6 +17,8 @@ import {
   type Opened,
   type Phone,
 } from './browser'
+import { frameIntervals, noteFrames, percentile, pinchOut } from './graphMotion'
+import { median } from './report'
 
 export interface Target {
   name: 'app' | 'bare'
@@ -385,11 +387,26 @@ export interface GraphOpen {
   longestTask: number
   /** from the tap on one "+" to the frame in which its next level is there */
   expandMs: number
+  /** 95th percentile of the frame intervals while the first drawing's boxes fly out, and the expansion's */
+  flyOutP95: number
+  expandFramesP95: number
+  /** median cost of one move of a two-finger pinch, from its event to the end of its frame */
+  pinchMoveMs: number
+  pinchMoves: number[]
   boxes: number
   errors: string[]
 }
 
 const atlas = '.qh-page[data-route="pages/relationalAtlas/relationalAtlas"]'
+// the graph's moves last 500 ms; their frames are read over a little more
+const FLY_OUT = 550
+
+/** The zoom scale the graph's group carries. */
+async function gboxScale(page: Page): Promise<number> {
+  const t = (await page.locator(`${atlas} g.gbox`).getAttribute('transform')) ?? ''
+  const m = /scale\(([\d.]+)\)/.exec(t)
+  return m ? Number(m[1]) : 1
+}
 const firstLevelPath = '/qh-das/api/v1/atlas/stock-holder/'
 const GRAPH_SETTLE = 800
 
@@ -460,9 +477,12 @@ export async function openGraph(
     await page.locator(searchRow).first().tap()
     await waitFor(page, { all: [[`${profile} .company-relation__link`, 1]] })
     await settle(page, 500)
+    await noteFrames(page)
     const drawn = await timeDrawing(page, `${profile} .company-relation__link`, allBoxes(atlas, company))
     await settle(page, GRAPH_SETTLE)
     const longestTask = await longestSince(page, drawn.tapAt)
+    const drawnAt = drawn.tapAt + drawn.drawMs
+    const flyOut = await frameIntervals(page, drawnAt, drawnAt + FLY_OUT)
     // an expandable investment on the screen, nearest the root
     const name = await page.evaluate((sel) => {
       const marks = [...document.querySelectorAll<SVGElement>(`${sel} g.downwardNode .atlas-mark`)]
@@ -481,11 +501,20 @@ export async function openGraph(
       `${atlas} g.downwardNode:has(.atlas-line1:text-is("${name}")) .atlas-mark`,
       { level: { all: [[down, company.investments + 1 + 3]] } },
     )
+    await settle(page, GRAPH_SETTLE)
+    const levelAt = expanded.tapAt + expanded.ms.level
+    const expanding = await frameIntervals(page, levelAt, levelAt + FLY_OUT)
+    const pinch = await pinchOut(page, { x: 375 / 2, y: 667 / 2 }, () => gboxScale(page))
+    if (!(pinch.scales[1] > pinch.scales[0])) throw new Error(`the pinch did not zoom: ${pinch.scales.join(' → ')}`)
     return {
       drawMs: drawn.drawMs,
       drawingMs: drawn.drawingMs,
       longestTask,
       expandMs: expanded.ms.level,
+      flyOutP95: percentile(flyOut, 95),
+      expandFramesP95: percentile(expanding, 95),
+      pinchMoveMs: median(pinch.moves) ?? NaN,
+      pinchMoves: pinch.moves,
       boxes: await page.locator(`${atlas} g rect`).count(),
       errors: opened.errors,
     }
@@ -503,7 +532,7 @@ export async function openBareGraph(
   t: Target,
   company: { holders: number; investments: number },
   answer: unknown,
-): Promise<Omit<GraphOpen, 'expandMs'>> {
+): Promise<Omit<GraphOpen, 'expandMs' | 'flyOutP95' | 'expandFramesP95' | 'pinchMoveMs' | 'pinchMoves'>> {
   const opened = await open(phone, t)
   return closing(opened, async () => {
     const { page } = opened

@@ -11,6 +11,6 @@ export default defineConfig({
   // the app's settings: the stand-in wants the same client credential from both
   envDir: fileURLToPath(new URL('../..', import.meta.url)),
   plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-  build: { target: 'es2020', emptyOutDir: true },
+  build: { target: 'es2022', emptyOutDir: true },
   logLevel: 'warn',
 })

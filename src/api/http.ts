@@ -1,6 +1,6 @@
 // The two HTTP clients: `http` for every catalogue operation, `reReqest` only for the one repeat after
 // a token renewal. Only this module knows headers, tokens and the codes handled centrally.
-import axios, { type AxiosInstance } from 'axios'
+import ky, { TimeoutError } from 'ky'
 import { networkTimeout } from '@/pages.json'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
@@ -40,49 +40,89 @@ export function serializeParams(params: Record<string, unknown> = {}): string {
   return pairs.join('&')
 }
 
-function createClient(onlyOk: boolean): AxiosInstance {
-  return axios.create({
-    // fetch keeps a Content-Type on a GET without body (XHR drops it), and behaves alike in Node
-    adapter: 'fetch',
-    ...(onlyOk ? { validateStatus: (status: number) => status === 200 } : {}),
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    paramsSerializer: { serialize: (params) => serializeParams(params) },
-  })
+/** A client is its status test: what it counts as a success. */
+interface Client {
+  accepts: (status: number) => boolean
 }
 
-const mainClient = createClient(true)
-const repeatClient = createClient(false)
+const mainClient: Client = { accepts: (status) => status === 200 }
+// the repeat sets no test of its own: the default, any 2xx, counts
+const repeatClient: Client = { accepts: (status) => status >= 200 && status < 300 }
+
+// retries are this module's own business (one repeat after a renewal), never the library's;
+// the status test is the client's, so every answer comes back as it is
+const transport = ky.create({ retry: 0, throwHttpErrors: false })
 
 function timeout(): number {
   return settings.requestTimeout || networkTimeout.request
 }
 
+function address(record: RequestRecord): string {
+  const base = settings.baseUrl
+  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(record.url)
+  let url = !base || absolute ? record.url : `${base.replace(/\/+$/, '')}/${record.url.replace(/^\/+/, '')}`
+  const query = serializeParams(record.params)
+  if (query) url += (url.includes('?') ? '&' : '?') + query
+  return url
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  return Object.keys(header).some((key) => key.toLowerCase() === name)
+}
+
+/** The body as sent: texts as they are, records as JSON (labelled so unless the operation labels it). */
+function body(record: RequestRecord, header: Record<string, string>): BodyInit | undefined {
+  const { data } = record
+  if (data === undefined || data === null) return undefined
+  if (
+    typeof data === 'string' ||
+    data instanceof URLSearchParams ||
+    data instanceof Blob ||
+    data instanceof FormData
+  )
+    return data
+  if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
+  return JSON.stringify(data)
+}
+
+/** A body that reads as JSON is parsed; any other text stays text, an empty one "". */
+function parse(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
 function failureText(error: unknown): string {
-  if (axios.isCancel(error)) return 'request:fail abort'
-  if (axios.isAxiosError(error)) return error.code === 'ETIMEDOUT' ? 'request:fail timeout' : NETWORK_FAILURE
+  if (error instanceof TimeoutError) return 'request:fail timeout'
+  if (error instanceof DOMException && error.name === 'AbortError') return 'request:fail abort'
+  if (error instanceof TypeError) return NETWORK_FAILURE
   return `request:fail ${error instanceof Error ? error.message : String(error)}`
 }
 
 /** Sends a prepared record; resolves when the client's status test passes, rejects with an Answer otherwise. */
-async function send(client: AxiosInstance, record: RequestRecord, signal?: AbortSignal): Promise<Answer> {
+async function send(client: Client, record: RequestRecord, signal?: AbortSignal): Promise<Answer> {
+  const header = { ...record.header }
+  const sent = body(record, header)
+  let res: Response
+  let data: unknown
   try {
-    const res = await client.request({
+    res = await transport(address(record), {
       method: record.method,
-      baseURL: settings.baseUrl,
-      url: record.url,
-      params: record.params,
-      data: record.data,
-      headers: record.header,
+      headers: header,
+      body: sent,
       timeout: timeout(),
       signal,
     })
-    return { statusCode: res.status, data: res.data, config: record }
+    data = parse(await res.text())
   } catch (error) {
-    if (axios.isAxiosError(error) && error.response) {
-      throw { statusCode: error.response.status, data: error.response.data, config: record } satisfies Answer
-    }
     throw { config: record, errMsg: failureText(error) } satisfies Answer
   }
+  const answer: Answer = { statusCode: res.status, data, config: record }
+  if (!client.accepts(res.status)) throw answer
+  return answer
 }
 
 // The store hands in its identity when it is created; until then requests carry no qh-identity.

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
-import config from '@/pages.json'
+// named parts only: the list of page paths and the application record are for the shell's build
+import { entryPagePath, routes, tabBar, window as windowDefaults } from '@/pages.json'
 import type { Query } from './types'
 
 export interface RouteWindow {
@@ -15,35 +16,43 @@ export interface RouteRecord {
   meta: Record<string, unknown>
   window: RouteWindow
   isTab: boolean
-  load?: () => Promise<Component>
+  load: () => Promise<Component>
   /** loads the page's code and what the page names to fetch with it (its module's `preload`) */
-  preload?: () => Promise<unknown>
+  preload: () => Promise<unknown>
 }
 
-interface PageModule {
+export interface PageModule {
   default: Component
   /** code the page needs soon after it opens but loads apart, such as a chart library */
   preload?: () => Promise<unknown>
 }
 
-type Loader = () => Promise<PageModule>
+export type Loader = () => Promise<PageModule>
 
-// every page file is its own chunk, fetched on first navigation
-const pageFiles = import.meta.glob<PageModule>('../pages/*/*.vue')
-// a page of the dimension pattern is a file holding only its record; the generic page draws it
-const recordFiles = import.meta.glob<{ default: unknown }>('../pages/*/*.ts')
+// The tab pages load from the entry itself: the first screen is one of them. Every other page's
+// loader sits with the list of chunks it needs in the page table, a chunk of its own that comes with
+// the first page opened or preloaded after the first screen, so the first load carries no list of
+// the app's hundred pages.
+const tabFiles = import.meta.glob<PageModule>([
+  '../pages/index/index.vue',
+  '../pages/user/storage.vue',
+  '../pages/user/diary.vue',
+  '../pages/user/user.vue',
+])
+const pageTable = loadOnce(() => import('./pageTable'))
 
-function recordPage(load: (() => Promise<{ default: unknown }>) | undefined): Loader | undefined {
-  if (!load) return undefined
-  return async () => {
-    const [file, dimension] = await Promise.all([load(), import('@/dimension')])
-    if (!dimension.isPageRecord(file.default)) throw new Error('the page file holds no page record')
-    return { default: dimension.pageOf(file.default) }
-  }
+async function pageFile(route: string): Promise<Loader | undefined> {
+  return tabFiles[`../${route}.vue`] ?? (await pageTable()).pageFile(route)
 }
 
-const tabRoutes = new Set(config.tabBar.list.map((t) => t.pagePath))
-const records = new Map<string, RouteRecord>()
+const tabRoutes = new Set(tabBar.list.map((t) => t.pagePath))
+const records = new Map<string, RouteRecord & { given?: Loader }>()
+
+/** Whether the route has a page in this build. */
+export async function hasPageFile(route: string): Promise<boolean> {
+  const record = records.get(route)
+  return record !== undefined && (record.given !== undefined || (await pageFile(route)) !== undefined)
+}
 
 /**
  * The page's module once it has loaded. Asking the browser again for a module it holds still walks
@@ -64,23 +73,25 @@ export function loadOnce<T>(loader: () => Promise<T>): () => Promise<T> {
 }
 
 function register(route: string, meta: Record<string, unknown>, window: RouteWindow, given?: Loader) {
-  const loader = given && loadOnce(given)
+  const loader = loadOnce(async () => {
+    const load = given ?? (await pageFile(route))
+    if (!load) throw new Error(`page "${route}" is not found`)
+    return load()
+  })
   records.set(route, {
     route,
     meta,
     window,
     isTab: tabRoutes.has(route),
-    load: loader && (() => loader().then((m) => m.default)),
-    preload: loader && (() => loader().then((m) => m.preload?.())),
+    given,
+    load: () => loader().then((m) => m.default),
+    preload: () => loader().then((m) => m.preload?.()),
   })
 }
 
-for (const r of config.routes) {
-  const route = r.path.replace(/^\//, '')
-  register(route, r.meta, r.window, pageFiles[`../${route}.vue`] ?? recordPage(recordFiles[`../${route}.ts`]))
-}
+for (const r of routes) register(r.path.replace(/^\//, ''), r.meta, r.window)
 
-export const pageConfig = config
+export const pageConfig = { entryPagePath, window: windowDefaults, routes, tabBar }
 
 export function findRoute(route: string): RouteRecord | undefined {
   return records.get(route)

@@ -4,7 +4,7 @@ import { PAGE_HOST, pageLifecycleMixin } from './lifecycle'
 import { backKey, currentPage, router, settled } from './router'
 import { listenForBackButton } from './backButton'
 import { popupBackMixin, vBackClose } from './overlayBack'
-import { findRoute, pageConfig, registerPage } from './routes'
+import { hasPageFile, pageConfig, registerPage } from './routes'
 import { platform } from './index'
 import { preloadToasts } from './ui'
 import { whenIdle } from './idle'
@@ -40,8 +40,13 @@ export async function launch(app: App, selector: string): Promise<ComponentPubli
   document.documentElement.style.setProperty('--qh-status-bar-height', `${statusBarHeight}px`)
   const appVm = app.mount(selector)
   if (settings.testHooks) {
-    const hasPage = (route: string) => Boolean(findRoute(route)?.load)
-    ;(window as unknown as Record<string, unknown>).__qh = { platform, registerPage, hasPage, router, settled }
+    ;(window as unknown as Record<string, unknown>).__qh = {
+      platform,
+      registerPage,
+      hasPage: hasPageFile,
+      router,
+      settled,
+    }
   }
   callHook(appVm, 'onLaunch')
   callHook(appVm, 'onShow')

@@ -1,7 +1,9 @@
 import { createPinia, defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { baseInfo, companyMenu, registerIdentity } from '@/api'
+import { companyMenu } from '@/api/account'
+import { baseInfo } from '@/api/company'
+import { registerIdentity } from '@/api/http'
 import { getData, handlerData, isRefusal, setData, type HandlerResult } from '@/utils/common'
 
 /** One identity of the signed-in user; type 0 a company, 2 a person. */

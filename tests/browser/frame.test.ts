@@ -16,9 +16,9 @@ async function withFixtures(page: import('playwright-core').Page) {
       },
     })
     for (const route of ['pages/user/storage', 'pages/user/diary', 'pages/user/user', 'pages/user/privacy']) {
-      if (!qh.hasPage(route)) qh.registerPage(route, fixture(route))
+      if (!(await qh.hasPage(route))) qh.registerPage(route, fixture(route))
     }
-    if (!qh.hasPage('pages/index/index')) qh.registerPage('pages/index/index', fixture('index'))
+    if (!(await qh.hasPage('pages/index/index'))) qh.registerPage('pages/index/index', fixture('index'))
     await qh.router.reLaunch({ url: '/pages/index/index' })
   })
 }

@@ -16,9 +16,9 @@ async function openLogin(page: Page): Promise<{ realHome: boolean }> {
   await page.waitForFunction(() => (window as any).__qh)
   const realHome = await page.evaluate(async () => {
     const qh = (window as any).__qh
-    const real = qh.hasPage('pages/index/index')
+    const real = await qh.hasPage('pages/index/index')
     if (!real) qh.registerPage('pages/index/index', { name: 'fixture-index', render: () => null })
-    if (!qh.hasPage('pages/login/loginDeal'))
+    if (!(await qh.hasPage('pages/login/loginDeal')))
       qh.registerPage('pages/login/loginDeal', { name: 'fixture-deal', render: () => null })
     await qh.router.reLaunch({ url: '/pages/login/login' })
     return real

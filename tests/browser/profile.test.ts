@@ -129,8 +129,8 @@ describe('company profile in Chromium', () => {
     expect(errors).toEqual([])
   })
 
-  it('draws the radar when the profile is opened again after its chart code failed to load', async () => {
-    // the chart's code fails to load for as long as the first visit asks for it
+  it('draws the radar when the profile is opened again after its drawing code failed to load', async () => {
+    // the radar's code fails to load for as long as the first visit asks for it
     const chunk = '/assets/radarChart-'
     await session.control('/__test/faults', { path: chunk, status: 503, body: 'unavailable', times: 50 })
     const { page, errors, card } = await searchRich()
@@ -167,10 +167,10 @@ describe('company profile in Chromium', () => {
       .poll(() => profile.locator('.company-score__text').textContent(), { timeout: 5000 })
       .toBe('86')
     for (let i = 0; i < 15; i++) await nextFrames(page)
-    // the chart library is there, the chart is not
+    // the drawing code is there, nothing is drawn
     const chunks = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
     expect(chunks.some((url) => /\/radarChart-[^/]*\.js$/.test(url))).toBe(true)
-    expect(await onRadarChart(page, 'return true')).toBeNull()
+    expect(await drawnRadar(page, 'return true')).toBeNull()
 
     await page.goBack()
     await profile.waitFor({ state: 'visible' })
@@ -179,59 +179,43 @@ describe('company profile in Chromium', () => {
   })
 
   /**
-   * Runs `body` on the radar's chart, read through the chart library's own module as the page
-   * loaded it (`chart` in scope; null without one). Kept as text: the test runner would rewrite an
-   * import written in a function.
+   * What the radar drew where, read through its drawing code's own module as the page loaded it
+   * (null before anything was drawn). Kept as text: the test runner would rewrite an import written
+   * in a function.
    */
-  const onRadarChart = <T>(page: Page, body: string): Promise<T | null> =>
+  const drawnRadar = <T>(page: Page, body: string): Promise<T | null> =>
     page.evaluate(`(async () => {
       const canvas = document.querySelector('${PROFILE} canvas#canvasRadar')
       const chunk = performance.getEntriesByType('resource').map((e) => e.name)
         .find((url) => /\\/radarChart-[^/]*\\.js$/.test(url))
       if (!canvas || !chunk) return null
-      const Chart = Object.values(await import(chunk)).find((e) => typeof e?.getChart === 'function')
-      const chart = Chart?.getChart(canvas)
-      if (!chart) return null
+      const drawing = Object.values(await import(chunk)).find((e) => typeof e?.drawn === 'function')
+      const radar = drawing?.drawn(canvas)
+      if (!radar) return null
       ${body}
     })()`)
 
   /** The rectangles of the radar's value labels and category labels once it has been animated. */
   const radarLabels = (page: Page) =>
-    onRadarChart<{ values: (Box & { text: string })[]; categories: Box[] }>(
+    drawnRadar<{ values: (Box & { text: string })[]; categories: Box[] }>(
       page,
-      `const points = chart.getDatasetMeta(0)?.data ?? []
-      // animated to their places: points set up but not yet drawn have no animation
-      const settled = points.every((p) => p.$animations?.x && !Object.values(p.$animations).some((a) => a._active))
-      if (!points.length || !settled) return null
-      const values = (chart.$datalabels?._labels ?? []).map((label) => {
-        // where the label was drawn, its padding included
-        const { x, y, w, h } = label.$layout._box._rect
-        return { text: String(label._model.lines), left: x, top: y, w, h }
-      })
-      const categories = chart.scales.r._pointLabelItems.map((i) => ({
-        left: i.left, top: i.top, w: i.right - i.left, h: i.bottom - i.top,
-      }))
-      return { values, categories }`,
+      `if (!radar.settled) return null
+      return { values: radar.values, categories: radar.categories }`,
     )
 
   /** Where the radar's points were animated from and where they stand, and the web's centre. */
   const radarGrowth = (page: Page) =>
-    onRadarChart<{ centre: number[]; from: number[][]; at: number[][] }>(
+    drawnRadar<{ centre: number[]; from: number[][]; at: number[][] }>(
       page,
-      `const points = chart.getDatasetMeta(0)?.data ?? []
-      return {
-        centre: [chart.scales.r.xCenter, chart.scales.r.yCenter],
-        from: points.map((p) => [p.$animations?.x?._from, p.$animations?.y?._from]),
-        at: points.map((p) => [p.x, p.y]),
-      }`,
+      `return { centre: radar.centre, from: radar.from, at: radar.at }`,
     )
 
   /** Pixels drawn (not white) inside the box the radar's legend was laid out in. */
   const legendInk = (page: Page) =>
-    onRadarChart<number>(
+    drawnRadar<number>(
       page,
-      `const { left, top, width, height } = chart.legend
-      const { data } = chart.ctx.getImageData(left, top, width, height)
+      `const { left, top, w, h } = radar.legend
+      const { data } = canvas.getContext('2d').getImageData(left, top, w, h)
       let ink = 0
       for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 740) ink++
       return ink`,

@@ -40,7 +40,7 @@ describe('page catalogue', () => {
     await openFromHome(page, '/pages/pageList/pageList')
     await list.waitFor()
     const built = await page.evaluate(
-      (routes) => routes.map((r) => (window as any).__qh.hasPage(r) as boolean),
+      (routes) => Promise.all(routes.map((r) => (window as any).__qh.hasPage(r) as Promise<boolean>)),
       catalogue.map((e) => e.route),
     )
     const unbuilt = catalogue.find((_, i) => !built[i])

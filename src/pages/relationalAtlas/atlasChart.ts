@@ -4,7 +4,7 @@ import { hierarchy, tree, type HierarchyPointLink, type HierarchyPointNode } fro
 import { select, type Selection } from 'd3-selection'
 import { linkVertical } from 'd3-shape'
 import 'd3-transition'
-import { zoom, zoomIdentity } from 'd3-zoom'
+import { zoom, zoomIdentity, type ZoomTransform } from 'd3-zoom'
 import type { AllData, AtlasNode, AtlasTree, Direction } from './atlasData'
 import {
   NODE_WIDTH,
@@ -96,7 +96,8 @@ function nodeTween(end: (d: Point) => NodeEnd) {
       const start = numberAttr(el, name, otherwise)
       if (start !== target) steps.push((t) => el.setAttribute(name, String(start + (target - start) * t)))
     }
-    between(line, 'fill-opacity', to.lineOpacity, 1)
+    if (line && numberAttr(line, 'fill-opacity', 1) !== to.lineOpacity)
+      line.setAttribute('fill-opacity', String(to.lineOpacity))
     between(circle, 'r', to.r, 0)
     between(circle, 'fill-opacity', to.circleOpacity, 1)
     const [x0, y0] = from
@@ -124,13 +125,73 @@ export interface Chart {
   toggleNode(node: GraphNode, direction: Direction): void
 }
 
-/** The fixed SVG, not yet in the page, with pan and zoom within limits and the two arrow markers; gives the group that pans. */
+/**
+ * Pan and zoom of the group "gbox", listened for on the SVG's container. While a gesture lasts, its
+ * frames move the whole SVG by a CSS transform, once a frame: a change of the group's own transform
+ * lays every text of the graph out again at the new scale, a tenth of a second a frame on a slow
+ * phone. The group takes the gesture's transform when the gesture ends (or at once when a change
+ * comes outside any gesture).
+ */
+function panAndZoom(
+  container: Element,
+  svg: SVGSVGElement,
+  gbox: Group,
+  size: { width: number; height: number },
+  margin: { left: number; top: number },
+) {
+  // what the group shows now, and what the gesture has reached
+  let shown: ZoomTransform = zoomIdentity.translate(margin.left, margin.top)
+  let wanted: ZoomTransform = shown
+  let gesturing = false
+  let frame = 0
+  const commit = () => {
+    cancelAnimationFrame(frame)
+    frame = 0
+    shown = wanted
+    gbox.attr('transform', `translate(${shown.x},${shown.y}) scale(${shown.k})`)
+    svg.style.transform = ''
+    svg.style.willChange = ''
+  }
+  const show = () => {
+    frame = 0
+    if (!gesturing) return commit()
+    // the group's mapping stays; the SVG as a whole is moved from it to the gesture's
+    const k = wanted.k / shown.k
+    svg.style.transform = `translate(${wanted.x - k * shown.x}px,${wanted.y - k * shown.y}px) scale(${k})`
+  }
+  select(container)
+    .call(
+      zoom<Element, unknown>()
+        .extent([
+          [0, 0],
+          [size.width, size.height],
+        ])
+        .scaleExtent(ZOOM_LIMITS)
+        .on('start', () => {
+          gesturing = true
+          // a layer of its own for the gesture: its frames only move what was drawn
+          svg.style.willChange = 'transform'
+        })
+        .on('zoom', (event) => {
+          wanted = event.transform ?? zoomIdentity
+          if (!frame) frame = requestAnimationFrame(show)
+        })
+        .on('end', () => {
+          gesturing = false
+          commit()
+        }),
+    )
+    .on('dblclick.zoom', null)
+}
+
+/** The fixed SVG, not yet in the page, with the two arrow markers; gives the group that pans. */
 function createCanvas(doc: Document, config: TreeConfig): Group {
   const { margin } = config
   const size = svgSize(config)
   // made apart from the page and attached once drawn: one insertion instead of one per box
   const svg = select(doc.createElementNS('http://www.w3.org/2000/svg', 'svg'))
     .attr('xmlns', 'http://www.w3.org/2000/svg')
+    .attr('class', 'atlas-svg')
     .attr('width', size.width)
     .attr('height', size.height)
   const gbox: Group = svg
@@ -141,20 +202,6 @@ function createCanvas(doc: Document, config: TreeConfig): Group {
   svg.on('mousedown.right', (event: MouseEvent) => {
     if (event.button === 2) event.stopImmediatePropagation()
   })
-  svg
-    .call(
-      zoom<SVGSVGElement, unknown>()
-        .extent([
-          [0, 0],
-          [size.width, size.height],
-        ])
-        .scaleExtent(ZOOM_LIMITS)
-        .on('zoom', (event) => {
-          const t = event.transform ?? zoomIdentity
-          gbox.attr('transform', `translate(${t.x},${t.y}) scale(${t.k})`)
-        }),
-    )
-    .on('dblclick.zoom', null)
 
   const defs = svg.append('defs')
   for (const [id, refX] of [
@@ -352,9 +399,7 @@ export function drawChart(
     const moved = nodes.find((d) => d.data === source)
     const to: [number, number] = moved ? [moved.x, moved.y] : [source.x ?? from[0], source.y ?? from[1]]
 
-    const groups = gbox
-      .selectAll<NodeGroup, Point>(`g.${direction}Node`)
-      .data(nodes, (d) => keyOf(d.data))
+    const groups = gbox.selectAll<NodeGroup, Point>(`g.${direction}Node`).data(nodes, (d) => keyOf(d.data))
     const entering = groups.enter().append((d) => nodeBox(d, direction, from))
     // a new box was given its mark when it was made
     groups.each(function (d) {
@@ -468,7 +513,9 @@ export function drawChart(
     for (const child of root.children ?? []) states.collapse(child)
     starts.push(updateTree(root, root))
   }
-  container.appendChild(gbox.node()!.ownerSVGElement!)
+  const svg = gbox.node()!.ownerSVGElement!
+  container.appendChild(svg)
+  panAndZoom(container, svg, gbox, svgSize(config), config.margin)
   // the boxes are first painted where they enter, and move out from there in the frames after
   waiting = () => starts.forEach((start) => start())
   afterPaint(startWaiting)

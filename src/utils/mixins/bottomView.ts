@@ -1,5 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
-import { defaultIdentity } from '@/api'
+import { defaultIdentity } from '@/api/account'
 import { platform, type OverlayView } from '@/platform'
 import type { HandlerResult } from '@/utils/common'
 

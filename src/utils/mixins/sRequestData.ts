@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { payAgree } from '@/api'
+import { payAgree } from '@/api/account'
 import {
   callOperation,
   homeRedirectCode,

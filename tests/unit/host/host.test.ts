@@ -11,7 +11,7 @@ import { sCompanyData, listMode } from '@/utils/mixins/sCompanyData'
 import { mountShell, routes } from '../platform/fixtures'
 
 const api = vi.hoisted(() => ({ payAgree: vi.fn() }))
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
+vi.mock('@/api/account', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
 
 const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, message: '成功', data }, config: {} })
 

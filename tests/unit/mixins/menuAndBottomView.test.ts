@@ -9,7 +9,7 @@ import { sRequestData } from '@/utils/mixins/sRequestData'
 import { clearGlobals, dropped, flush, mountPage, ok, refused, spyGlobals } from './fixtures'
 
 const api = vi.hoisted(() => ({ defaultIdentity: vi.fn() }))
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), defaultIdentity: api.defaultIdentity }))
+vi.mock('@/api/account', async (original) => ({ ...(await original<object>()), defaultIdentity: api.defaultIdentity }))
 
 afterEach(() => {
   store.$patch({ menu: null })

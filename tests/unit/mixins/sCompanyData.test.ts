@@ -17,7 +17,7 @@ import {
 } from './fixtures'
 
 const api = vi.hoisted(() => ({ payAgree: vi.fn() }))
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
+vi.mock('@/api/account', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
 
 let spies: ReturnType<typeof spyGlobals>
 let toasts: string[]

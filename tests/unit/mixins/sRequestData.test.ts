@@ -7,7 +7,7 @@ import { sRequestData } from '@/utils/mixins/sRequestData'
 import { clearGlobals, config, dropped, mountPage, ok, refused, spyGlobals } from './fixtures'
 
 const api = vi.hoisted(() => ({ payAgree: vi.fn() }))
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
+vi.mock('@/api/account', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
 
 let spies: ReturnType<typeof spyGlobals>
 let toasts: string[]

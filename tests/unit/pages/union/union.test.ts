@@ -7,7 +7,7 @@ import Union from '@/pages/union/union.vue'
 import { ok } from '../../mixins/fixtures'
 
 const api = vi.hoisted(() => ({ defaultIdentity: vi.fn() }))
-vi.mock('@/api', async (original) => ({
+vi.mock('@/api/account', async (original) => ({
   ...(await original<object>()),
   defaultIdentity: api.defaultIdentity,
 }))
