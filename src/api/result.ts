@@ -1,5 +1,6 @@
 // What one server answer came to: its payload, an answered "nothing", a refusal with its code and
 // words, or no usable answer at all; and the words the user is shown for the last two.
+import { getRefreshTokenStorage, getTokenStorage } from './tokens'
 import type { RequestRecord } from './types'
 
 export const successCode = 200
@@ -15,6 +16,8 @@ export const generalFailureText = '请求失败，请检查网络'
 
 /** What the platform's request reports for a dropped connection; the client toasts it itself. */
 export const NETWORK_FAILURE = 'request:fail abort statusCode:-1'
+
+const SESSION_CODE = 412
 
 // the codes whose message the client shows itself when they come with a status other than 200
 const CLIENT_SHOWN_CODES = new Set([500, 415, 214, 213, 104, 205, 410, 411, 413, 414])
@@ -114,6 +117,9 @@ function clientShown(answer: unknown): boolean {
   if (!isObject(answer)) return false
   if (answer.errMsg === NETWORK_FAILURE) return true
   const code = envelopeCode(answer.data)
+  // a token refused after its renewal ended the session, which the client has told
+  if ((code === SESSION_CODE || answer.statusCode === 401) && !getTokenStorage() && !getRefreshTokenStorage())
+    return true
   return answer.statusCode !== 200 && code !== undefined && CLIENT_SHOWN_CODES.has(code)
 }
 

@@ -208,29 +208,21 @@ async function emptyNoticeFaults(page: Page, route: string, answers: Answered[])
   const listed = answers.filter((a) => a.status === 200 && EMPTY_LIST.test(a.body))
   if (!listed.length || answers.some((a) => /"result":\[\{/.test(a.body))) return []
   const box = pageOf(page, route)
-  const shown = await box.locator(EMPTY_NOTICE).evaluateAll((els) =>
-    els.some((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed'),
-  )
+  const shown = await box
+    .locator(EMPTY_NOTICE)
+    .evaluateAll((els) =>
+      els.some((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed'),
+    )
   return shown ? [] : [`answered ${listed[0].url} with an empty list and shows no empty notice`]
 }
 
-const REFUSED = { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }
+// answers whose refusal leaves no content to stand in for: the user tab hides the entries a refused
+// menu does not grant, and keeps the home-title record for a line its layouts never draw
+const STANDS_IN_NOWHERE: Record<string, string[]> = {
+  'pages/user/user': ['/console/company/menu', '/console/user/home-title'],
+}
 
-// pages whose first answers fill a header, a form or a graph rather than the page's content: a
-// refusal leaves their form or frame standing and is said in a toast
-const NO_CONTENT_NOTICE = new Set([
-  'pages/company/company',
-  'pages/identification/company',
-  'pages/identification/person',
-  'pages/relationalAtlas/relationalAtlas',
-  'pages/report/index',
-  'pages/report/look',
-  'pages/user/add',
-  'pages/user/blance',
-  'pages/user/exchange',
-  'pages/user/setting',
-  'pages/user/user',
-])
+const REFUSED = { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }
 
 /**
  * Opens a route with every first data answer refused: a page that asked for data shows the failure
@@ -251,8 +243,12 @@ async function visitRefused(app: AppPage, net: Net, route: string, base: string)
   )
   await settle(page, net)
   await session.control('/__test/faults', undefined, 'DELETE')
-  const asked = net.answers.slice(answersBefore).filter((a) => a.url.includes('/qh-das/'))
-  if (asked.length && !NO_CONTENT_NOTICE.has(route) && (await visibleRoutes(page)).at(-1) === route) {
+  const asked = net.answers
+    .slice(answersBefore)
+    .filter(
+      (a) => a.url.includes('/qh-das/') && !STANDS_IN_NOWHERE[route]?.some((path) => a.url.includes(path)),
+    )
+  if (asked.length && (await visibleRoutes(page)).at(-1) === route) {
     const retry = pageOf(page, route).locator('.fail-notice__retry')
     if (!(await retry.isVisible())) faults.push('shows no notice with "重新加载" for its refused data')
     else {

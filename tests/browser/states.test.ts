@@ -204,6 +204,49 @@ describe('page states in Chromium', () => {
     await user.locator('.user-score__loading').waitFor({ state: 'detached', timeout: 8000 })
   })
 
+  it('a form whose record failed to load stands as the notice, sends nothing, and fills on "重新加载"', async () => {
+    const apply = `${V1}/console/apply`
+    await fault({ path: apply, status: 200, body: envelope(500, null, '服务繁忙') })
+    const { page, shown, errors } = await openSignedIn(session, '/pages/identification/person')
+    await toastShown(page, '服务繁忙')
+    await notice(shown).waitFor()
+    expect(await notice(shown).locator('.fail-notice__text').textContent()).toBe('服务繁忙')
+    // no empty form stands that a submit would send back
+    expect(await shown.locator('.apply__form, .apply__submit').count()).toBe(0)
+    await toastShown(page, '服务繁忙', { gone: true })
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    await notice(shown).getByText('重新加载').tap()
+    await notice(shown).waitFor({ state: 'detached' })
+    await shown.locator('.apply__submit').waitFor()
+    expect((await session.requests(apply)).length).toBe(2)
+    expect(errors).toEqual([])
+  })
+
+  it('a profile whose header is refused stands as the notice, shows its refused counts as "-" and reloads', async () => {
+    await fault({
+      path: `${V1}/basic/base-info/`,
+      status: 200,
+      times: 2,
+      body: envelope(500, null, '服务繁忙'),
+    })
+    await fault({ path: `${V1}/app/number`, status: 200, body: envelope(500, null, '服务繁忙') })
+    const { page, shown } = await openSignedIn(
+      session,
+      `/pages/company/company?enterpriseName=${encodeURIComponent(RICH)}`,
+    )
+    await notice(shown).waitFor()
+    expect(await notice(shown).locator('.fail-notice__text').textContent()).toBe('服务繁忙')
+    expect(await shown.locator('.company-header').count()).toBe(0)
+    await expect.poll(() => shown.locator('.company-risk__num').allTextContents()).toEqual(['- 条', '- 条'])
+    await toastShown(page, '服务繁忙', { gone: true })
+    await notice(shown).getByText('重新加载').tap()
+    await shown.locator('.company-header').waitFor()
+    expect(await notice(shown).count()).toBe(0)
+    await expect
+      .poll(async () => (await shown.locator('.company-risk__num').allTextContents())[0])
+      .toMatch(/^\d+ 条$/)
+  })
+
   it('a pull-down whose reload is refused keeps the record shown and says why', async () => {
     const { page, shown } = await openSignedIn(session, '/pages/base/register')
     const value = shown.locator('.detial-dialog__value').first()

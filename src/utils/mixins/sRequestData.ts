@@ -65,6 +65,18 @@ export function payAgreeArgs(payUrl: unknown, payUrlParams: unknown): string[] {
   return [path, hasValue(params.name) ? String(params.name) : store.getSearchCompany]
 }
 
+/** An answer that is neither used nor handled by the mixin itself (the pay prompt, the road home). */
+export function failedLoad(outcome: Outcome): boolean {
+  if (outcome.kind === 'failed') return true
+  return outcome.kind === 'refused' && outcome.code !== payRequiredCode && outcome.code !== homeRedirectCode
+}
+
+/** A refusal's or a failure's words as a toast, unless the client has shown them already. */
+export function tellFailure(outcome: Outcome): void {
+  if ((outcome.kind === 'refused' || outcome.kind === 'failed') && !outcome.shown)
+    platform.ui.toast(outcome.message)
+}
+
 function pageInit(vm: unknown): void {
   const init = (vm as { init?: unknown }).init
   if (typeof init === 'function') init.call(vm)
@@ -152,9 +164,14 @@ export const sRequestData = defineComponent({
      * The record the page's loader shows. A record (or one answered empty) replaces what is shown;
      * a refusal or a failure is toasted once and, while nothing is shown yet, stands with
      * "重新加载" in place of the content; once a record is shown, it stays. 600 opens the pay
-     * prompt and changes nothing else; 408 leaves for the home tab.
+     * prompt and changes nothing else; 408 leaves for the home tab. "重新加载" runs `retry`, the
+     * page's loader `init` unless it names another.
      */
-    async loadRecord(operation: Operation, args?: unknown[] | '' | null): Promise<Outcome> {
+    async loadRecord(
+      operation: Operation,
+      args?: unknown[] | '' | null,
+      retry: () => unknown = () => pageInit(this),
+    ): Promise<Outcome> {
       const outcome = await callOperation(operation, args)
       this.lastRequestFailed = outcome.kind === 'failed'
       if (this.payPrompted(outcome)) return outcome
@@ -170,10 +187,10 @@ export const sRequestData = defineComponent({
         showNotice(this, outcome.kind === 'data' || !this.isShowNoData ? 'none' : 'empty')
         return outcome
       }
-      if (!outcome.shown) platform.ui.toast(outcome.message)
+      tellFailure(outcome)
       if (this.recordState !== 'shown') {
         this.recordState = 'failed'
-        showNotice(this, 'failed', outcome.message, () => pageInit(this))
+        showNotice(this, 'failed', outcome.message, retry)
       }
       return outcome
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { outcomeOf, type Outcome } from '@/api/result'
+import { platform } from '@/platform'
 import {
   beginPage,
   pageLoading,
@@ -65,6 +66,14 @@ describe('what an answer comes to', () => {
     ['a 500 refusal that came as HTTP 200', envelope(500, null, '繁忙'), false],
   ])('knows whether the client has shown %s', (_, outcome, shown) => {
     expect(outcome.shown).toBe(shown)
+  })
+
+  it('knows that the client told a token refused after its renewal, once that ended the session', () => {
+    const refusedToken = () => envelope(412, null, 'token 已失效', 401)
+    platform.storage.set('refresh_token', 'r1')
+    expect(refusedToken().shown).toBe(false)
+    platform.storage.remove('refresh_token')
+    expect(refusedToken().shown).toBe(true)
   })
 })
 

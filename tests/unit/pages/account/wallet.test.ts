@@ -224,15 +224,27 @@ describe('balance page', () => {
   it.each([
     ['12.5', { name: '', phone: '13800000000', balance: 12.5 }, '12.50'],
     ['0', { name: '', phone: '13800000000', balance: 0 }, '0.00'],
-    ['missing', { name: '', phone: '13800000000' }, '0.00'],
+    ['missing', { name: '', phone: '13800000000' }, '-'],
     ['a text', { name: '', phone: '13800000000', balance: '7.1' }, '7.10'],
-    ['with an empty phone', { name: '', phone: '', balance: 99 }, '0.00'],
+    ['with an empty phone', { name: '', phone: '', balance: 99 }, '-'],
   ])('a balance %s shows %s', async (_, record, shown) => {
     await server.fault(answerWith(HOME_TITLE, 200, record))
     const w = mountPage(Blance)
     wrapper = w
     await until(() => expect(w.find('.blance__amount').exists()).toBe(true))
     expect(w.find('.blance__amount').text()).toBe(shown)
+  })
+
+  it.each([
+    ['refused', answerWith(HOME_TITLE, 500, null, '系统繁忙'), '系统繁忙'],
+    ['cut off', { path: HOME_TITLE, status: 502, body: 'Bad Gateway' }, '请求失败，请检查网络'],
+  ])('a balance %s shows no amount and says why once', async (_, fault, message) => {
+    await server.fault(fault)
+    const w = mountPage(Blance)
+    wrapper = w
+    await until(() => expect(toasts()).toEqual([message]))
+    // the failure notice stands in place of the card
+    expect(w.find('.blance__card').exists()).toBe(false)
   })
 
   it('links to the log and the recharge page', async () => {

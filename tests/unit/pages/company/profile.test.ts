@@ -236,14 +236,16 @@ describe('score, counts and tabs of a company', () => {
     expect(w.findAll('.company-tabs__tab')).toHaveLength(6)
   })
 
+  // an answer of no data counts 0; a refused count is no count and shows "-"
   it.each([
-    ['no data', EMPTY, undefined],
+    ['no data', EMPTY, undefined, '0'],
     [
       'refusals',
       RICH,
       { path: `${V1}/`, times: 50, status: 500, contentType: 'application/json', body: envelope(500, null) },
+      '-',
     ],
-  ])('shows %s as an empty profile whose "-1" tiles still open', async (_, name, fault) => {
+  ])('shows %s as an empty profile whose "-1" tiles still open', async (_, name, fault, count) => {
     if (fault) await server.fault(fault)
     const w = open({ enterpriseName: name })
     await loaded(w)
@@ -252,8 +254,9 @@ describe('score, counts and tabs of a company', () => {
     expect(w.findComponent({ name: 'Radar' }).props('series')).toEqual([
       { name: '暂无评分', data: [0, 0, 0, 0, 0] },
     ])
-    expect(textsOf(w, '.company-risk__num')).toEqual(['0 条', '0 条'])
-    expect(textsOf(w, '.company-danger__item')).toEqual(['自身风险：0条', '周边风险：0条'])
+    expect(textsOf(w, '.company-risk__num')).toEqual([`${count} 条`, `${count} 条`])
+    expect(textsOf(w, '.company-danger__item')).toEqual([`自身风险：${count}条`, `周边风险：${count}条`])
+    expect(textsOf(w, '.dimension-menu__num').every((n) => n === count)).toBe(true)
     expect(w.vm.isApproveStatus).toBe(false)
     const active = () =>
       w

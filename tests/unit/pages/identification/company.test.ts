@@ -120,11 +120,14 @@ describe('loading', () => {
   it.each([
     ['refused', answerWith(APPLY, 500, null, '系统繁忙'), '系统繁忙'],
     ['dropped', { path: APPLY, drop: true }, '请求失败，请检查网络'],
-  ])('a %s lookup leaves nothing to send, not even as a first application', async (_, fault, message) => {
+  ])('a %s lookup draws no form and leaves nothing to send', async (_, fault, message) => {
     await server.fault(fault)
     const w = await open(RICH)
-    await take(w, 'licence', 'L')
-    await take(w, 'letter', 'T')
+    await until(() => expect(toasts()).toEqual([message]))
+    expect(w.find('.apply__form').exists()).toBe(false)
+    expect(w.find('.apply__submit').exists()).toBe(false)
+    w.vm.uploadFilePaths001 = 'data:image/jpeg;base64,TA=='
+    w.vm.uploadFilePaths006 = 'data:image/jpeg;base64,VA=='
     await server.clearRequests()
     shell.toasts.length = 0
     await w.vm.submitForm()

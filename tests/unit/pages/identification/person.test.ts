@@ -115,12 +115,13 @@ describe('loading the application', () => {
   it.each([
     ['refused', answerWith(APPLY, 500, null, '系统繁忙'), '系统繁忙'],
     ['dropped', { path: APPLY, drop: true }, '请求失败，请检查网络'],
-  ])('a %s load leaves nothing to send, not even as a new application', async (_, fault, message) => {
+  ])('a %s load draws no form and leaves nothing to send', async (_, fault, message) => {
     await server.fault(fault)
     const w = await open('13800000003')
-    choosePictures(picture(5), picture(5, 'B'))
-    await w.findAll('.apply-tile')[0].trigger('click')
-    await fill(w, { name: '吴新户', identityNo: '330106199003071234', verificationCode: '1234' })
+    await until(() => expect(toasts()).toEqual([message]))
+    expect(w.find('.apply__form').exists()).toBe(false)
+    expect(w.find('.apply__submit').exists()).toBe(false)
+    Object.assign(w.vm.form, { name: '吴新户', identityNo: '330106199003071234', verificationCode: '1234' })
     w.vm.idExpiredAt = '2030-01-01'
     await server.clearRequests()
     await w.vm.submitForm()

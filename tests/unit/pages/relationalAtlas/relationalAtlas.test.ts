@@ -149,6 +149,6 @@ describe('equity graph page', () => {
     globals.$noData = (arg?: unknown) => void notices.push(arg ?? 'show')
     await w.vm.init()
     expect(handed).toEqual(START)
-    expect(notices).toEqual(['no', 'show'])
+    expect(notices).toEqual(['show'])
   })
 })

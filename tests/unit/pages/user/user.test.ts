@@ -202,15 +202,22 @@ describe('score', () => {
   })
 
   it.each([
-    ['refused', answerWith(SCORE, 500, null), '暂无评分'],
-    ['dropped', { path: SCORE, drop: true }, '-'],
-  ])('a %s score shows %j and draws nothing', async (_, fault, badge) => {
-    await server.fault(answerWith(IDENTITY, 200, richAdmin))
-    await server.fault(fault)
-    const w = await show((vm) => expect(vm.coverLoading).toBe(false))
-    expect(w.find('.user-score__badge').text()).toBe(badge)
-    expect(w.findComponent({ name: 'Radar' }).exists()).toBe(false)
-  })
+    ['refused', answerWith(SCORE, 500, null, '系统繁忙'), '系统繁忙'],
+    ['dropped', { path: SCORE, drop: true }, '请求失败，请检查网络'],
+  ])(
+    'a %s score draws nothing and says why in the box, with "重新加载" that asks again',
+    async (_, fault, why) => {
+      await server.fault(answerWith(IDENTITY, 200, richAdmin))
+      await server.fault(fault)
+      const w = await show((vm) => expect(vm.coverLoading).toBe(false))
+      expect(w.find('.user-score__badge').text()).toBe('-')
+      expect(w.findComponent({ name: 'Radar' }).exists()).toBe(false)
+      expect(w.find('.user-score .fail-notice__text').text()).toBe(why)
+      await w.find('.user-score .fail-notice__retry').trigger('click')
+      await until(() => expect(w.findComponent({ name: 'Radar' }).exists()).toBe(true))
+      expect(w.find('.user-score .fail-notice').exists()).toBe(false)
+    },
+  )
 
   it.each([
     ['a name without "_" serves whole', `${RICH}`, `${RICH}`],
