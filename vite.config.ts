@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './build/vantIconFont'
 import { compileHints } from './build/compileHints'
+import { compressBuild } from './build/compress'
 import { preloadEntryPage } from './build/preloadEntryPage'
 import { rpx } from './build/rpx'
 import { designTokens } from './build/tokens'
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     relationPagePlace(),
+    compressBuild(),
   ],
   css: { postcss: { plugins: [designTokens('src/styles/tokens.css'), rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

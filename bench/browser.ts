@@ -130,6 +130,16 @@ export interface OpenOptions {
   ready: Condition
   /** entries put into local storage before the app starts (JSON values, as the app keeps them) */
   storage?: Record<string, unknown>
+  /** the network as DevTools emulates it (Network.emulateNetworkConditions), from the first request */
+  network?: NetworkConditions
+}
+
+export interface NetworkConditions {
+  /** ms added to every request */
+  latency: number
+  /** bytes per second */
+  downloadThroughput: number
+  uploadThroughput: number
 }
 
 export class Phone {
@@ -176,6 +186,10 @@ export class Phone {
     })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (options.network) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...options.network })
+    }
     await page.goto(url, { waitUntil: 'commit' })
     return { page, ready, context, cdp, assets, errors }
   }

@@ -1,7 +1,8 @@
 // npm run bench: the app against a bare Vue + Vant page built in the same run, on a slow phone.
 // It reports; it does not gate: exit 0 whatever the budgets say, 1 when nothing could be measured.
 // `--runs N` (or BENCH_RUNS) sets the number of runs, 5 by default; CHROMIUM_PATH picks the browser.
-// `--only profile,graph` measures only the scenarios named (cold, list, profile, graph, heap).
+// `--only profile,graph` measures only the scenarios named (cold, slow, list, profile, graph, heap,
+// lighthouse).
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { richName } from '../server/data/companies'
@@ -24,6 +25,8 @@ import {
   type Target,
 } from './scenarios'
 import { signedInStorage } from './signIn'
+import { slowColdStart, SLOW_NETWORK } from './slowNetwork'
+import { lighthouseReport, lighthouseRuns } from './lighthouse'
 import { openBareProfile } from './bareProfile'
 
 const WATCHDOG_MINUTES = 40
@@ -35,7 +38,7 @@ function runsWanted(): number {
   return Number.isInteger(n) && n > 0 ? n : 5
 }
 
-const SCENARIOS = ['cold', 'list', 'profile', 'graph', 'heap'] as const
+const SCENARIOS = ['cold', 'slow', 'list', 'profile', 'graph', 'heap', 'lighthouse'] as const
 type Scenario = (typeof SCENARIOS)[number]
 
 function scenariosWanted(): Set<Scenario> {
@@ -95,7 +98,9 @@ async function main(): Promise<number> {
 
   const font = ensureChineseFont(log) ? (chineseFontName() ?? 'a Chinese font') : undefined
   if (!font)
-    log('bench: no Chinese font on this system (Debian: fonts-noto-cjk): figures are taken without one, no verdicts')
+    log(
+      'bench: no Chinese font on this system (Debian: fonts-noto-cjk): figures are taken without one, no verdicts',
+    )
   log('building the app into dist/ and the bare page ...')
   const app = await buildApp()
   const bare = await buildBaseline()
@@ -141,6 +146,8 @@ async function measure(
       : 'the equity graph pages/relationalAtlas/relationalAtlas is not built yet')
 
   const cold = new Samples()
+  const slow = new Samples()
+  const slowBytes = new Samples()
   const js = new Samples()
   const css = new Samples()
   const profileHeader = new Samples()
@@ -191,6 +198,18 @@ async function measure(
         }
       }
       if (starts.length) noted.push(`cold ${starts.join('/')} ms`)
+
+      if (only.has('slow')) {
+        try {
+          const s = await slowColdStart(phone, t)
+          slow.add(who, s.ms)
+          slowBytes.add(who, s.bytes)
+          s.errors.forEach((e) => pageErrors.add(`${who}: ${e}`))
+          noted.push(`slow network cold ${s.ms.toFixed(0)} ms, ${kb(s.bytes).toFixed(0)} KB`)
+        } catch (e) {
+          for (const x of [slow, slowBytes]) x.fail(who, reason(e))
+        }
+      }
 
       // a returning, signed-in user for the app's pages behind the profile
       const signedIn = async () => {
@@ -262,7 +281,15 @@ async function measure(
               `${g.expandFramesP95.toFixed(0)} ms, pinch moves ${g.pinchMoves.map((m) => m.toFixed(0)).join('/')} ms`,
           )
         } catch (e) {
-          for (const s of [graphDraw, graphDrawing, graphLongest, graphExpand, flyOut, expandFrames, pinchMove])
+          for (const s of [
+            graphDraw,
+            graphDrawing,
+            graphLongest,
+            graphExpand,
+            flyOut,
+            expandFrames,
+            pinchMove,
+          ])
             s.fail(who, reason(e))
           noted.push(`graph not measured: ${reason(e)}`)
         }
@@ -326,6 +353,10 @@ async function measure(
     figure('first-load JS (gzip)', 'KB', scale(js, kb), { budget: { kind: 'max', limit: 60 }, digits: 1 }),
     figure('first-load CSS (gzip)', 'KB', scale(css, kb), { budget: { kind: 'max', limit: 40 }, digits: 1 }),
     figure('cold start → home tab interactive', 'ms', cold, { budget: { kind: 'ratio', limit: 1.3 } }),
+    figure('slow network: cold start → home tab interactive', 'ms', slow, {
+      budget: { kind: 'ratio', limit: 1.3 },
+    }),
+    figure('slow network: bytes over the wire until interactive', 'KB', scale(slowBytes, kb), { digits: 1 }),
     figure(
       'open company profile: tap → header painted',
       'ms',
@@ -443,6 +474,12 @@ async function measure(
   console.log(
     `cold start: ${COLD_STARTS_PER_RUN} per run, from navigation start to the frame that shows both.`,
   )
+  console.log(
+    `slow network: one cold start per run with DevTools' network emulation, ${SLOW_NETWORK.latency} ms` +
+      ` round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down,` +
+      ` ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} kbit/s up; both pages served compressed`,
+  )
+  console.log('  by the stand-in from the copies their builds made.')
   console.log('bare page: a Vue + Vant page with a tab bar of four and a van-list fed by the same stand-in;')
   console.log(
     '  its "open" figure (a tap showing a list view of 20 fetched rows) stands beside the open rows;',
@@ -497,6 +534,20 @@ async function measure(
         console.log(`  ${kb(s.bytes).toFixed(1).padStart(6)} KB  ${s.owner}`)
     }
   }
+  let audited = false
+  if (only.has('lighthouse')) {
+    console.log('')
+    try {
+      console.log(
+        lighthouseReport(
+          await lighthouseRuns(targets.app.url, () => targets.app.control('/__test/reset', {})),
+        ),
+      )
+      audited = true
+    } catch (e) {
+      console.log(`Lighthouse: not run: ${reason(e)}`)
+    }
+  }
   if (pageErrors.size) {
     console.log('')
     console.log('errors in the pages:')
@@ -504,7 +555,7 @@ async function measure(
   }
 
   const measured = figures.filter((f) => median(f.app) !== undefined)
-  if (!measured.length) {
+  if (!measured.length && !audited) {
     log('bench: could not measure anything')
     return 1
   }

@@ -12,6 +12,7 @@ import { routes } from './routes'
 import { outsideRoutes } from './routes/outside'
 import { type Identity, type User, createState, currentIdentity } from './state'
 import { isLoopback, securityHeaders } from './security'
+import { acceptedEncodings, compressFrom, compressNow, isCompressible } from './encoding'
 import { readStatic } from './static'
 
 export interface StartOptions {
@@ -90,9 +91,29 @@ function identityFor(user: User, header: string | string[] | undefined): Identit
   return currentIdentity(user)
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string>) {
-  res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers })
-  res.end(res.req.method === 'HEAD' ? undefined : body)
+/** Sends the answer; text and JSON over 1 KB compressed as the client allows, unless `asIs`. */
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  headers: Record<string, string>,
+  asIs = false,
+) {
+  let out = typeof body === 'string' ? Buffer.from(body) : body
+  const all = { ...headers }
+  if (!asIs && isCompressible(all['Content-Type'] ?? '')) {
+    all.Vary = 'Accept-Encoding'
+    const compressed =
+      out.length > compressFrom
+        ? compressNow(out, acceptedEncodings(res.req.headers['accept-encoding']))
+        : null
+    if (compressed) {
+      out = compressed.body
+      all['Content-Encoding'] = compressed.encoding
+    }
+  }
+  res.writeHead(status, { 'Content-Length': String(out.length), ...all })
+  res.end(res.req.method === 'HEAD' ? undefined : out)
 }
 
 function sendAnswer(res: ServerResponse, answer: Answer, status = answer.status) {
@@ -239,18 +260,31 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (method !== 'GET' && method !== 'HEAD') return notFound(res)
     const fromFiles = path.startsWith('/files/')
     const file = segments
-      ? await readStatic(fromFiles ? filesDir : distDir, fromFiles ? path.slice(6) : path)
+      ? await readStatic(
+          fromFiles ? filesDir : distDir,
+          fromFiles ? path.slice(6) : path,
+          req.headers['accept-encoding'],
+        )
       : null
     if (!file) {
       if (path === '/') return notFound(res, 'The app is not built yet: run "npx vite build", then reload.')
       return notFound(res)
     }
-    send(res, statusOverride ?? 200, file.body, {
-      'Content-Type': file.contentType,
-      'Cache-Control': file.cacheControl,
-      // the downloader of the app may fetch these from another origin in development
-      ...(fromFiles ? { 'Access-Control-Allow-Origin': '*' } : {}),
-    })
+    send(
+      res,
+      statusOverride ?? 200,
+      file.body,
+      {
+        'Content-Type': file.contentType,
+        'Cache-Control': file.cacheControl,
+        ...(file.varies ? { Vary: 'Accept-Encoding' } : {}),
+        ...(file.encoding ? { 'Content-Encoding': file.encoding } : {}),
+        // the downloader of the app may fetch these from another origin in development
+        ...(fromFiles ? { 'Access-Control-Allow-Origin': '*' } : {}),
+      },
+      // compressed at build time or not at all
+      true,
+    )
   }
 
   const server = createServer((req, res) => {

@@ -38,8 +38,9 @@ export function securityHeaders(connect: string[] = []): Record<string, string> 
     // the text formatting the sanitizer keeps in server markup (colour, weight...) is in style
     // attributes, which the browser would ignore; it drops anything in them that could fetch
     "style-src-attr 'unsafe-inline'",
-    // the picture picker decodes the chosen file from a blob: address before compressing it
-    "img-src 'self' data: blob:",
+    // the picture picker decodes the chosen file from a blob: address before compressing it; the
+    // server hands out addresses of pictures on other hosts (trademarks), loaded over https only
+    "img-src 'self' data: blob: https:",
     ['connect-src', "'self'", ...connect].join(' '),
     "object-src 'none'",
     "base-uri 'self'",

@@ -1,5 +1,5 @@
 // Registration record, basic-information lists, change records and annual reports of a company.
-import { type CompanyProfile, day, firm, person, pick, rows } from './seed'
+import { type CompanyProfile, chinaDate, day, firm, person, pick, rows } from './seed'
 
 const changeItems = [
   '法定代表人变更',
@@ -25,7 +25,7 @@ export function registrationRecord(c: CompanyProfile) {
     taxNumber: c.creditCode,
     companyOrgType: c.listed ? '股份有限公司（上市、自然人投资或控股）' : '有限责任公司（自然人投资或控股）',
     industry: c.industry,
-    operatingPeriod: `${new Date(c.estiblishTime).toISOString().slice(0, 10)} 至 无固定期限`,
+    operatingPeriod: `${chinaDate(c.estiblishTime)} 至 无固定期限`,
     staffNumRange: c.kind === 'rich' ? '500-999' : '',
     socialStaffNum: c.kind === 'rich' ? 612 : '',
     property3: c.kind === 'rich' ? 'Donglan Demonstration Technology Co., Ltd.' : '',

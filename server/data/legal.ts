@@ -128,7 +128,7 @@ export function serviceNoticeRecord(c: CompanyProfile, i: number) {
     title: `${c.name}：${pick(['民事判决书', '应诉通知书'], i)}公告`,
     court: pick(courts, i),
     startDate: day(i, 30),
-    content: '<p>本院受理的案件，因你方下落不明，依法向你公告送达。</p>',
+    content: '<p>本院受理的案件，因你方下落不明，依法向你公告送达。</p><p>自公告之日起经过六十日，即视为送达。</p>',
   }
 }
 

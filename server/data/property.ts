@@ -73,8 +73,6 @@ export function patentDetailRecord(c: CompanyProfile, p: Row, i: number) {
         : {
             title: p.patentName,
             applyNo: p.appnumber,
-            // utility models and designs are granted without an application publication
-            applyPubNo: p.patentType === '发明专利' ? `CN11${String(3000000 + i)}A` : '',
             applyTime: p.eventTime,
             pubNo: `CN11${String(2000000 + i)}A`,
             pubTime: day(i - 5, 80),

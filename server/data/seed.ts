@@ -33,6 +33,11 @@ export function pick<T>(list: readonly T[], i: number): T {
   return list[i % list.length]
 }
 
+/** The date of an instant in China (UTC+08:00, no summer time), as year-month-day. */
+export function chinaDate(ms: number): string {
+  return new Date(ms + 8 * 3600000).toISOString().slice(0, 10)
+}
+
 const base = Date.UTC(2024, 5, 28, 1, 0, 0)
 
 /** A date text some days before mid 2024, stepping back with i. */

@@ -4,6 +4,7 @@ import { pagedByCompany, recordOfCompany, refusal, rowsOf } from '../companyData
 import { type Ctx, type Handler, badRequest, get, ok, pageNumber, paged, pageOf } from '../core'
 import { type Company, companies, findCompany, hotKeywords } from '../data/companies'
 import { reportPeriods } from '../data/listing'
+import { chinaDate } from '../data/seed'
 import type { Operation } from '../operations'
 
 const v1 = '/qh-das/api/v1'
@@ -162,7 +163,7 @@ function search(c: Ctx) {
     legalPersonName: co.legalPersonName,
     regCapital: co.regCapital,
     estiblishTime: co.estiblishTime
-      ? new Date(co.estiblishTime + 8 * 3600000).toISOString().slice(0, 10)
+      ? chinaDate(co.estiblishTime)
       : '',
     regLocation: co.regLocation,
     regStatus: co.regStatus,

@@ -1,6 +1,6 @@
 // A record's fields as labelled values; every value is bound as text. A functional component: a list
 // draws one per row, and a thousand rows want no thousand component instances.
-import { h, type FunctionalComponent, type PropType, type VNode } from 'vue'
+import { defineAsyncComponent, h, type FunctionalComponent, type PropType, type VNode } from 'vue'
 import 'vant/es/icon/style'
 import { Icon as VanIcon } from 'vant'
 import personIcon from '@/static/images/dimension/icon-person.svg?url'
@@ -8,14 +8,19 @@ import { store } from '@/store'
 import { display, showsTags, tagsOf, widthClass } from './display'
 import type { Field, RowLayout } from './types'
 
+// the sanitizer is fetched only by the few values that keep the server's paragraphs
+const MarkupValue = defineAsyncComponent(() => import('./MarkupValue.vue'))
+
 /**
- * `line`: "label：value" per line (rows); `item`: label above value (pop-ups); `captioned`: value
- * above caption; `persons`: a card per field, a face, the value in bold and the label as its tag.
+ * `line`: "label：value" per line (rows); `table`: labels in a column of their own beside their
+ * values; `item`: label above value (pop-ups); `captioned`: value above caption; `persons`: a card
+ * per field, a face, the value in bold and the label as its tag.
  */
-export type FieldLayout = 'line' | 'item' | 'captioned' | 'persons'
+export type FieldLayout = 'line' | 'table' | 'item' | 'captioned' | 'persons'
 
 const LAYOUTS: Record<RowLayout, FieldLayout> = {
   labelled: 'line',
+  table: 'table',
   captioned: 'captioned',
   items: 'item',
   persons: 'persons',
@@ -39,6 +44,9 @@ interface Item {
   icon: string | undefined
   cls: string
   labelFirst: boolean
+  /** the value is server markup, drawn through the sanitizer */
+  markup: boolean
+  inline: boolean
 }
 
 function itemsOf(fields: readonly Field[], record: unknown, layout: FieldLayout): Item[] {
@@ -47,7 +55,8 @@ function itemsOf(fields: readonly Field[], record: unknown, layout: FieldLayout)
     // a tag line with no tags is no line
     if (tags === null) return []
     const cls = [
-      layout === 'line' ? '' : widthClass(field.width),
+      layout === 'line' || layout === 'table' ? '' : widthClass(field.width),
+      field.tone ? `is-${field.tone}` : '',
       field.strong ? 'is-strong' : '',
       field.large ? 'is-large' : '',
       field.badge ? 'is-badge' : '',
@@ -61,6 +70,8 @@ function itemsOf(fields: readonly Field[], record: unknown, layout: FieldLayout)
         icon: field.icon,
         cls: cls.filter(Boolean).join(' '),
         labelFirst: !!field.labelFirst,
+        markup: field.show === 'markup',
+        inline: !!field.inline,
       },
     ]
   })
@@ -69,19 +80,50 @@ function itemsOf(fields: readonly Field[], record: unknown, layout: FieldLayout)
 const icon = (item: Item) =>
   item.icon ? [h('img', { class: 'dimension-fields__icon', src: item.icon, alt: '' })] : []
 
+/** A picture that does not load leaves its frame empty, not the broken-picture glyph. */
+export function pictureFailed(event: Event) {
+  ;(event.target as HTMLElement).style.visibility = 'hidden'
+}
+
+const OPENS = /[（(]$/
+
+const valueOf = (item: Item) => (item.markup ? [h(MarkupValue, { html: item.value })] : [...icon(item), item.value])
+
+// a value that stands on the line before it is one more value box there
+function lines(items: Item[]): VNode[] {
+  const drawn: VNode[] = []
+  for (const item of items) {
+    const last = drawn.at(-1)
+    if (item.inline && last && Array.isArray(last.children))
+      last.children.push(h('span', { class: `qh-field__value is-inline ${item.cls}` }, valueOf(item)))
+    else drawn.push(line(item))
+  }
+  return drawn
+}
+
 function line(item: Item): VNode {
-  const label = h('span', { class: 'qh-field__label' }, item.label)
+  // an empty label draws no box: nothing stands before the value; one that opens a bracket runs on
+  // into its value, every other one stands apart from it
+  const spaced = OPENS.test(item.label) ? '' : ' is-spaced'
+  const label = item.label ? [h('span', { class: `qh-field__label${spaced}` }, item.label)] : []
   // a plain value is the line's own text: a long list lays out a box less per line of every row
-  if (!item.tags && !item.icon && !item.cls)
-    return h('div', { class: 'dimension-fields__line qh-field is-full' }, [label, item.value])
+  if (!item.tags && !item.icon && !item.cls && !item.markup && !item.inline)
+    return h('div', { class: 'dimension-fields__line qh-field is-full' }, [...label, item.value])
   const value = item.tags
     ? h(
         'span',
         { class: 'qh-field__value dimension-tags' },
         item.tags.map((tag) => h('span', { class: 'dimension-tag' }, tag)),
       )
-    : h('span', { class: 'qh-field__value' }, [...icon(item), item.value])
-  return h('div', { class: `dimension-fields__line qh-field is-full ${item.cls}` }, [label, value])
+    : h('span', { class: 'qh-field__value' }, valueOf(item))
+  return h('div', { class: `dimension-fields__line qh-field is-full ${item.cls}` }, [...label, value])
+}
+
+function tableRow(item: Item): VNode[] {
+  return [
+    h('span', { class: 'dimension-fields__cell qh-field__label' }, item.label),
+    h('span', { class: `dimension-fields__cell qh-field__value ${item.cls}` }, valueOf(item)),
+  ]
 }
 
 function person(item: Item): VNode {
@@ -98,8 +140,9 @@ function person(item: Item): VNode {
 
 // the pop-up frame's own item classes beside the shared ones
 function entry(item: Item, captioned: boolean): VNode {
-  const label = h('div', { class: 'detial-dialog__label qh-item__label' }, item.label)
-  const value = h('div', { class: 'detial-dialog__value qh-item__value' }, [...icon(item), item.value])
+  // a label over or under its value needs no "：" to stand apart from it
+  const label = h('div', { class: 'detial-dialog__label qh-item__label' }, item.label.replace(/[：:]\s*$/, ''))
+  const value = h('div', { class: 'detial-dialog__value qh-item__value' }, valueOf(item))
   return h(
     'div',
     { class: `detial-dialog__item qh-item ${item.cls}` },
@@ -111,7 +154,8 @@ const FieldList: FunctionalComponent<Props> = ({ fields, record, layout = 'line'
   const items = itemsOf(fields, record, layout)
   // lines are full width one under another: a block, which lays out its text once, where a wrapping
   // flex box would measure each line's text for its smallest width first
-  if (layout === 'line') return h('div', { class: 'dimension-fields' }, items.map(line))
+  if (layout === 'line') return h('div', { class: 'dimension-fields' }, lines(items))
+  if (layout === 'table') return h('div', { class: 'dimension-fields dimension-fields--table' }, items.flatMap(tableRow))
   if (layout === 'persons')
     return h('div', { class: 'dimension-fields dimension-persons' }, items.map(person))
   return h(

@@ -1,4 +1,5 @@
 // Which company a dimension page lists, by its company source.
+import { defineComponent } from 'vue'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import { delHtml } from '@/utils/common'
@@ -41,3 +42,16 @@ export function companyForRequest(source: CompanySource, settled: string): strin
 export function takesName(source: CompanySource): boolean {
   return source === 'queryOrStore' || source === 'queryEnterpriseName'
 }
+
+/**
+ * For the pages that show the company in focus, else the sample company: `company` is the one they
+ * ask for, and so the one their header names (a header left to itself would be blank without a
+ * company in focus).
+ */
+export const storeOrSampleCompany = defineComponent({
+  computed: {
+    company(): string {
+      return companyForRequest('storeOrSample', '')
+    },
+  },
+})

@@ -13,6 +13,7 @@ export type { Operation }
  * - `dateMs`: epoch milliseconds as a local date
  * - `filter10`: the first 10 characters and "..." when longer
  * - `tags`: the text split at "|", one tag a part; no line at all when empty
+ * - `markup`: server markup through the sanitizer (paragraphs and emphasis kept, nothing runs)
  * - `{ fixed }`: a fixed text instead of any field
  * - `{ tags }`: fixed tags, whatever the record holds
  * - `{ first: key }`: `key` of a list's first entry ("-" for an empty or absent list, nothing when
@@ -27,6 +28,7 @@ export type DisplayRule =
   | 'dateMs'
   | 'filter10'
   | 'tags'
+  | 'markup'
   | { fixed: string }
   | { tags: string[] }
   | { first: string }
@@ -49,6 +51,10 @@ export interface Field {
   strong?: boolean
   /** a value in link colour that leads nowhere */
   link?: boolean
+  /** in labelled rows: the value stands on the line of the field before it */
+  inline?: boolean
+  /** a value drawn in the colour of a state: red (`danger`) or orange (`warning`) */
+  tone?: 'danger' | 'warning'
   /** in the captioned layout: the caption before the value, not under it */
   labelFirst?: boolean
   /** shown in place of "-" for an empty value */
@@ -65,10 +71,11 @@ export interface Field {
 
 /**
  * `labelled`: "label：value" lines; `captioned`: each value above its caption; `items`: each label
- * above its value, as in pop-ups. The last two take the fields' widths. `persons`: a card per field
- * with a face, the value in bold and the label as its tag.
+ * above its value, as in pop-ups. The last two take the fields' widths. `table`: labels in a column
+ * of their own beside their values. `persons`: a card per field with a face, the value in bold and
+ * the label as its tag.
  */
-export type RowLayout = 'labelled' | 'captioned' | 'items' | 'persons'
+export type RowLayout = 'labelled' | 'table' | 'captioned' | 'items' | 'persons'
 
 export interface Section {
   /** key of the sub-record in the pop-up record */
@@ -166,8 +173,11 @@ export interface DimensionRecord {
   headerTitle?: string
   /** a line above the row's fields; with nothing to show there is no line, unless it stands `always` */
   rowTitle?: Field & { icon?: string; tag?: string; aside?: Field; arrow?: boolean; always?: boolean }
-  /** a picture at the row's left, filling a square frame (an empty address: an empty frame) */
-  rowPicture?: string
+  /**
+   * A picture at the row's left, filling a square frame: the address at a path of the row, or one
+   * picture for every row (`src`). An empty address, or one that does not load, leaves the frame empty.
+   */
+  rowPicture?: { path: string } | { src: string }
   rows: Field[]
   rowLayout?: RowLayout
   dialog: Dialog
@@ -217,6 +227,8 @@ export interface SingleRecord {
   fixedRows?: FixedRow[]
   /** the heading stands from the start, the box follows the answer */
   headingFirst?: boolean
+  /** heading and box stand from the start, with "-" until the record comes and after no data */
+  boxFirst?: boolean
 }
 
 export type PageRecord = DimensionRecord | HistoryPageRecord | SingleRecord

@@ -110,6 +110,11 @@ function instance(allowImages: boolean): Purifier {
       data.attrValue = cleanStyle(data.attrValue)
       if (!data.attrValue) data.keepAttr = false
     })
+    // a picture of the server's says nothing of itself: no text for it to be read out
+    if (allowImages)
+      purifier.addHook('afterSanitizeAttributes', (node) => {
+        if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+      })
     purifiers.set(allowImages, purifier)
   }
   return purifier

@@ -105,6 +105,9 @@ const zoomScale = async (page: Page) => {
   return m ? Number(m[1]) : 1
 }
 
+/** The page's own zoom, which a pinch on the graph leaves alone. */
+const pageScale = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1)
+
 async function openGraph() {
   const storage = await signedInStorage(session.url)
   const app = await session.open('/', { storage })
@@ -126,6 +129,13 @@ async function openGraph() {
 }
 
 describe('equity graph in Chromium', () => {
+  it('leaves a pinch outside the graph to the page, which a person may zoom', async () => {
+    const { page } = await session.open('/')
+    await page.locator('.qh-tabbar').waitFor()
+    await pinch(page, 2)
+    await expect.poll(() => pageScale(page)).toBeGreaterThan(1.1)
+  })
+
   it('opens from the profile, expands, collapses and re-expands without asking twice, pans and zooms', async () => {
     const { page, errors, token, console: log } = await openGraph()
 
@@ -171,6 +181,7 @@ describe('equity graph in Chromium', () => {
     expect(await gboxTransform(page)).not.toBe('translate(15,5) scale(1)')
     for (let i = 0; i < 3; i++) await pinch(page, 2)
     await expect.poll(() => zoomScale(page)).toBe(2)
+    expect(await pageScale(page)).toBe(1)
     await page.mouse.dblclick(centre.x, centre.y)
     expect(await zoomScale(page)).toBe(2)
     for (let i = 0; i < 5; i++) await pinch(page, 0.4)

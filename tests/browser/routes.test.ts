@@ -13,6 +13,7 @@ import {
   operationalStatus,
   type DimensionEntry,
 } from '../../src/utils/mixins/companyList'
+import { accessibilityFaults, pastTheEdgeAt320 } from './audit'
 import { useSession, type AppPage } from './harness'
 import { nextFrames, openSignedIn, pageOf, signedInStorage, visibleRoutes } from './steps'
 
@@ -144,6 +145,8 @@ interface Pass {
   zeros: boolean
   /** a page answered with an empty list shows its empty notice */
   emptyNotices?: boolean
+  /** the accessibility engine's findings, and the page at 320 px wide */
+  audit?: boolean
 }
 
 /** Opens a route as the app does (a tab by switchTab), checks it, and leaves it by the back key. */
@@ -151,7 +154,7 @@ async function visit(
   app: AppPage,
   net: Net,
   route: string,
-  { query, seeded, zeros: checkZeros, emptyNotices }: Pass,
+  { query, seeded, zeros: checkZeros, emptyNotices, audit }: Pass,
   base: string,
 ) {
   const { page } = app
@@ -186,6 +189,8 @@ async function visit(
     }
     for (const a of answers) if (!answeredAsDesigned(a)) faults.push(`asked ${a.url}: ${a.status} ${a.body}`)
     if (emptyNotices) faults.push(...(await emptyNoticeFaults(page, route, answers)))
+    if (audit)
+      faults.push(...(await accessibilityFaults(page, route)), ...(await pastTheEdgeAt320(page, route)))
   }
   for (const e of app.errors.slice(errorsBefore)) faults.push(`page error ${e}`)
   for (const m of net.consoleErrors.slice(consoleBefore)) faults.push(`console: ${m}`)
@@ -323,7 +328,11 @@ describe('every route with a page', () => {
     async (_, __, company, query) => {
       // the empty company's lists each show their empty notice
       const emptyNotices = company === EMPTY
-      expect(await visitEveryRoute(company, { query, seeded: true, zeros: true, emptyNotices })).toEqual({})
+      // one of the passes also audits each page: the rich company's, as the profile opens them
+      const audit = company === RICH && query !== ''
+      expect(
+        await visitEveryRoute(company, { query, seeded: true, zeros: true, emptyNotices, audit }),
+      ).toEqual({})
     },
   )
 

@@ -12,7 +12,7 @@ export default defineDimension({
   rows: [
     { label: '负责人', path: 'legalPersonName', show: 'stripped', width: 'half', link: true },
     { label: '成立日期', path: 'estiblishTime', show: 'stripped', width: 'separated' },
-    { label: '经营状态', path: 'regStatus', show: 'stripped', width: 'half' },
+    { label: '经营状态', path: 'regStatus', show: 'stripped', width: 'half', badge: true },
   ],
   dialog: { kind: 'noTap' },
 })

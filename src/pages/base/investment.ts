@@ -15,7 +15,7 @@ export default defineDimension({
     { label: '投资数额：', path: 'regCapital' },
     { label: '成立日期：', path: 'estiblishTime' },
     { label: '经营状态：', path: 'regStatus' },
-    { label: '投资比例：', path: 'percent', strong: true },
+    { label: '投资比例：', path: 'percent', tone: 'danger' },
   ],
   dialog: { kind: 'navigate', url: searchFor },
 })

@@ -8,7 +8,7 @@ export default defineDimension({
   heading: '主要人员',
   operation: staff,
   company: 'storeOrSample',
-  rowPicture: personIcon,
+  rowPicture: { src: personIcon },
   rows: [
     { label: '', path: 'name', show: 'stripped', strong: true },
     { label: '', path: 'typeJoinString', show: 'asIs', badge: true },

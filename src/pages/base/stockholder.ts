@@ -9,13 +9,13 @@ export default defineDimension({
   operation: holderInfo,
   company: 'storeOrSample',
   historyBar: { count: holder, target: '/pages/history/stockholder', withName: false },
-  rowPicture: personIcon,
+  rowPicture: { src: personIcon },
   rows: [
     { label: '', path: 'name', show: 'stripped', strong: true },
     holderTags,
     { label: '认缴出资额：', path: 'amomon', show: 'asIs' },
     { label: '认缴出资日期：', path: 'time', show: 'asIs' },
-    { label: '持股比例：', path: 'percent', show: 'asIs', strong: true },
+    { label: '持股比例：', path: 'percent', show: 'asIs', tone: 'danger' },
   ],
   ...personLink,
 })

@@ -18,9 +18,10 @@ export default defineDimension({
     kind: 'inline',
     layout: 'captioned',
     fields: [
-      { label: '', path: 'title', width: 'full', strong: true },
+      { label: '', path: 'title', width: 'full' },
       ...courtAndDate,
-      { label: '', path: 'content', show: 'stripped', width: 'full' },
+      // the notice's own paragraphs, through the sanitizer
+      { label: '', path: 'content', show: 'markup', width: 'full' },
     ],
   },
 })

@@ -7,6 +7,7 @@ export default defineSingleRecord({
   operation: briefCancel,
   company: 'queryEnterpriseNameStripped',
   byCompanyOnly: true,
+  boxFirst: true,
   sections: [
     {
       title: '企业公告信息',

@@ -14,7 +14,6 @@ export default defineDimension({
     path: 'iprType',
     icon,
     arrow: true,
-    aside: { label: '', path: 'state', empty: '无效', badge: true },
   },
   rowLayout: 'captioned',
   rows: [
@@ -22,6 +21,7 @@ export default defineDimension({
     { label: '质权人', path: 'pledgeeName', width: 'half' },
     // the record has no date of its own
     { label: '发布日期', show: none, width: 'separated' },
+    { label: '', path: 'state', empty: '无效', badge: true, width: 'full' },
   ],
   dialog: {
     kind: 'inline',

@@ -8,7 +8,7 @@ export default defineDimension({
   operation: landMortgage,
   company: 'queryOrStore',
   rows: [
-    { label: '土地坐落：', path: 'landLoc', icon: addressIcon },
+    { label: '土地坐落：', path: 'landLoc', icon: addressIcon, link: true },
     { label: '抵押面积（公顷）：', path: 'mortgageArea' },
     { label: '抵押土地用途：', path: 'mortgageToUser' },
     { label: '起止时间：', path: 'startDate', joined: { by: '至', path: 'endDate' } },

@@ -39,7 +39,7 @@ export default defineDimension({
             { label: '纳税人名称', path: 'taxpayerName', show: 'stripped', strong: true, width: 'full' },
             full('纳税人识别号', 'taxpayerNumber'),
             full('组织结构代码', 'taxpayerCode'),
-            { label: '注册地址', path: 'address', icon: addressIcon, width: 'full' },
+            { label: '注册地址', path: 'address', icon: addressIcon, link: true, width: 'full' },
           ],
         },
         {

@@ -16,12 +16,15 @@ export default defineSingleRecord({
       ['发行数量（股）', 'issueNumber'],
       ['发行价格（元）', 'issuePrice'],
       ['发行市盈率（倍）', 'ipoRatio'],
-      // the issuance record holds one fund-raising figure, shown here and as the amount raised
-      ['预计募资（元）', 'actualRaised'],
+      ['预计募资（元）', ''],
       ['首日开盘价', 'openingPrice'],
       ['发送中签率', 'rate'],
       ['实际募资（元）', 'actualRaised'],
-    ]).map((field): Field => asIs(field.path === 'rate' ? { ...field, strong: true } : field)),
+    ]).map((field): Field => {
+      // the issuance record answers no expected amount, only the amount raised
+      if (!field.path) return { label: field.label, width: field.width, show: { fixed: '-' } }
+      return asIs(field.path === 'rate' ? { ...field, tone: 'danger' } : field)
+    }),
     { label: '主承销商', path: 'mainUnderwriter', show: 'stripped', width: 'separated', link: true },
     { label: '上市保荐人', path: 'listingSponsor', show: 'stripped', width: 'full' },
     { label: '历史沿革', path: 'history', show: 'stripped', width: 'full' },

@@ -9,7 +9,7 @@ export default defineSingleRecord({
   operation: importantPersonnel,
   company: 'storeOrSample',
   headingFirst: true,
-  layout: 'labelled',
+  layout: 'table',
   fields: [
     name('总经理', 'generalManager', true),
     name('法人代表', 'legalRepresentative', true),

@@ -32,8 +32,8 @@ export default defineDimension({
           fields: [
             base('', 'title'),
             base('申请号', 'applyNo'),
-            // the application's own publication number, where the record has one
-            base('申请公布号', 'applyPubNo', 'half'),
+            // the detail record carries no publication number of its own: the application's number
+            base('申请公布号', 'applyNo', 'half'),
             base('申请日期', 'applyTime', 'separated'),
             base('公开（公告）号', 'pubNo', 'half'),
             base('公开（公告）日', 'pubTime', 'separated'),

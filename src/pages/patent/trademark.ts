@@ -10,7 +10,7 @@ export default defineDimension({
   headerTitle: '商标信息',
   operation: trademarkInfo,
   company: 'queryEnterpriseName',
-  rowPicture: 'tmPic',
+  rowPicture: { path: 'tmPic' },
   rowTitle: { label: '', path: 'tmName' },
   rowLayout: 'items',
   rows: halves([
@@ -72,8 +72,12 @@ export default defineDimension({
             ]),
           ],
         },
-        { divided: true, fields: [full('商标流程', 'tmProcess')] },
-        { divided: true, fields: [full('商标公告', 'tmNotice'), full('商品/服务', 'commodity')] },
+        // the server words these two in markup: their text alone
+        { divided: true, fields: [{ ...full('商标流程', 'tmProcess'), show: 'stripped' }] },
+        {
+          divided: true,
+          fields: [{ ...full('商标公告', 'tmNotice'), show: 'stripped' }, full('商品/服务', 'commodity')],
+        },
       ],
     },
   },

@@ -168,14 +168,18 @@ describe('listing announcements and prospectuses', () => {
 })
 
 describe('listed-company records', () => {
-  const values = (wrapper: VueWrapper<any>) =>
-    Object.fromEntries(
-      wrapper.findAll('.dimension-single .qh-item, .dimension-single .qh-field').map((f) => {
+  const values = (wrapper: VueWrapper<any>): Record<string, string> =>
+    Object.fromEntries([
+      ...wrapper.findAll('.dimension-single .qh-item, .dimension-single .qh-field').map((f) => {
         // a plain value in a labelled line is the line's own text after its label
         const label = f.find('.qh-item__label, .qh-field__label').text()
         return [label, f.text().slice(label.length).trim()]
       }),
-    )
+      // a table's value is the cell beside its label
+      ...wrapper
+        .findAll('.dimension-single .dimension-fields--table > .qh-field__label')
+        .map((l) => [l.text(), l.element.nextElementSibling!.textContent!.trim()]),
+    ])
 
   it('show their heading alone until the answer', async () => {
     await server.fault({ path: `${V1}/listing-info/company-profile/`, delay: 300 })
@@ -184,6 +188,19 @@ describe('listed-company records', () => {
     expect(wrapper.find('.dimension__heading').text()).toBe('企业简介')
     expect(wrapper.find('.dimension-single').exists()).toBe(false)
     await until(() => wrapper.find('.dimension-single').exists(), 'the record')
+  })
+
+  it('show a box of dashes behind the pay prompt, values shown as they come included', async () => {
+    await server.fault({
+      path: `${V1}/listing-info/securities-info/`,
+      body: answer({ title: '付费数据' }, 600),
+      times: 1,
+    })
+    const sec = openPage(securities)
+    await until(() => sec.find('.pay-dialog').exists(), 'the pay prompt')
+    const shown = values(sec)
+    expect(Object.keys(shown)).toHaveLength(5)
+    expect(new Set(Object.values(shown))).toEqual(new Set(['-']))
   })
 
   it('show an empty securities type but "-" for a missing industry, and names without markup', async () => {
@@ -199,6 +216,7 @@ describe('listed-company records', () => {
     expect(values(sec)['证券类型']).toBe('')
     const persons = openPage(keyPersons)
     await until(() => persons.find('.dimension-single').exists(), 'the key persons')
+    expect(Object.keys(values(persons))).toHaveLength(6)
     expect(Object.values(values(persons)).some((v) => v.includes('<'))).toBe(false)
     expect(values(persons)['法人代表']).not.toBe('-')
   })

@@ -81,9 +81,10 @@ describe('liquidation', () => {
 })
 
 describe('simple deregistration', () => {
-  it('draws its three parts, "-" for the application date whatever the record holds', async () => {
+  it('draws its three parts with "-" until the record comes, "-" for the application date whatever it holds', async () => {
     const wrapper = openPage(detail, { enterpriseName: richName })
-    await until(() => drawn(wrapper), 'the record')
+    expect(items(wrapper).slice(0, 4)).toEqual(['企业名称-', '统一社会信用代码/注册号-', '登记机关-', '公告期-'])
+    await until(() => items(wrapper)[0] !== '企业名称-', 'the record')
     expect(texts(wrapper, '.dimension-dialog__section-title')).toEqual([
       '企业公告信息',
       '异议信息',
@@ -107,7 +108,7 @@ describe('simple deregistration', () => {
     ['东岚百分百%?&=咨询有限公司', '东岚百分百%?&=咨询有限公司'],
   ])('asks for %s as the one segment %s', async (enterpriseName, name) => {
     const wrapper = openPage(detail, { enterpriseName })
-    await until(() => drawn(wrapper), 'the record')
+    await until(() => items(wrapper)[0] !== '企业名称-', 'the record')
     expect(await briefNames()).toEqual([name])
     expect(items(wrapper)[0]).toBe(`企业名称${name}`)
   })

@@ -139,7 +139,7 @@ describe('service by publication', () => {
     expect(wrapper.find('.nav-header__title').text()).toBe(SMALL)
   })
 
-  it('shows court and date over their captions, and the full text without its markup in the pop-up', async () => {
+  it('shows court and date over their captions, and the full text in its own paragraphs in the pop-up', async () => {
     const wrapper = await open(serviceNotices)
     const [first] = wrapper.vm.listData
     expect(row(wrapper, 0).find('.dimension-row__title').text()).toBe(first.title)
@@ -151,8 +151,9 @@ describe('service by publication', () => {
     expect(wrapper.find('.detial-dialog__title').text()).toBe('')
     const values = texts(wrapper.find('.dimension-dialog'), '.detial-dialog__value')
     expect(values[0]).toBe(first.title)
-    expect(values.at(-1)).toBe(first.content.replace(/<[^>]+>/g, ''))
-    expect(wrapper.find('.detial-dialog__list p').exists()).toBe(false)
+    await until(() => wrapper.find('.dimension-markup p').exists(), 'the text')
+    const paragraphs = first.content.split('</p>').filter(Boolean).map((p: string) => p.replace(/<[^>]+>/g, ''))
+    expect(texts(wrapper.find('.dimension-dialog'), '.dimension-markup p')).toEqual(paragraphs)
   })
 })
 

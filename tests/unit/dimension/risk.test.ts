@@ -151,18 +151,19 @@ describe('land mortgages and judicial auctions', () => {
 })
 
 describe('intellectual-property pledges', () => {
-  it('show "无效" for no state in the row, "-" in the pop-up, and the fixed "-"s', async () => {
+  it('show "无效" for no state last in the row, "-" in the pop-up, and the fixed "-"s', async () => {
     const wrapper = await open(intellectual)
     const [, second] = wrapper.vm.listData
     expect(second.state).toBe('')
-    expect(texts(wrapper, '.dimension-row__aside.is-badge')).toEqual(['有效', '无效'])
-    expect(titleOf(wrapper, 1).text()).toBe(`${second.iprType}无效`)
+    expect(titleOf(wrapper, 1).text()).toBe(second.iprType)
     expect(titleOf(wrapper, 1).find('.dimension-row__title-arrow').exists()).toBe(true)
     expect(captioned(wrapper, 1)).toEqual([
       [second.iprName, '名称'],
       [second.pledgeeName, '质权人'],
       ['-', '发布日期'],
+      ['无效', ''],
     ])
+    expect(captioned(wrapper, 0).at(-1)).toEqual(['有效', ''])
     await tap(wrapper, 1)
     expect(pairs(wrapper.find('.dimension-dialog'))).toEqual([
       ['知识产权登记证号', second.iprCertificateNum],
@@ -286,7 +287,8 @@ describe('rows of the wrong shape', () => {
         .findAll('.dimension-fields__line')
         .map((f) => f.text().slice(f.find('.qh-field__label').text().length).trim())
       const values = [...texts(wrapper, '.qh-item__value'), ...lineValues].filter(
-        (v) => !/^(-|-元|-至-|)$/.test(v),
+        // "无效" is a pledge badge's own form of no state
+        (v) => !/^(-|-元|-至-|无效|)$/.test(v),
       )
       expect(values).toEqual([])
       await row(wrapper, 1).trigger('click')

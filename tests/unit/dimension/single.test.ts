@@ -86,13 +86,13 @@ describe('the customs credit record', () => {
     expect(wrapper.find('.dimension__heading').exists()).toBe(false)
   })
 
-  it('on 600 raises the pay prompt with no record behind it, and shows the record once agreed', async () => {
+  it('on 600 raises the pay prompt over a box of dashes, and shows the record once agreed', async () => {
     await server.fault({ path: PATH, body: answer(600, { title: '付费查看' }, '需要付费'), times: 1 })
     const wrapper = openPage(importExport)
     await until(() => wrapper.find('.pay-dialog').exists(), 'the pay prompt')
-    expect(wrapper.find('.dimension-single').exists()).toBe(false)
+    expect(new Set(Object.values(items(wrapper)))).toEqual(new Set(['-']))
     await wrapper.find('.pay-dialog__button').trigger('click')
-    await until(() => wrapper.find('.dimension-single').exists(), 'the record')
+    await until(() => items(wrapper)['海关注册编码'] !== '-', 'the record')
     expect(await asked(server, PATH)).toHaveLength(2)
   })
 

@@ -188,3 +188,14 @@ describe('records of other areas', () => {
     })
   })
 })
+
+describe('dates of the registration record', () => {
+  // the dates are China's: a founding at midnight there is that day, not the one before in UTC
+  it('starts the operating term on the founding day', async () => {
+    const reply = await get(`${v1}/basic/base-info/${enc(rich)}`)
+    const { estiblishTime, operatingPeriod } = reply.body.data
+    const founded = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(estiblishTime)
+    expect(founded).toBe('2009-03-18')
+    expect(operatingPeriod).toBe(`${founded} 至 无固定期限`)
+  })
+})

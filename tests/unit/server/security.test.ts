@@ -124,7 +124,7 @@ describe('the served app', () => {
       'script-src': "'self'",
       'style-src': "'self'",
       'style-src-attr': "'unsafe-inline'",
-      'img-src': "'self' data: blob:",
+      'img-src': "'self' data: blob: https:",
       'connect-src': "'self' https://weather.example.cn",
       'object-src': "'none'",
       'base-uri': "'self'",

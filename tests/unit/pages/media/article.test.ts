@@ -28,7 +28,7 @@ describe('an article body before and after the sanitizer', () => {
       'an unquoted address is left to the sanitizer',
       '<img src=x onerror=alert(1)>',
       '<img src=x onerror=alert(1)>',
-      '<img src="x">',
+      '<img src="x" alt="">',
     ],
     [
       'a script address becomes a harmless http one',
