@@ -47,6 +47,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // an engine without modulepreload only skips the hints (the chunks still come with their import);
+    // the polyfill would ride in the first load of every engine that has it
+    modulePreload: { polyfill: false },
     rolldownOptions: { input: { index: 'index.html', relation: RELATION_PAGE } },
     // the tab bar's eight icons would sit in the first script as base64; as files only the four
     // shown are fetched, in parallel with the script. The profile's tile icons as data URLs would be

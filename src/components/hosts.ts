@@ -1,7 +1,8 @@
 // The hosts of the pay dialog and the page notices that are mounted, and which of them serves a call.
-import type { ComponentPublicInstance } from 'vue'
+import { shallowRef, type ComponentPublicInstance } from 'vue'
 import { PAGE_ENTRY } from '@/platform/lifecycle'
 import { currentPage, type PageEntry } from '@/platform/router'
+import { loadOnce } from '@/platform/routes'
 
 export interface Host {
   entry: PageEntry | null
@@ -35,3 +36,12 @@ export function hostOf(vm: ComponentPublicInstance): Host | undefined {
   const entry = provides?.[PAGE_ENTRY as symbol] as PageEntry | undefined
   return entry ? hostOfEntry(entry) : frontHost()
 }
+
+export type HostParts = typeof import('./hostParts')
+
+/** The host's dialog and notices; every host renders them from the moment they are here. */
+export const hostParts = shallowRef<HostParts | null>(null)
+
+const fetchHostParts = loadOnce(() => import('./hostParts'))
+
+export const loadHostParts = () => fetchHostParts().then((parts) => (hostParts.value = parts))

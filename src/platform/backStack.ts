@@ -32,10 +32,10 @@ function remove(entry: Entry) {
 }
 
 /** Closes the topmost overlay shown over the page; false when there is none. */
-export function closeTopOverlay(page: PageEntry | undefined): boolean {
+export function closeTopOverlay(page: PageEntry | undefined, ownOnly = false): boolean {
   for (let i = open.length - 1; i >= 0; i--) {
     const entry = open[i]
-    if (entry.owner !== null && entry.owner !== page) continue
+    if (entry.owner !== page && (ownOnly || entry.owner !== null)) continue
     // taken off before it runs, so a second press in the same instant reaches what lies below
     open.splice(i, 1)
     try {
@@ -51,6 +51,13 @@ export function closeTopOverlay(page: PageEntry | undefined): boolean {
     return true
   }
   return false
+}
+
+/** Closes every overlay of a page that is hidden by a tab switch, the topmost first. */
+export function closeOverlaysOf(page: PageEntry): void {
+  while (closeTopOverlay(page, true)) {
+    /* each round takes one off */
+  }
 }
 
 /** Forgets the overlays of a page that is closed. */

@@ -11,7 +11,7 @@ import { whenIdle } from './idle'
 import { callHook } from './hooks'
 import { findRoute, parseUrl, type RouteRecord } from './routes'
 import { loadPullRefresh } from './pullRefresh'
-import { closeTopOverlay, dropOverlaysOf } from './backStack'
+import { closeOverlaysOf, closeTopOverlay, dropOverlaysOf } from './backStack'
 import type { NavigateOptions, Query, RouterService } from './types'
 
 export interface PageEntry {
@@ -141,8 +141,10 @@ export const router: RouterService = {
       if (!record.isTab) throw new Error(`can not switchTab to a page that is no tab "${record.route}"`)
       const top = currentPage()
       if (top?.route === record.route && stack.length === 1) return
-      // a tab page is only hidden; other pages close
+      // a tab page is only hidden; other pages close. What was open over a tab page closes, as
+      // the pop-ups of the component library do: coming back shows the tab, not a dialog left over.
       if (top?.record.isTab) hide(top)
+      for (const entry of stack) if (entry.record.isTab) closeOverlaysOf(entry)
       closeDown(0)
       await show(openTab(record, query, component))
     })

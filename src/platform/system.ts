@@ -35,6 +35,7 @@ function measure(): SystemInfo {
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
     statusBarHeight: Math.max(settings.statusBarHeight, inset),
+    pixelRatio: window.devicePixelRatio > 0 ? window.devicePixelRatio : 1,
     brand: brandOf(navigator.userAgent),
     platform: /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android',
     safeAreaInsets: { top: inset, bottom: 0, left: 0, right: 0 },

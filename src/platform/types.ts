@@ -52,6 +52,8 @@ export interface SystemInfo {
   screenWidth: number
   screenHeight: number
   statusBarHeight: number
+  /** device pixels per CSS pixel */
+  pixelRatio: number
   brand: string
   platform: string
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }

@@ -1,10 +1,11 @@
 import { createPinia, defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { companyMenu } from '@/api/account'
+import { account } from '@/api/later'
 import { baseInfo } from '@/api/company'
 import { registerIdentity } from '@/api/http'
-import { getData, handlerData, isRefusal, setData, type HandlerResult } from '@/utils/common'
+import { handlerData, isRefusal, type HandlerResult } from '@/api/result'
+import { getData, setData } from '@/utils/storedData'
 
 /** One identity of the signed-in user; type 0 a company, 2 a person. */
 export interface IdentityRecord {
@@ -92,7 +93,7 @@ export const useStore = defineStore('main', {
       return result.creditCode
     },
     async getMenu(): Promise<HandlerResult<PermissionMenu>> {
-      const result = await storeHandlerHttp<PermissionMenu>(companyMenu)
+      const result = await storeHandlerHttp<PermissionMenu>(account('companyMenu'))
       this.menu = result
       storageWrites.value++
       setData('menu', result)

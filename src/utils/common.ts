@@ -14,71 +14,16 @@ export {
   type HandlerResult,
   type RefusalRecord,
 } from '@/api/result'
+// kept in modules of their own, which the first screen takes without the rest of this one
+export { decodeEntities, delTags, delHtml } from './markupText'
+export { getData, setData } from './storedData'
+// the upload's size check, with the limit it is held to
+export { getImgSize } from '@/utils/mixins/sRequestData'
 
 type Rec = Record<string, any>
 
 function isObject(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null
-}
-
-// the references server texts use; others stay as written
-const NAMED_REFERENCES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  middot: '\u00b7',
-  bull: '\u2022',
-  hellip: '\u2026',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  lsquo: '\u2018',
-  rsquo: '\u2019',
-  ldquo: '\u201c',
-  rdquo: '\u201d',
-  laquo: '\u00ab',
-  raquo: '\u00bb',
-  copy: '\u00a9',
-  reg: '\u00ae',
-  trade: '\u2122',
-  times: '\u00d7',
-  divide: '\u00f7',
-  deg: '\u00b0',
-  plusmn: '\u00b1',
-  yen: '\u00a5',
-  sect: '\u00a7',
-}
-
-function codePointText(code: number): string {
-  // what a browser shows for a reference to no character
-  if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return '\ufffd'
-  return String.fromCodePoint(code)
-}
-
-/** Character references decoded as a browser shows them, in one pass (so "&amp;lt;" gives "&lt;"). */
-export function decodeEntities(text: string): string {
-  return text.replace(
-    /&(?:#(\d{1,8})|#[xX]([\da-fA-F]{1,7})|([a-zA-Z][a-zA-Z\d]{1,31}));/g,
-    (whole, dec, hex, name) => {
-      if (dec !== undefined) return codePointText(Number.parseInt(dec, 10))
-      if (hex !== undefined) return codePointText(Number.parseInt(hex, 16))
-      return Object.hasOwn(NAMED_REFERENCES, name) ? NAMED_REFERENCES[name] : whole
-    },
-  )
-}
-
-/**
- * Server markup with its tags removed, character references left for the page that shows the text to
- * decode: decoded twice, "&lt;b&gt;" would lose its text as a tag the second time. "-" for no text.
- */
-export function delTags(text: string | null | undefined): string {
-  if (text === undefined || text === null || text === '' || typeof text === 'object') return '-'
-  return String(text).replace(/<[^>]+>/g, '')
 }
 
 // The display rules for values of the wrong kind: the server's answer is shown only where it is of
@@ -106,11 +51,6 @@ export function plainText(value: unknown, empty = '-'): string {
   if (typeof value === 'string') return value === '' ? empty : value
   if (typeof value === 'number') return amountText(value)
   return empty
-}
-
-/** The text server markup shows: tags removed, character references decoded; "-" for no text. Bind it as text. */
-export function delHtml(text: string | null | undefined): string {
-  return decodeEntities(delTags(text))
 }
 
 export function isArray(value: unknown): value is unknown[] {
@@ -241,13 +181,6 @@ export async function toH5Base64(address: string): Promise<string> {
   return 'data:image/jpeg;base64,' + bytesToBase64(bytes)
 }
 
-/** Size in KB of the picture a JPEG data URL holds. */
-export function getImgSize(dataUrl: string): number {
-  const n = String(dataUrl).replace('data:image/jpeg;base64,', '').length
-  const bytes = Math.floor(n - (n / 8) * 2)
-  return Math.floor(Number((bytes / 1024).toFixed(2)))
-}
-
 export function handleParams(record: Rec | null | undefined, withQuestionMark = false): string {
   if (!isObject(record)) return ''
   const pairs: string[] = []
@@ -263,19 +196,6 @@ export function handleParams(record: Rec | null | undefined, withQuestionMark = 
   }
   if (!pairs.length) return ''
   return (withQuestionMark ? '?' : '') + pairs.join('&')
-}
-
-export function getData<T = any>(key: string): T | '' {
-  try {
-    const value = platform.storage.get(key)
-    return value === undefined || value === null ? '' : (value as T)
-  } catch {
-    return ''
-  }
-}
-
-export function setData(key: string, value: unknown): void {
-  platform.storage.set(key, value)
 }
 
 export const pwdArr: readonly string[] = settings.weakPasswords

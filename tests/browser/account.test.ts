@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { DEMO, openRoute, openSignedIn, pageOf, reachBottom, toastShown, visibleRoutes } from './steps'
+import { DEMO, openRoute, openSignedIn, pageOf, reachBottom, signIn, toastShown, visibleRoutes } from './steps'
 
 const session = useSession()
 const NEW_PASSWORD = 'Nw654321!'
@@ -199,3 +199,86 @@ describe('account pages in Chromium', () => {
     expect(errors).toEqual([])
   })
 })
+
+/** The box of the first match. */
+const boxOf = async (locator: Locator) => (await locator.first().boundingBox())!
+const colourOf = (locator: Locator) => locator.first().evaluate((el) => getComputedStyle(el).color)
+
+describe('account pages as they draw', () => {
+  it('lays the message rows, the staff cards, the balance and the agreement out for the eye', async () => {
+    for (const width of [375, 320]) {
+      const { page, errors, shown: mail } = await openSignedIn(session, '/pages/user/mail')
+      await page.setViewportSize({ width, height: 667 })
+      await mail.locator('.mail-row').first().waitFor()
+      // the five tabs of a company identity share the width, none cut off
+      const lastTab = await boxOf(mail.locator('.mail__tab').last())
+      expect(lastTab.x + lastTab.width).toBeLessThanOrEqual(width)
+      // a row starts at its left, its tag and date apart
+      const row = await boxOf(mail.locator('.mail-row'))
+      const title = await boxOf(mail.locator('.mail-row__title'))
+      expect(title.x - row.x).toBeLessThan(24)
+      const tag = await boxOf(mail.locator('.mail-row__tag'))
+      const date = await boxOf(mail.locator('.mail-row__date'))
+      expect(date.x).toBeGreaterThan(tag.x + tag.width + 4)
+      await page.screenshot({ path: `/tmp/shots/pages-user/mail-${width}.png` })
+
+      const book = await openRoute(page, '/pages/user/addressBook')
+      await book.locator('.staff-row').first().waitFor()
+      const card = await boxOf(book.locator('.staff-row'))
+      const add = await boxOf(book.locator('.address-book__add'))
+      expect(Math.round(card.x)).toBe(Math.round(add.x))
+      expect(Math.round(card.x + card.width)).toBe(Math.round(add.x + add.width))
+      // "编辑" and "删除" stand side by side
+      const edit = await boxOf(book.locator('.staff-row__edit'))
+      const remove = await boxOf(book.locator('.staff-row__delete'))
+      expect(Math.round(edit.y)).toBe(Math.round(remove.y))
+      await page.screenshot({ path: `/tmp/shots/pages-user/address-book-${width}.png` })
+      expect(errors).toEqual([])
+    }
+  })
+
+  it('shows a refused balance as "-", offers the number keyboard, and spaces the agreement', async () => {
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/pay/balance',
+      status: 500,
+      body: JSON.stringify({ code: 500, message: '系统繁忙', data: null }),
+      times: 1,
+    })
+    const { page, errors, shown: recharge } = await openSignedIn(session, '/pages/user/exchange')
+    await expect.poll(() => recharge.locator('.exchange__balance').textContent()).toBe('-')
+    expect(await recharge.getByPlaceholder('请输入充值金额').getAttribute('inputmode')).toBe('decimal')
+    await page.screenshot({ path: '/tmp/shots/pages-user/exchange-refused.png' })
+
+    const deal = await openRoute(page, '/pages/login/loginDeal')
+    const paragraphs = deal.locator('.legal-text__paragraph')
+    const [first, second] = [await boxOf(paragraphs.nth(0)), await boxOf(paragraphs.nth(1))]
+    expect(second.y - (first.y + first.height)).toBeGreaterThanOrEqual(4)
+    expect(errors).toEqual([])
+  })
+
+  it('shows a pending application in one colour on the form and in the settings', async () => {
+    const { page, errors } = await session.open('/')
+    await signIn(page, { phone: '13800000001', password: DEMO.password })
+    const person = await openRoute(page, '/pages/identification/person')
+    const pending = person.getByText('待审核：', { exact: true })
+    await pending.waitFor()
+    const setting = await openRoute(page, '/pages/user/setting')
+    const line = setting.locator('.setting__review')
+    await line.waitFor()
+    expect((await line.textContent())!.trim()).toMatch(/^待审核:/)
+    expect(await colourOf(line)).toBe(await colourOf(pending))
+    // picker rows stand as the text rows do, and say they open a picker
+    const rows = setting.locator('.apply-item')
+    const text = await boxOf(rows.nth(0).locator('.apply-item__input'))
+    const date = await boxOf(setting.locator('.setting__date .apply-item__input'))
+    expect(Math.round(date.x)).toBe(Math.round(text.x))
+    expect(Math.abs((await boxOf(rows.nth(0))).height - (await boxOf(setting.locator('.setting__date'))).height)).toBeLessThanOrEqual(1)
+    const arrow = await setting
+      .locator('.setting__date')
+      .evaluate((el) => getComputedStyle(el, '::after').content)
+    expect(arrow).not.toBe('none')
+    await page.screenshot({ path: '/tmp/shots/pages-user/setting-pending.png' })
+    expect(errors).toEqual([])
+  })
+})
+

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { firm } from '../../server/data/seed'
 import { useSession } from './harness'
-import { signedInStorage } from './steps'
+import { signedInStorage, toastShown } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
@@ -209,6 +209,8 @@ describe('equity graph in Chromium', () => {
     await bringIntoView(page, failing)
     await markOf(failing).tap()
     await expect.poll(() => nextRequests('co-1001.up.fail')).toHaveLength(1)
+    // the refusal says why, and the node can be asked again
+    await toastShown(page, '股权信息查询失败', { gone: true })
     await expect.poll(() => markOf(failing).textContent()).toBe('+')
     await markOf(failing).tap()
     await expect.poll(() => nextRequests('co-1001.up.fail')).toHaveLength(2)
@@ -255,5 +257,94 @@ describe('equity graph in Chromium', () => {
       // the browser reports the refused load itself; the page writes nothing
       expect(other.console.filter((m) => !m.startsWith('Failed to load resource'))).toEqual([])
     }
+  })
+
+  it('lets the children of a collapsed node shrink into where the node now stands', async () => {
+    const { page, errors } = await openGraph()
+    // two neighbouring investments expanded: their children push them apart, so the first moves
+    // back when its own children go
+    const first = nodeOf(page, 'downward', INVESTMENT)
+    const second = nodeOf(page, 'downward', firm(71))
+    for (const [node, count] of [
+      [first, 18],
+      [second, 21],
+    ] as const) {
+      await bringIntoView(page, node)
+      await markOf(node).tap()
+      await expect.poll(() => nodes(page, 'downward').count()).toBe(count)
+    }
+    await restingBox(first)
+    const expandedAt = await first.getAttribute('transform')
+    // where each box stood when it was taken away
+    await page.evaluate((box) => {
+      const seen: string[] = ((window as any).__gone = [])
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.removedNodes)
+            if (node instanceof Element && node.matches('g.downwardNode'))
+              seen.push(node.getAttribute('transform') ?? '')
+      }).observe(document.querySelector(box)!, { childList: true })
+    }, `${ATLAS} g.gbox`)
+    await bringIntoView(page, first)
+    await markOf(first).tap()
+    await expect.poll(() => nodes(page, 'downward').count()).toBe(18)
+    await restingBox(first)
+    const at = await first.getAttribute('transform')
+    expect(at).not.toBe(expandedAt)
+    expect(await page.evaluate(() => (window as any).__gone)).toEqual([at, at, at])
+
+    // the arrow of a shareholder's link points into the company it holds, beside the link's start
+    const link = page.locator(`${ATLAS} path.upwardLink`).first()
+    expect([await link.getAttribute('marker-start'), await link.getAttribute('marker-end')]).toEqual([
+      'url(#resolvedUp)',
+      null,
+    ])
+    // the drawing fills the screen under the bar, and the page does not scroll
+    const scrolls = await page
+      .locator(ATLAS)
+      .evaluate((box) => box.scrollHeight - box.clientHeight)
+    expect(scrolls).toBe(0)
+    await page.screenshot({ path: '/tmp/shots/pages-user/atlas-collapsed.png' })
+    expect(errors).toEqual([])
+  })
+
+  it('renews an expired token on "+" and shows the level, and raises the pay prompt for a paid one', async () => {
+    const { page, errors } = await openGraph()
+    // the access token has expired since the graph was drawn
+    await page.evaluate(() => localStorage.setItem('access_token', JSON.stringify('expired-token')))
+    await session.forgetRequests()
+    const holder = nodeOf(page, 'upward', SHAREHOLDER)
+    await markOf(holder).tap()
+    await expect.poll(() => nodes(page, 'upward').count()).toBe(12)
+    const sent = await session.requests('/qh-')
+    const order = sent.filter((r) => r.path === NEXT || r.path === '/qh-auth/api/oauth/token')
+    expect(order.map((r) => r.path)).toEqual([NEXT, '/qh-auth/api/oauth/token', NEXT])
+    expect(order[0].headers.authorization).toBe('bearer expired-token')
+    const renewed = JSON.parse((await page.evaluate(() => localStorage.getItem('access_token')))!)
+    expect(order[2].headers.authorization).toBe(`bearer ${renewed}`)
+
+    // a paid level: the prompt, the node back to "+", and after agreeing the level comes
+    const investment = nodeOf(page, 'downward', INVESTMENT)
+    await session.control('/__test/faults', {
+      path: NEXT,
+      status: 200,
+      body: JSON.stringify({
+        code: 600,
+        message: '付费数据',
+        data: { title: '股权穿透', content: '查看下一层需支付 5.00 元', action: '' },
+      }),
+      times: 1,
+    })
+    await bringIntoView(page, investment)
+    await markOf(investment).tap()
+    const prompt = page.locator('.pay-dialog')
+    await prompt.getByText('查看下一层需支付 5.00 元').waitFor()
+    await expect.poll(() => markOf(investment).textContent()).toBe('+')
+    await page.screenshot({ path: '/tmp/shots/pages-user/atlas-pay-prompt.png' })
+    await prompt.locator('button', { hasText: '继续访问' }).tap()
+    await expect.poll(() => session.requests('/qh-das/api/v1/pay/agree')).toHaveLength(1)
+    await markOf(investment).tap()
+    await expect.poll(() => nodes(page, 'downward').count()).toBe(18)
+    expect(errors).toEqual([])
   })
 })

@@ -157,3 +157,114 @@ describe('the monitoring and favourites tabs in Chromium', () => {
     expect(errors).toEqual([])
   })
 })
+
+const scrollTopOf = (page: Page, route: string) =>
+  page.locator(`.qh-page[data-route="${route}"]`).evaluate((box) => box.scrollTop)
+const scrollTo = (page: Page, route: string, top: number) =>
+  page.locator(`.qh-page[data-route="${route}"]`).evaluate((box, to) => {
+    box.scrollTop = to
+    box.dispatchEvent(new Event('scroll'))
+  }, top)
+/** Whether a tap at the point lands on an open dialog (its box or the shade around it). */
+const dialogAt = (page: Page, x: number, y: number) =>
+  page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.qh-dialog'), [x, y])
+
+describe('the monitoring and favourites tabs as they draw', () => {
+  it('dims the whole screen under a dialog, closes it on a tab switch, and opens each tab at its top', async () => {
+    const { page, errors } = await session.open('/')
+    await signIn(page, PAGING)
+    await tabBar(page, '风险监控')
+    const diary = page.locator(DIARY)
+    const rows = diary.locator('.diary-row')
+    await expect.poll(() => rows.count()).toBe(20)
+
+    // a tab opens at its top, its summary on the screen
+    await scrollTo(page, DIARY_ROUTE, 1500)
+    await diary.locator('.diary-tabs__tab', { hasText: '监控日志' }).tap()
+    await diary.locator('.journal__summary').waitFor()
+    expect(await scrollTopOf(page, DIARY_ROUTE)).toBe(0)
+    const summary = (await diary.locator('.journal__summary').boundingBox())!
+    expect(summary.y + summary.height).toBeLessThan(667)
+    await diary.locator('.diary-tabs__tab', { hasText: '监控列表' }).tap()
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(await scrollTopOf(page, DIARY_ROUTE)).toBe(0)
+
+    // the strategy dialog lists the strategies under no heading of its own
+    await rows.first().locator('.diary-row__control', { hasText: '设置' }).tap()
+    const strategy = diary.locator('.strategy-dialog')
+    await strategy.locator('.strategy-dialog__tick').first().waitFor()
+    expect(await strategy.textContent()).not.toContain('监控策略')
+    // the shade lies over the header and the tab bar: a tap there reaches the dialog, not them
+    const bar = (await page.locator('.qh-tabbar__item', { hasText: '收藏' }).boundingBox())!
+    expect(await dialogAt(page, bar.x + bar.width / 2, bar.y + bar.height / 2)).toBe(true)
+    expect(await dialogAt(page, 187, 30)).toBe(true)
+    await page.screenshot({ path: '/tmp/shots/pages-user/diary-strategy-375.png' })
+    await strategy.getByText('取消', { exact: true }).tap()
+
+    // a group of a long name: its tag ends short of the company's name, which keeps the row
+    const LONG = '一二三四五六七八九十甲乙丙丁戊己庚辛壬'
+    await diary.locator('.diary-summary__edit').tap()
+    await diary.locator('.group-list__add').tap()
+    await diary.getByPlaceholder('请输入新建分组名称').fill(LONG)
+    await diary.locator('.group-add').getByText('确定', { exact: true }).tap()
+    const list = diary.locator('.group-list')
+    await list.locator('.group-list__name', { hasText: LONG }).waitFor()
+    // the group list is left open and the user taps "我的信息" (the view over it takes the tap)
+    await page.locator('.qh-tabbar__item', { hasText: '我的信息' }).tap({ force: true })
+    await page.locator('.qh-page[data-route="pages/user/user"]').waitFor({ state: 'visible' })
+    await tabBar(page, '风险监控')
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(await list.count()).toBe(0)
+    expect(await dialogAt(page, 187, 300)).toBe(false)
+
+    await rows.first().locator('.diary-row__group').tap()
+    const move = diary.locator('.move-dialog')
+    await move.locator('.action-dialog__group', { hasText: LONG }).tap()
+    await move.getByText('确定', { exact: true }).tap()
+    await move.waitFor({ state: 'detached' })
+    const first = rows.first()
+    await expect.poll(() => first.locator('.diary-row__group').textContent()).toBe(LONG)
+    const card = (await first.boundingBox())!
+    const tag = (await first.locator('.diary-row__group').boundingBox())!
+    // the lines the company's name takes
+    const nameLines = await first.locator('.diary-row__name').evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    expect(tag.width).toBeLessThanOrEqual(card.width * 0.4)
+    expect(nameLines).toBeLessThanOrEqual(2)
+    expect(tag.x + tag.width).toBeLessThanOrEqual(card.x + card.width)
+    await page.screenshot({ path: '/tmp/shots/pages-user/diary-long-group-375.png' })
+
+    // favourites: the line above the list names the chosen tab, and a tab opens at its top
+    await tabBar(page, '收藏')
+    const storage = page.locator(STORAGE)
+    const favourites = storage.locator('.storage-row')
+    await expect.poll(() => favourites.count()).toBe(20)
+    await scrollTo(page, 'pages/user/storage', 580)
+    await storage.locator('.storage-tabs__tab', { hasText: '供应商' }).tap()
+    await expect.poll(() => favourites.count()).toBe(11)
+    expect(await scrollTopOf(page, 'pages/user/storage')).toBe(0)
+    expect((await storage.locator('.storage-line').textContent())!.replace('编辑', '').trim()).toBe('供应商')
+    // from the tab bar there is no page to go back to, and no "<"
+    expect(await storage.locator('.nav-header__back').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('leads "<" of the favourites opened from the user centre back there', async () => {
+    const { page, errors } = await session.open('/')
+    await signIn(page, PAGING)
+    // the view over "我的信息" takes the tap and opens the tab for a signed-in identity
+    await page.locator('.qh-tabbar__item', { hasText: '我的信息' }).tap({ force: true })
+    const user = page.locator('.qh-page[data-route="pages/user/user"]')
+    await user.getByText('我的收藏', { exact: true }).tap()
+    const storage = page.locator(STORAGE)
+    await storage.waitFor({ state: 'visible' })
+    await storage.locator('.nav-header__back').tap()
+    await user.waitFor({ state: 'visible' })
+    expect(await visibleRoutes(page)).toEqual(['pages/user/user'])
+    expect(errors).toEqual([])
+  })
+})
+

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { openSignedIn, pageOf, toastShown } from './steps'
+import { openRoute, openSignedIn, pageOf, toastShown, visibleRoutes } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const V1 = '/qh-das/api/v1'
@@ -134,3 +134,55 @@ describe('dishonesty records and credit reports in Chromium', () => {
     expect(errors).toEqual([])
   })
 })
+
+const EMPTY = '空白样本商贸有限公司'
+const focused = (company: string) => ({ storage: { searchCompany: JSON.stringify(company) } })
+
+describe('the report and dishonesty pages as they draw', () => {
+  it('names the report target after a restart, takes an e-mail keyboard, and lays the consent line beside its box', async () => {
+    // a restart: the company in focus is only in storage
+    const { page, errors, shown: send } = await openSignedIn(session, '/pages/report/search?version=0', focused(RICH))
+    expect(await send.locator('.report-search__target').textContent()).toBe(`报告目标：${RICH}`)
+    expect(await send.getByPlaceholder('请输入邮箱地址').getAttribute('inputmode')).toBe('email')
+
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 667 })
+      const look = await openRoute(page, '/pages/report/look')
+      const box = (await look.locator('.report-look__box').boundingBox())!
+      const text = (await look.locator('.report-look__consent-text').boundingBox())!
+      // the text runs beside the box on every line, never under it
+      expect(text.x).toBeGreaterThanOrEqual(box.x + box.width)
+      expect(box.y).toBeGreaterThanOrEqual(text.y)
+      expect(box.y + box.height).toBeLessThanOrEqual(text.y + 30)
+      await page.screenshot({ path: `/tmp/shots/pages-user/report-look-${width}.png` })
+    }
+    // the rules have a title and a back control only
+    const rules = await openRoute(page, '/pages/report/detail')
+    expect(await rules.locator('.nav-header__search, .nav-header__menu').count()).toBe(0)
+    expect(await rules.locator('.nav-header__back').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  it('says why the dishonesty gate refused, and sends no report check without a credit code', async () => {
+    const { page, errors, shown } = await openSignedIn(session, '/pages/discredited/discredited', focused(RICH))
+    await shown.locator('.discredited-card').first().waitFor()
+    await session.control('/__test/faults', {
+      path: `${V1}/auth-verify/`,
+      status: 200,
+      body: JSON.stringify({ code: 500, message: '授权服务繁忙', data: null }),
+      times: 1,
+    })
+    await shown.locator('.discredited-tabs__tab', { hasText: '失信信息(成员)' }).tap()
+    await toastShown(page, '授权服务繁忙', { gone: true })
+
+    // the empty company has no credit code: nothing is asked, and the page says why
+    const other = await openSignedIn(session, '/pages/report/index', focused(EMPTY))
+    await session.forgetRequests()
+    await other.shown.locator('[data-card="baseInfo"]').tap()
+    await toastShown(other.page, '未查到该企业的统一社会信用代码，无法发送报告')
+    expect(await session.requests(`${V1}/auth-verify/`)).toEqual([])
+    expect(await visibleRoutes(other.page)).toEqual(['pages/report/index'])
+    expect([...errors, ...other.errors]).toEqual([])
+  })
+})
+

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { texts, useSession } from './harness'
-import { openSignedIn, pageOf, reachBottom } from './steps'
+import { openRoute, openSignedIn, pageOf, reachBottom, visibleRoutes } from './steps'
 
 const RICH = '东岚示范科技股份有限公司'
 const PROFILE_OF_RICH = `/pages/company/company?enterpriseName=${encodeURIComponent(RICH)}`
@@ -164,3 +164,62 @@ describe('own and peripheral risk, media observation', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('own and peripheral risk, media observation as they draw', () => {
+  it('draws the ring at the screen\'s pixel ratio, opens the dishonesty records from own risk, and closes the header\'s menu on back', async () => {
+    const focused = { storage: { searchCompany: JSON.stringify(RICH) } }
+    const { page, errors, shown: media } = await openSignedIn(session, '/pages/media/index', focused)
+    const ring = media.locator('canvas#canvasRing')
+    await expect.poll(async () => (await inkOf(ring, [[30, 116, 239]]))[0] > 500).toBe(true)
+    // this phone has two device pixels to a CSS pixel: the canvas holds them all, once
+    const size = await ring.evaluate((el: HTMLCanvasElement) => [el.width, el.clientWidth, el.height, el.clientHeight])
+    expect(size[0]).toBe(size[1] * 2)
+    expect(size[2]).toBe(size[3] * 2)
+
+    const self = await openRoute(page, '/pages/user/selfRisk')
+    // the header's menu and its share sheet close on the back key, one at a time, before the page
+    await self.locator('.nav-header__menu').tap()
+    await self.getByText('分享', { exact: true }).tap()
+    await self.getByText('转发到微信').waitFor()
+    await page.goBack()
+    await self.getByText('转发到微信').waitFor({ state: 'detached' })
+    expect(await self.getByText('分享', { exact: true }).isVisible()).toBe(true)
+    await page.goBack()
+    await self.getByText('分享', { exact: true }).waitFor({ state: 'detached' })
+    expect(await visibleRoutes(page)).toEqual(['pages/user/selfRisk'])
+
+    await self.locator('.self-risk__row', { hasText: '失信信息' }).tap()
+    await pageOf(page, 'pages/discredited/discredited').waitFor({ state: 'visible' })
+    expect(errors).toEqual([])
+  })
+
+  it('shows a group without a title as "-", and keeps a long tag from squeezing its heading', async () => {
+    await session.control('/__test/faults', {
+      path: `${V1}/analyse-data/risk-info`,
+      status: 200,
+      body: JSON.stringify({
+        code: 200,
+        message: 'ok',
+        data: [
+          { inner: '', tag: '', data: [{ id: 1, type: 1, count: 2, content: '周边企业' }] },
+          { inner: '关联企业风险', tag: '高风险高风险高风险高风险高风险高风险', data: [] },
+        ],
+      }),
+      times: 1,
+    })
+    const { page, errors, shown } = await openSignedIn(session, '/pages/user/peripheralRisk', {
+      storage: { searchCompany: JSON.stringify(RICH) },
+    })
+    const headings = shown.locator('.risk-group__heading')
+    await expect.poll(() => headings.count()).toBe(2)
+    expect((await headings.first().textContent())!.trim()).toBe('-')
+    const heading = (await headings.nth(1).boundingBox())!
+    const title = (await headings.nth(1).locator('.risk-row__text').boundingBox())!
+    const tag = (await headings.nth(1).locator('.risk-tag').boundingBox())!
+    expect(tag.width).toBeLessThanOrEqual(heading.width * 0.4)
+    expect(title.width).toBeGreaterThan(heading.width * 0.4)
+    await page.screenshot({ path: '/tmp/shots/pages-user/peripheral-long-tag.png' })
+    expect(errors).toEqual([])
+  })
+})
+

@@ -126,3 +126,69 @@ describe('user centre in Chromium', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('user centre as it draws', () => {
+  it('shows its loading while the menu loads, a bare badge without a score, and long names apart from "切换角色"', async () => {
+    const { page, errors } = await session.open('/')
+    await signIn(page)
+    await session.control('/__test/faults', { path: '/qh-das/api/v1/console/company/menu', delay: 1500, times: 1 })
+    await page.locator('.qh-tabbar__item', { hasText: '我的信息' }).tap({ force: true })
+    const user = page.locator(USER)
+    // a loading mark, not a blank page, until the menu is there
+    await user.locator('.van-loading').first().waitFor()
+    expect(await user.locator('.user-head__name').count()).toBe(0)
+    await user.locator('.user-head__name', { hasText: DEMO.phone }).waitFor()
+
+    // an identity whose company has no score: the badge alone, not an empty chart area
+    await session.control('/__test/faults', {
+      path: '/qh-das/api/v1/analyse-data/free-credit-score/',
+      status: 200,
+      body: JSON.stringify({ code: 200, message: 'ok', data: { totalScore: 0 } }),
+      times: 1,
+    })
+    await switchIdentity(page, RICH_ADMIN)
+    await user.locator('.user-score__badge', { hasText: '暂无评分' }).waitFor()
+    const chart = (await user.locator('.user-score__chart').boundingBox())!
+    expect(chart.height).toBeLessThan(80)
+
+    // a long identity name wraps beside "切换角色", never under it
+    const name = (await user.locator('.user-head__name').boundingBox())!
+    const button = (await user.locator('.user-head__switch').boundingBox())!
+    expect(name.x + name.width).toBeLessThanOrEqual(button.x)
+    await page.screenshot({ path: '/tmp/shots/pages-user/user-no-score.png' })
+    expect(errors).toEqual([])
+  })
+
+  it("lays the company form's labels on one line each, its template link apart from its label", async () => {
+    const { page, errors } = await session.open('/', {
+      storage: { searchCompany: JSON.stringify('东岚示范科技股份有限公司') },
+    })
+    await signIn(page)
+    await switchToCompanyForm(page)
+    const form = page.locator('.qh-page[data-route="pages/identification/company"]')
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 667 })
+      const labels = form.locator('.apply-item__label')
+      await labels.first().waitFor()
+      for (const label of await labels.all()) {
+        const lines = await label.evaluate((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        })
+        expect(lines, (await label.textContent())!).toBe(1)
+        const box = (await label.boundingBox())!
+        expect(box.x + box.width).toBeLessThanOrEqual(width)
+      }
+      expect((await form.locator('.apply-item__link').textContent())!.trim()).not.toBe('授权书下载')
+      await page.screenshot({ path: `/tmp/shots/pages-user/company-form-${width}.png`, fullPage: true })
+    }
+    expect(errors).toEqual([])
+  })
+})
+
+async function switchToCompanyForm(page: Page) {
+  await page.evaluate(() => (window as any).__qh.router.navigateTo({ url: '/pages/identification/company' }))
+  await page.locator('.qh-page[data-route="pages/identification/company"]').waitFor({ state: 'visible' })
+}
+

@@ -1,5 +1,5 @@
 // What the article page shows of a reply: the article's fields, and its body with its pictures mended.
-import { isRefusal } from '@/utils/common'
+import { isRefusal, plainText } from '@/utils/common'
 import { sanitize } from '@/utils/richText'
 
 export interface Article {
@@ -19,7 +19,8 @@ export const placeholderArticle: Article = {
 
 export const emptyArticle: Article = { title: '', data: '', ctime: '', source: '' }
 
-const PICTURE = /<img [^>]*src=['"]([^'"]+)['"][^>]*>/gi
+// the address in single or double quotes, or unquoted up to a blank or the tag's end
+const PICTURE = /<img [^>]*src=(?:'([^'"]+)'|"([^'"]+)"|([^\s'">]+))[^>]*>/gi
 
 /**
  * Pictures whose address names no scheme get "http:" before it and lose their other attributes;
@@ -27,13 +28,13 @@ const PICTURE = /<img [^>]*src=['"]([^'"]+)['"][^>]*>/gi
  */
 export function changeImg(html: unknown): string {
   const body = typeof html === 'string' ? html : ''
-  return body.replace(PICTURE, (tag, address: string) =>
-    address.includes('http') ? tag : `<img src="http:${address}" alt="">`,
-  )
+  return body.replace(PICTURE, (tag, single?: string, double?: string, bare?: string) => {
+    const address = single ?? double ?? bare ?? ''
+    return address.includes('http') ? tag : `<img src="http:${address}" alt="">`
+  })
 }
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+const textOf = (value: unknown) => plainText(value, '')
 
 /** The article of a reply; a reply that is no article leaves every part empty. */
 export function articleOf(reply: unknown): Article {

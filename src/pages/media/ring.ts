@@ -57,13 +57,14 @@ export function ringSeries(reply?: unknown): RingSeries[] {
   }))
 }
 
-/** What the tooltip of a touched segment reads. */
-export const tooltipText = (s: RingSeries) => `${s.name}:${s.data}`
+/** What the tooltip of a touched segment reads: its share to two decimals at most. */
+export const tooltipText = (s: RingSeries) => `${s.name}:${Math.round(s.data * 100) / 100}`
 
 export function ringConfig(
   series: readonly RingSeries[],
   pixelRatio: number,
   dataLabels: Plugin<'doughnut'>,
+  deviceRatio = 1,
 ): ChartConfiguration<'doughnut'> {
   return {
     type: 'doughnut',
@@ -80,7 +81,7 @@ export function ringConfig(
     plugins: [dataLabels, chartBackground<'doughnut'>(BACKGROUND)],
     options: {
       responsive: false,
-      devicePixelRatio: pixelRatio,
+      devicePixelRatio: deviceRatio,
       layout: { padding: LABEL_WIDTH + FONT_SIZE },
       rotation: OFFSET_ANGLE,
       // the ring keeps its width whatever room the legend leaves
@@ -93,6 +94,8 @@ export function ringConfig(
       plugins: {
         legend: { display: true, position: 'bottom', labels: { font: { size: FONT_SIZE } } },
         datalabels: {
+          // a segment of no size has no place of its own: its label would lie on its neighbour's
+          display: (ctx: { dataIndex: number }) => (series[ctx.dataIndex]?.data ?? 0) > 0,
           formatter: (_value: unknown, ctx: { dataIndex: number }) => series[ctx.dataIndex]?.format ?? '',
           anchor: 'end',
           align: 'end',

@@ -22,6 +22,7 @@ import {
   svgSize,
 } from './atlasLayout'
 import { afterPaint } from '@/platform/idle'
+import { plainText } from '@/utils/common'
 import { NodeStates, type GraphNode } from './nodeStates'
 import './atlasChart.css'
 
@@ -322,7 +323,9 @@ export function drawChart(
       .append('path')
       .remove()
       .attr('class', `${direction}Link`)
-      .attr('marker-end', `url(#${markerIds[direction]})`)
+      // the arrow points at the invested company: beside the box a shareholder's link leaves, and
+      // at the box an investment's link reaches (an arrow at a shareholder's end would lie under its box)
+      .attr(direction === 'upward' ? 'marker-start' : 'marker-end', `url(#${markerIds[direction]})`)
       .node()!
 
   /** A new box, standing where it enters. */
@@ -345,8 +348,8 @@ export function drawChart(
     write(LINE1, first)
     write(LINE2, second)
     if (second) (lines[LINE2] as SVGTSpanElement).setAttribute('x', String(secondLineX(node.name)))
-    write(AMOUNT, `认缴金额:${node.amount ?? ''}`)
-    write(RATIO, String(node.ratio ?? ''))
+    write(AMOUNT, `认缴金额:${plainText(node.amount)}`)
+    write(RATIO, plainText(node.ratio, ''))
     write(MARK, states.markOf(node))
     if (Array.isArray(node.children) || Array.isArray(node._children)) g.setAttribute('cursor', 'pointer')
     return g
@@ -392,7 +395,9 @@ export function drawChart(
       d.y = centralHeight + sign * d.depth * linkLength
     }
     const from: [number, number] = [source.x0 ?? centralWidth, source.y0 ?? centralHeight]
-    const to: [number, number] = [source.x ?? from[0], source.y ?? from[1]]
+    // what leaves shrinks into where the source now stands, not where it stood
+    const moved = nodes.find((d) => d.data === source)
+    const to: [number, number] = moved ? [moved.x, moved.y] : [source.x ?? from[0], source.y ?? from[1]]
 
     const groups = gbox.selectAll<NodeGroup, Point>(`g.${direction}Node`).data(nodes, (d) => keyOf(d.data))
     const entering = groups.enter().append((d) => nodeBox(d, direction, from))

@@ -80,13 +80,17 @@ export function stubSourceY(y: number, direction: Direction): number {
   return direction === 'upward' ? y - 60 : y + 80
 }
 
-/** The two lines of a node's name: its first 10 characters and all after them. */
+/** The most characters of a name that its two lines hold inside the 240 px box. */
+export const NAME_FITS = 30
+
+/** The two lines of a node's name: its first 10 characters and the rest, a longer rest ending with "…". */
 export function nameLines(name: unknown): [string, string] {
   const list = chars(name)
-  return [list.slice(0, 10).join(''), list.slice(10).join('')]
+  const rest = list.length > NAME_FITS ? [...list.slice(10, NAME_FITS - 1), '…'] : list.slice(10)
+  return [list.slice(0, 10).join(''), rest.join('')]
 }
 
-export const secondLineX = (name: unknown) => (120 - 11.3 * chars(name).length) / 2
+export const secondLineX = (name: unknown) => (120 - 11.3 * Math.min(chars(name).length, NAME_FITS)) / 2
 
 /** Box and text offsets of a node of either tree, relative to its position. */
 export function nodeGeometry(direction: Direction) {

@@ -3,7 +3,7 @@
 import type { ViewContext, ViewModule } from '@/platform/viewLayer'
 import type { AllData, AtlasNode } from './atlasData'
 import type { Chart, NextLevel } from './atlasChart'
-import { nextRequest } from './nextLevel'
+import { askThroughClient, nextRequest, type AskNextLevel } from './nextLevel'
 
 type ChartModule = typeof import('./atlasChart')
 
@@ -14,7 +14,10 @@ export interface AtlasView extends ViewModule {
   readonly drawn: Promise<Chart>
 }
 
-export function atlasView(load: () => Promise<ChartModule> = loadDrawing): AtlasView {
+export function atlasView(
+  load: () => Promise<ChartModule> = loadDrawing,
+  ask: AskNextLevel = askThroughClient,
+): AtlasView {
   let drawing: Promise<ChartModule> | undefined
   let settle: (chart: Promise<Chart>) => void = () => undefined
   const drawn = new Promise<Chart>(
@@ -30,9 +33,8 @@ export function atlasView(load: () => Promise<ChartModule> = loadDrawing): Atlas
   function draw(view: ViewContext, rootId: unknown) {
     if (started || rootId === undefined || rootId === null || rootId === '') return
     started = true
-    // the token and identity are those handed over last, read when each request goes out
     const next: NextLevel = (root, humanName, year): Promise<AtlasNode[] | null> =>
-      nextRequest(handed(view).allData, root, humanName, year)
+      nextRequest(root, humanName, year, ask)
     settle(drawing!.then((chart) => chart.drawChart(view.el, handed(view), rootId, next)))
   }
 

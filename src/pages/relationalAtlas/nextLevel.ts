@@ -1,11 +1,15 @@
-// The view layer's own request for the level behind a node, with the token and identity the page
-// handed over.
-import { serializeParams } from '@/api/http'
+// The level behind a node of the graph, asked through the app's own client: an expired token is
+// renewed and the request repeated as for every other request, and it ends by the client's time-out.
+import { stockHolderNext } from '@/api'
+import { callOperation, type Outcome } from '@/api/result'
 import { settings } from '@/settings'
-import { Request } from '@/utils/viewRequest'
-import { atlasNodes, type AllData, type AtlasNode } from './atlasData'
+import { atlasNodes, type AtlasNode } from './atlasData'
 
-export const NEXT_LEVEL_PATH = '/qh-das/api/v1/atlas/stock-holder/next'
+/** One next-level call; the page's own asker also says why a refusal refused (pay prompt, message). */
+export type AskNextLevel = (name: unknown, humanName: unknown, year: unknown) => Promise<Outcome>
+
+export const askThroughClient: AskNextLevel = (name, humanName, year) =>
+  callOperation(stockHolderNext, [name, humanName, year])
 
 /** The answer could not be used; the node may be asked again. */
 export class NextLevelFailure extends Error {
@@ -15,45 +19,23 @@ export class NextLevelFailure extends Error {
   }
 }
 
-export function nextLevelRequest(
-  handed: AllData,
-  rootId: unknown,
-  humanName: unknown,
-  year: unknown,
-): Request {
-  const name =
-    rootId === undefined || rootId === null || rootId === '' ? settings.atlasSampleCompanyId : rootId
-  const header: Record<string, string> = { authorization: `bearer ${handed.token ?? ''}` }
-  if (handed.qhIdentity !== undefined) header['qh-identity'] = handed.qhIdentity
-  const q = serializeParams({ name, humanName, year })
-  return new Request({ method: 'GET', url: `${settings.baseUrl}${NEXT_LEVEL_PATH}?${q}`, header })
-}
-
 /**
- * The nodes of the next level, or null when the server has none. Anything but HTTP 200 with code 200
- * rejects with a NextLevelFailure, as does a request that got no answer.
+ * The nodes of the next level, or null when the server has none. A refusal, and a request that got
+ * no answer, reject with a NextLevelFailure.
  */
 export async function nextRequest(
-  handed: AllData,
   rootId: unknown,
   humanName: unknown,
   year: unknown,
+  ask: AskNextLevel = askThroughClient,
 ): Promise<AtlasNode[] | null> {
-  let answer
-  try {
-    answer = await nextLevelRequest(handed, rootId, humanName, year).send()
-  } catch {
-    throw new NextLevelFailure('no answer')
-  }
-  let envelope: any
-  try {
-    envelope = JSON.parse(answer.text)
-  } catch {
-    throw new NextLevelFailure('no envelope')
-  }
-  if (answer.status !== 200 || Number(envelope?.code) !== 200) throw new NextLevelFailure('refused')
-  const data = envelope.data
-  if (data === undefined || data === null || data.length === 0) return null
+  const name =
+    rootId === undefined || rootId === null || rootId === '' ? settings.atlasSampleCompanyId : rootId
+  const outcome = await ask(name, humanName, year)
+  if (outcome.kind === 'failed') throw new NextLevelFailure('no answer')
+  if (outcome.kind === 'refused') throw new NextLevelFailure('refused')
+  const level: unknown = outcome.result
   // a record in place of the list has no length
-  return atlasNodes(Array.isArray(data) ? data : [])
+  if (!Array.isArray(level)) return outcome.kind === 'empty' ? null : []
+  return level.length ? atlasNodes(level) : null
 }

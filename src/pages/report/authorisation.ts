@@ -12,6 +12,8 @@ export const LOOK = '/pages/report/look'
 export const RULES = '/pages/report/detail'
 export const SEND = '/pages/report/search'
 export const COMPANY_INTRO = '/pages/identification/intro'
+/** why a report can't be asked for a company whose registration gives no credit code */
+export const NO_CREDIT_CODE = '未查到该企业的统一社会信用代码，无法发送报告'
 /** toasts before a page opens stay this long */
 export const TOAST_WAIT = 2000
 

@@ -1,7 +1,8 @@
 import { defineComponent, markRaw } from 'vue'
-import { defaultIdentity } from '@/api/account'
+import { account, preloadAccount } from '@/api/later'
 import { platform, type OverlayView } from '@/platform'
-import type { HandlerResult } from '@/utils/common'
+import { whenIdle } from '@/platform/idle'
+import type { HandlerResult } from '@/api/result'
 
 const USER_TAB = '/pages/user/user'
 const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
@@ -46,13 +47,15 @@ export const bottomView = defineComponent({
       )
       view.show()
       this.view = markRaw(view)
+      // a tap on the guarded tab asks at once
+      whenIdle(() => void preloadAccount())
     },
     closeView() {
       this.view?.close()
       this.view = null
     },
     async guardUserTab() {
-      const result = await (this as unknown as Requesting).handlerHttp(defaultIdentity)
+      const result = await (this as unknown as Requesting).handlerHttp(account('defaultIdentity'))
       // a refused navigation is logged by the router
       if (hasIdentity(result)) void platform.router.switchTab({ url: USER_TAB })
       else void platform.router.reLaunch({ url: LOGIN_PAGE })

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { payAgree } from '@/api/account'
+import { account } from '@/api/later'
 import {
   callOperation,
   homeRedirectCode,
@@ -13,7 +13,6 @@ import {
 } from '@/api/result'
 import { platform } from '@/platform'
 import { store } from '@/store'
-import { getImgSize } from '@/utils/common'
 import { globals } from '@/utils/globals'
 import { showNoData, showNotice } from './pageNotices'
 
@@ -91,9 +90,16 @@ export async function runPayAgree(
   vm: { payUrl?: unknown; payUrlParams?: unknown },
   sharedCodes: (outcome: Outcome) => boolean,
 ): Promise<void> {
-  const outcome = await callOperation(payAgree, payAgreeArgs(vm.payUrl, vm.payUrlParams))
+  const outcome = await callOperation(account('payAgree'), payAgreeArgs(vm.payUrl, vm.payUrlParams))
   if (sharedCodes(outcome)) return
   pageInit(vm)
+}
+
+/** Size in KB of the picture a JPEG data URL holds. */
+export function getImgSize(dataUrl: string): number {
+  const n = String(dataUrl).replace('data:image/jpeg;base64,', '').length
+  const bytes = Math.floor(n - (n / 8) * 2)
+  return Math.floor(Number((bytes / 1024).toFixed(2)))
 }
 
 // Pictures larger than this (KB, after compression) are refused.

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type App } from 'vue'
 import { providePlatform, type RouterService } from '@/platform'
 import { router } from '@/platform/router'
 import { registerPage } from '@/platform/routes'
 import Global from '@/components/global.vue'
+import { hostParts, loadHostParts } from '@/components/hosts'
 import { globals } from '@/utils/globals'
 import { sRequestData } from '@/utils/mixins/sRequestData'
 import { sCompanyData, listMode } from '@/utils/mixins/sCompanyData'
@@ -14,6 +15,25 @@ const api = vi.hoisted(() => ({ payAgree: vi.fn() }))
 vi.mock('@/api/account', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
 
 const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, message: '成功', data }, config: {} })
+
+// as on the phone once the first screen is idle
+beforeAll(() => loadHostParts())
+
+describe('calls made before the dialog and the notices have loaded', () => {
+  it('wait for them and are carried out in their order', async () => {
+    hostParts.value = null
+    const w = mount(Global, { attachTo: document.body })
+    const showNoData = globals.$noData as (...a: unknown[]) => void
+    showNoData()
+    ;(globals.$payDialog as (p: unknown) => void)({ title: '付费数据', content: '查看需支付2元' })
+    showNoData('no')
+    expect(w.find('.pay-dialog').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('.pay-dialog__title').exists()).toBe(true))
+    expect(w.find('.pay-dialog__title').text()).toBe('付费数据')
+    expect(w.find('.no-data').exists()).toBe(false)
+    w.unmount()
+  })
+})
 
 describe('pay dialog', () => {
   let navigations: string[]

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { platform, providePlatform, type OverlayStyle, type RouterService, type SystemService } from '@/platform'
 import { callHook } from '@/platform/hooks'
+import { preloadAccount } from '@/api/later'
 import { store } from '@/store'
 import { bottomView } from '@/utils/mixins/bottomView'
 import { menu } from '@/utils/mixins/menu'
@@ -65,6 +66,8 @@ describe('bottomView', () => {
   let views: { style: OverlayStyle; onTap: () => void; shown: number; closed: boolean }[]
   let navigations: string[]
 
+  // as once the tab is idle
+  beforeAll(() => preloadAccount())
   beforeEach(() => {
     spyGlobals()
     views = []

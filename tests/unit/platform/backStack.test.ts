@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, withDirectives, type App } from 'vue'
 import { Popup } from 'vant'
-import { closeTopOverlay, dropOverlaysOf, openOverlayCount, trackOverlay } from '@/platform/backStack'
+import {
+  closeOverlaysOf,
+  closeTopOverlay,
+  dropOverlaysOf,
+  openOverlayCount,
+  trackOverlay,
+} from '@/platform/backStack'
 import { backKey, router, stack, type PageEntry } from '@/platform/router'
 import { registerPage } from '@/platform/routes'
 import { vBackClose } from '@/platform/overlayBack'
@@ -47,6 +53,21 @@ describe('back stack', () => {
     )
     for (const page of presses) if (!closeTopOverlay(pages[page])) seen.push(null)
     expect(seen).toEqual(closed)
+    releases.forEach((release) => release())
+  })
+
+  it("closes every overlay of a page left by a tab switch, topmost first, and nothing else", () => {
+    const seen: string[] = []
+    const releases = [
+      trackOverlay({ owner: pages.p1, close: () => seen.push('list') }),
+      trackOverlay({ owner: null, close: () => seen.push('shell') }),
+      trackOverlay({ owner: pages.p2, close: () => seen.push('other') }),
+      trackOverlay({ owner: pages.p1, close: () => seen.push('sub') }),
+    ]
+    closeOverlaysOf(pages.p1)
+    expect(seen).toEqual(['sub', 'list'])
+    expect(closeTopOverlay(pages.p1)).toBe(true)
+    expect(seen.at(-1)).toBe('shell')
     releases.forEach((release) => release())
   })
 

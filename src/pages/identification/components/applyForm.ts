@@ -23,8 +23,8 @@ export function showInfoOf(record: Record<string, unknown>): ApproveInfo {
 }
 
 /**
- * Why a load of the application gave nothing to edit: the refusal's message, or the no-answer
- * message when the request got no usable answer; "" when it answered.
+ * Why a load or a submission of the application gave nothing: the refusal's message, or the
+ * no-answer message when the request got no usable answer; "" when it answered.
  */
 export function loadFailure(result: HandlerResult, failed: boolean): string {
   if (isRefusal(result)) return String(result.message ?? '') || NO_ANSWER

@@ -1,6 +1,6 @@
 // What the risk pages take from their replies: the categories and groups they list, the address of
 // an item's records, and the lines of one record.
-import { delHtml, isRecord, isRefusal } from '@/utils/common'
+import { countText, delHtml, isRecord, isRefusal } from '@/utils/common'
 
 type Rec = Record<string, any>
 
@@ -81,3 +81,9 @@ export function recordLines(record: unknown): RecordLine[] {
 }
 
 export { countText } from '@/utils/common'
+
+/** A count's tag: the count and "条", or "-" alone where the reply gives none. */
+export const countTag = (count: unknown) => {
+  const text = countText(count)
+  return text === '-' ? text : text + '条'
+}

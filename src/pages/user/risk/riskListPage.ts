@@ -4,7 +4,7 @@ import type { Query } from '@/platform/types'
 import { store } from '@/store'
 import { sRequestData, showNoData, type Operation } from '@/utils/mixins/sRequestData'
 import { oneTap } from '@/utils/oneTap'
-import { countText } from './lists'
+import { countTag } from './lists'
 
 /**
  * What the own-risk and peripheral-risk pages share: the company from the query's `name` or the
@@ -27,7 +27,7 @@ export const riskListPage = defineComponent({
     this.companyName = query?.name || store.getSearchCompany || ''
   },
   methods: {
-    countText,
+    countTag,
     /** Opens a row's page; a row without one opens nothing. */
     open(url: string) {
       return url ? platform.router.navigateTo({ url }) : undefined

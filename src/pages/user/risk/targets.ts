@@ -5,7 +5,8 @@ export const urlObj: Readonly<Record<string, string>> = {
   清算信息: '/pages/manage/liquidation?name=',
   // the deregistration record itself, asked by the company's name
   简易注销: '/pages/manage/detail?enterpriseName=',
-  失信信息: '',
+  // the dishonesty records, as the profile's entry of the same name opens them
+  失信信息: '/pages/discredited/discredited?name=',
   失信被执行人: '/pages/law/discreditedEnforcement?name=',
   司法协助: '/pages/law/help?name=',
   严重违法: '/pages/manage/law?name=',

@@ -101,8 +101,8 @@ describe('recharge page', () => {
 
   it.each([
     ['a zero balance, answered as no data', answerWith(BALANCE, 200, 0), '0.00元'],
-    ['a refused balance', answerWith(BALANCE, 500, null, '系统繁忙'), '-元'],
-    ['a balance that never came', { path: BALANCE, drop: true }, '-元'],
+    ['a refused balance', answerWith(BALANCE, 500, null, '系统繁忙'), '-'],
+    ['a balance that never came', { path: BALANCE, drop: true }, '-'],
   ])('%s shows no made-up amount', async (_, fault, shown) => {
     await server.fault(fault)
     const w = await openExchange()

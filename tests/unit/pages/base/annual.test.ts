@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The annual-report year list and one year's report against the stand-in.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
 import list from '@/pages/base/list.vue'
 import report from '@/pages/base/report.vue'
@@ -8,6 +8,7 @@ import { richName } from '../../../../server/data/companies'
 import { usePageSession } from '../../support'
 import { asked, texts, until } from '../../dimension/page'
 import { answer, openVue } from './open'
+import { loadHostParts } from '@/components/hosts'
 
 const BASIC = '/qh-das/api/v1/basic'
 const { server, shell } = usePageSession()
@@ -32,6 +33,9 @@ async function openReport(query: Record<string, string> = {}) {
   await until(() => wrapper.vm.reportSocialInfo !== undefined && wrapper.vm.propertySocialInfo !== undefined)
   return wrapper
 }
+
+// the dialog and the notices are here, as on the phone once the first screen is idle
+beforeAll(() => loadHostParts())
 
 describe('the year list', () => {
   it('shows the years in the order of the answer, each opening its report', async () => {

@@ -213,7 +213,8 @@ describe('the dishonesty gate', () => {
     ['444', envelope(444), [], 2],
     ['a payload', envelope(200, true), [], 2],
     ['441', envelope(441), ['需要认证'], 0],
-    ['a refusal of another code', envelope(500, null, '系统繁忙'), [], 0],
+    // no authorisation, and the page says why
+    ['a refusal of another code', envelope(500, null, '系统繁忙'), ['系统繁忙'], 0],
     ['no answer', { drop: true }, ['请求失败，请检查网络'], 0],
   ])('%s: toasts %j and loads %i rows', async (_, fault, toasts, rows) => {
     const w = await ready()

@@ -218,14 +218,18 @@ describe('sending', () => {
     expect(JSON.parse(sent[0].body)).toMatchObject({ id: 8001, name: '吴新户' })
   })
 
+  const refusal = JSON.stringify({ code: 500, message: '身份证号码已被使用', data: null })
   it.each([
-    ['refused', { path: `${APPLY}/save`, status: 500 }],
-    ['dropped', { path: `${APPLY}/save`, drop: true }],
-  ])('a %s submission is no success and keeps the form', async (_, fault) => {
+    ['refused', { path: `${APPLY}/save`, status: 500, body: refusal }, '身份证号码已被使用'],
+    ['refused with HTTP 200', { path: `${APPLY}/save`, status: 200, body: refusal }, '身份证号码已被使用'],
+    ['answered 502', { path: `${APPLY}/save`, status: 502, body: 'Bad Gateway' }, '请求失败，请检查网络'],
+    ['dropped', { path: `${APPLY}/save`, drop: true }, '请求失败，请检查网络'],
+  ])('a %s submission is no success, says why and keeps the form', async (_, fault, why) => {
     const w = await filled('13800000003')
     await fill(w, { verificationCode: '0000' })
     await server.fault(fault)
     await w.vm.submitForm()
+    expect(toasts()).toContain(why)
     expect(toasts()).not.toContain('实名认证申请成功，等待后台审核')
     expect(shell.navigations).toEqual([])
     expect(w.vm.form.name).toBe('吴新户')

@@ -25,10 +25,10 @@ describe('an article body before and after the sanitizer', () => {
       '<img src="http://cdn.example/c.png" alt="">',
     ],
     [
-      'an unquoted address is left to the sanitizer',
+      'an unquoted address is mended, its handler dropped',
       '<img src=x onerror=alert(1)>',
-      '<img src=x onerror=alert(1)>',
-      '<img src="x" alt="">',
+      '<img src="http:x" alt="">',
+      '<img src="http:x" alt="">',
     ],
     [
       'a script address becomes a harmless http one',
@@ -52,6 +52,12 @@ describe('an article body before and after the sanitizer', () => {
     ],
     ['a picture inside svg goes', '<svg><image href="//x.example/y.png"></image></svg>', null, ''],
     ['no body', undefined, '', ''],
+    [
+      'an unquoted address is mended as a quoted one',
+      '<p><img src=//x.example/y.png width=10></p>',
+      '<p><img src="http://x.example/y.png" alt=""></p>',
+      '<p><img src="http://x.example/y.png" alt=""></p>',
+    ],
   ])('%s', (_, html, mended, sanitized) => {
     expect(changeImg(html)).toBe(mended ?? html)
     expect(articleBody(articleOf({ title: 't', data: html }))).toBe(sanitized)

@@ -156,7 +156,8 @@ describe('the article page', () => {
     expect(body.findAll('img').map((i) => i.attributes())).toEqual([
       { src: `http://${host}/files/article-photo.svg`, alt: '' },
       { src: `http://${host}/files/article-chart.svg`, alt: '图表' },
-      { src: 'x', alt: '' },
+      // an unquoted address is mended as a quoted one
+      { src: 'http:x', alt: '' },
     ])
     expect(body.findAll('script, iframe, [onclick], [onerror], [onload], a[href]')).toHaveLength(0)
     expect(body.text()).toContain('详见原文')

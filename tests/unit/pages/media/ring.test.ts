@@ -62,6 +62,16 @@ describe('the ring as chart.js draws it', () => {
     expect([0, 1, 2].map(label)).toEqual(['3', '1', '0'])
     const tooltip = (i: number) => options.plugins.tooltip.callbacks.label({ dataIndex: i })
     expect([0, 1, 2].map(tooltip)).toEqual(['正向:0.75', '负向:0.25', '中立:0'])
+    // a segment of no size shows no label of its own
+    const shown = (i: number) => options.plugins.datalabels.display({ dataIndex: i })
+    expect([0, 1, 2].map(shown)).toEqual([true, true, false])
+  })
+
+  it('reads a share of thirds to two decimals, and tells the chart the screen\'s pixel ratio', () => {
+    const thirds = ringSeries({ goodTopicCount: 1, badTopicCount: 1, middleTopicCount: 1 })
+    const dense = ringConfig(thirds, 1, { id: 'd' } as Plugin<'doughnut'>, 2).options as any
+    expect(dense.plugins.tooltip.callbacks.label({ dataIndex: 0 })).toBe('正向:0.33')
+    expect(dense.devicePixelRatio).toBe(2)
   })
 
   it('keeps the ring 40 px wide whatever room the chart leaves', () => {

@@ -76,12 +76,14 @@ describe('the graph as SVG', () => {
       { id: 'resolvedDown', refX: '0', ...shared },
       { id: 'resolvedUp', refX: '10', ...shared },
     ])
+    // the arrow stands at the invested company's end: a shareholder's link starts there
     const ends = [...svg.querySelectorAll('path[class$="Link"]')].map((p) => [
       p.getAttribute('class'),
+      p.getAttribute('marker-start'),
       p.getAttribute('marker-end'),
     ])
-    expect(ends).toContainEqual(['upwardLink', 'url(#resolvedUp)'])
-    expect(ends).toContainEqual(['downwardLink', 'url(#resolvedDown)'])
+    expect(ends).toContainEqual(['upwardLink', 'url(#resolvedUp)', null])
+    expect(ends).toContainEqual(['downwardLink', null, 'url(#resolvedDown)'])
   })
 
   it('draws a root box 15 px a character, centred, once per tree, the roots numbered across both trees', () => {
@@ -158,7 +160,20 @@ describe('the graph as SVG', () => {
     ['十个字的企业名称合适', ['十个字的企业名称合适', '']],
     [LONG, [LONG.slice(0, 10), LONG.slice(10)]],
     ['', ['', '']],
+    // what the box holds, and no more: a longer name ends with "…"
+    ['一'.repeat(30), ['一'.repeat(10), '一'.repeat(20)]],
+    ['一'.repeat(10) + '二'.repeat(25), ['一'.repeat(10), '二'.repeat(19) + '…']],
   ])('splits "%s" into its lines', (name, lines) => {
     expect(nameLines(name)).toEqual(lines)
+  })
+
+  it('keeps the second line of a long name inside its box', () => {
+    for (const length of [30, 31, 80]) {
+      const name = '一'.repeat(length)
+      const shown = Array.from(nameLines(name)[1]).length
+      // 11 px type, 11.3 px a character as the line is centred
+      expect(secondLineX(name)).toBeGreaterThanOrEqual(-120)
+      expect(secondLineX(name) + 11.3 * shown).toBeLessThanOrEqual(120)
+    }
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { callHook } from '@/platform/hooks'
 import PeripheralRisk from '@/pages/user/peripheralRisk.vue'
@@ -7,6 +7,10 @@ import PeripheralRiskDetail from '@/pages/user/peripheralRiskDetail.vue'
 import { DETAIL_PAGE_SIZE, detailAddress, recordLines } from '@/pages/user/risk/lists'
 import { useStandIn } from '../../standIn'
 import { RICH, V1, asked, envelope, noticeShown, openPage, signedInShell, texts, until } from './page'
+import { loadHostParts } from '@/components/hosts'
+
+// the dialog and the notices are here, as on the phone once the first screen is idle
+beforeAll(() => loadHostParts())
 
 describe("a peripheral-risk record's lines", () => {
   it.each([
@@ -158,7 +162,8 @@ describe('the peripheral-risk page', () => {
     await server.fault({ path: riskInfo, body: envelope(200, groups) })
     const w = openPage(PeripheralRisk)
     await until(() => w.findAll('.peripheral-risk__group').length === 2, 'the groups')
-    expect(texts(w, '.peripheral-risk__item')).toEqual(['--条'])
+    // no text and no count: "-" for each, no "条" after a count that is not there
+    expect(texts(w, '.peripheral-risk__item')).toEqual(['--'])
     // an item without an id opens nothing
     await w.find('.peripheral-risk__item').trigger('click')
     expect(shell.navigations).toEqual([])

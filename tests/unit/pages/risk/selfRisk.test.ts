@@ -15,7 +15,8 @@ describe('the own-risk categories and the pages they open', () => {
     ['清算信息', `/pages/manage/liquidation?name=${E}`],
     // the deregistration record of the company, not the picture page that reads only `img`
     ['简易注销', `/pages/manage/detail?enterpriseName=${E}`],
-    ['失信信息', ''],
+    // the dishonesty records, as the profile's entry opens them (the page reads no company)
+    ['失信信息', `/pages/discredited/discredited?name=${E}`],
     ['失信被执行人', `/pages/law/discreditedEnforcement?name=${E}`],
     ['司法协助', `/pages/law/help?name=${E}`],
     ['严重违法', `/pages/manage/law?name=${E}`],

@@ -74,6 +74,23 @@ describe('the favourites list', () => {
     expect(w.findAll('.storage-row')).toHaveLength(20)
   })
 
+  it('shows no tag for a favourite whose group is unknown', async () => {
+    await server.fault({
+      path: LIST,
+      ...envelope(200, {
+        count: 2,
+        result: [
+          { id: 1, companyName: '甲公司', groupId: 452, title: 't' },
+          { id: 2, companyName: '乙公司', groupId: 999, title: 't' },
+        ],
+      }),
+      times: 1,
+    })
+    const w = await opened()
+    const rows = w.findAll('.storage-row')
+    expect(rows.map((r) => r.findAll('.storage-row__group').map((t) => t.text()))).toEqual([['供应商'], []])
+  })
+
   it('a user without favourites sees the empty state and no "编辑"', async () => {
     const w = await opened(NONE)
     expect(w.text()).toContain('暂无收藏的信息')

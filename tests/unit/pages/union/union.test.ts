@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform, providePlatform, type OverlayStyle, type RouterService, type UiService } from '@/platform'
 import { callHook, installHookMerge } from '@/platform/hooks'
 import { globalsPlugin } from '@/utils/globals'
 import Union from '@/pages/union/union.vue'
 import { ok } from '../../mixins/fixtures'
+import { preloadAccount } from '@/api/later'
 
 const api = vi.hoisted(() => ({ defaultIdentity: vi.fn() }))
 vi.mock('@/api/account', async (original) => ({
@@ -49,6 +50,9 @@ beforeEach(() => {
 })
 
 const mountUnion = () => mount(Union, { global: { plugins: [globalsPlugin, { install: installHookMerge }] } })
+
+// the tab guard's request is here, as on the phone once the tab is idle
+beforeAll(() => preloadAccount())
 
 describe('credit-union board', () => {
   it('shows its header and four sections, each entry an icon of its own above its label', () => {

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform, providePlatform, type UiService } from '@/platform'
-import { callHook, installHookMerge } from '@/platform/hooks'
+import { closeTopOverlay } from '@/platform/backStack'
+import { installHookMerge } from '@/platform/hooks'
+import { vBackClose } from '@/platform/overlayBack'
 import { browserPhone } from '@/platform/phone'
 import { settings } from '@/settings'
 import { globalsPlugin } from '@/utils/globals'
@@ -21,8 +23,13 @@ beforeEach(() => {
     phone: { makePhoneCall: ({ phoneNumber }) => (dialled.push(phoneNumber), answer()) },
     ui: { ...platform.ui, toast: (t: string) => void toasts.push(t) } as UiService,
   })
-  w = mount(Contact, { global: { plugins: [globalsPlugin, { install: installHookMerge }] } })
+  w = mount(Contact, {
+    global: { plugins: [globalsPlugin, { install: installHookMerge }], directives: { 'back-close': vBackClose } },
+  })
 })
+
+// a dialog left open would stay on the back stack
+afterEach(() => w.unmount())
 
 const dialog = () => w.find('.contact-dial')
 const openDialog = () => w.find('.contact-row--phone').trigger('click')
@@ -67,10 +74,10 @@ describe('contact page', () => {
 
   it('takes the back key to close the dialog, and leaves it to the page once closed', async () => {
     await openDialog()
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(closeTopOverlay(undefined)).toBe(true)
     await w.vm.$nextTick()
     expect(dialog().exists()).toBe(false)
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(false)
+    expect(closeTopOverlay(undefined)).toBe(false)
   })
 
   it('dials the number the dialog shows once per tap, closing on success', async () => {
