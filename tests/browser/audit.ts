@@ -6,7 +6,7 @@ import { pastTheEdge } from './overflow'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-// Colours the app's specification fixes itself (headings, brand marks, chart colours): their contrast is
+// Colours the product's design sets itself (headings, brand marks, chart colours): their contrast is
 // not ours to choose. Every other colour comes from our tokens, which meet AA.
 const FIXED_COLOURS = new Set(
   [

@@ -26,16 +26,21 @@ async function pageTo(page: Page, route: string, rows: Locator, count: number) {
 
 const tabBar = (page: Page, text: string) => page.locator('.qh-tabbar__item', { hasText: text }).tap()
 
+/** Signs in with the paging account and opens the monitoring tab on its first 20 rows. */
+async function openMonitoring() {
+  const { page, errors } = await session.open('/')
+  await signIn(page, PAGING)
+  await tabBar(page, '风险监控')
+  const diary = page.locator(DIARY)
+  const rows = diary.locator('.diary-row')
+  await expect.poll(() => rows.count()).toBe(20)
+  return { page, errors, diary, rows }
+}
+
 describe('the monitoring and favourites tabs in Chromium', () => {
   it('pages, regroups, re-configures, reads the journal and stops monitoring; then sorts the favourites', async () => {
-    const { page, errors } = await session.open('/')
-    await signIn(page, PAGING)
-
     // monitoring: 20 a page, then 20 and 5, then the end and no further request
-    await tabBar(page, '风险监控')
-    const diary = page.locator(DIARY)
-    const rows = diary.locator('.diary-row')
-    await expect.poll(() => rows.count()).toBe(20)
+    const { page, errors, diary, rows } = await openMonitoring()
     await expect.poll(() => diary.locator('.diary-summary').textContent()).toContain('共监控45家企业')
     await pageTo(page, DIARY_ROUTE, rows, 40)
     await pageTo(page, DIARY_ROUTE, rows, 45)
@@ -171,12 +176,7 @@ const dialogAt = (page: Page, x: number, y: number) =>
 
 describe('the monitoring and favourites tabs as they draw', () => {
   it('dims the whole screen under a dialog, closes it on a tab switch, and opens each tab at its top', async () => {
-    const { page, errors } = await session.open('/')
-    await signIn(page, PAGING)
-    await tabBar(page, '风险监控')
-    const diary = page.locator(DIARY)
-    const rows = diary.locator('.diary-row')
-    await expect.poll(() => rows.count()).toBe(20)
+    const { page, errors, diary, rows } = await openMonitoring()
 
     // a tab opens at its top, its summary on the screen
     await scrollTo(page, DIARY_ROUTE, 1500)
