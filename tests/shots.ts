@@ -1,13 +1,13 @@
 // Screenshots of every route of the company's information pages (basic, listed-company and dimension
 // pages), signed in, with what stands past the screen's edge beside each; and a comparison of two runs.
 //
-//   npx vite build --mode e2e && npm run shots -- shoot <dir> [--width 375] [--company empty] [--refused] [--long]
+//   npx vite build --mode e2e && npm run shots -- shoot <dir> [--width 375] [--company empty] [--refused] [--long] [--all]
 //   npm run shots -- compare <before-dir> <after-dir>
 //
 // `shoot` writes <route>.png (the first screen), <route>.full.png (the whole page), <route>.popup.png
 // (the first row's pop-up, where a row opens one) and report.json; it exits 1 when anything stands past
 // the edge; with `--long` every text of every data answer ends in a long word that has no place to
-// break. `compare` lists, per route, what ran out before and after and whether the picture changed.
+// break; with `--all` every route of the app, not only the company's information pages. `compare` lists, per route, what ran out before and after and whether the picture changed.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -70,14 +70,15 @@ interface ShootOptions {
   company: string
   refused: boolean
   long: boolean
+  all: boolean
 }
 
-async function shoot(dir: string, { width, company, refused, long }: ShootOptions) {
+async function shoot(dir: string, { width, company, refused, long, all }: ShootOptions) {
   mkdirSync(dir, { recursive: true })
   const config = JSON.parse(readFileSync(join(root, 'src/pages.json'), 'utf8')) as {
     routes: { path: string }[]
   }
-  const routes = config.routes.map((r) => r.path.replace(/^\//, '')).filter((r) => AREAS.test(r))
+  const routes = config.routes.map((r) => r.path.replace(/^\//, '')).filter((r) => all || AREAS.test(r))
   const server = await startServer({ port: 0, testMode: true, distDir: join(root, 'dist-e2e'), quiet: true })
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs() })
   const shots: RouteShot[] = []
@@ -196,6 +197,7 @@ if (command === 'shoot' && args[0]) {
     company,
     refused: args.includes('--refused'),
     long: args.includes('--long'),
+    all: args.includes('--all'),
   })
 } else if (command === 'compare' && args[1]) {
   process.exitCode = compare(args[0], args[1])
