@@ -41,7 +41,7 @@ export default tseslint.config(
     // the document it cleans with; the stand-alone test pages of src/static run without the app's
     // shell, so there is no platform layer to go through
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/utils/richText.ts', 'src/static/html/**', 'src/static/js/**'],
+    ignores: ['src/platform/**', 'src/utils/text/richText.ts', 'src/relation/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserApis.map((name) => ({ name, message: shellOnly }))],
       'no-restricted-properties': [

@@ -12,8 +12,10 @@ import { preloadEntryPage } from './build/preloadEntryPage'
 import { rpx } from './build/rpx'
 import { designTokens } from './build/tokens'
 
-// the stand-alone equity test page, served at static/html/relation.html beside the app
-const RELATION_PAGE = 'src/static/html/relation.html'
+// the stand-alone equity test page: its code lives in src/relation/, its address beside the app's
+// pictures is static/html/relation.html
+const RELATION_PAGE = 'src/relation/relation.html'
+const RELATION_PLACE = 'static/html/relation.html'
 
 function relationPagePlace(): Plugin {
   return {
@@ -23,7 +25,7 @@ function relationPagePlace(): Plugin {
       const dir = options.dir ?? 'dist'
       const built = join(dir, RELATION_PAGE)
       if (!existsSync(built)) return
-      const placed = join(dir, RELATION_PAGE.replace(/^src\//, ''))
+      const placed = join(dir, RELATION_PLACE)
       mkdirSync(dirname(placed), { recursive: true })
       renameSync(built, placed)
       rmSync(join(dir, 'src'), { recursive: true, force: true })

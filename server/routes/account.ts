@@ -9,7 +9,7 @@ import {
   takesPassword,
   useSmsCode,
 } from '../auth'
-import { textLimits } from '../../src/utils/limits'
+import { textLimits } from '../../src/utils/text/limits'
 import { agreementKey } from '../companyData'
 import {
   type Ctx,

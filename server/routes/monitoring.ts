@@ -1,7 +1,7 @@
 // Monitoring, favourites, own and peripheral risk, media observation and the equity graph (service
 // qh-das).
 import { detailRecord, recordOfCompany, refusal, rowsOf } from '../companyData'
-import { textLimits } from '../../src/utils/limits'
+import { textLimits } from '../../src/utils/text/limits'
 import {
   type Ctx,
   del,

@@ -15,8 +15,10 @@ export {
   type RefusalRecord,
 } from '@/api/result'
 // kept in modules of their own, which the first screen takes without the rest of this one
-export { decodeEntities, delTags, delHtml } from './markupText'
-export { getData, setData } from './storedData'
+export { decodeEntities, delTags, delHtml } from './text/markupText'
+export { getData, setData } from './records/storedData'
+export { countText, amountText, plainText } from './text/values'
+export { formatDateTime } from './text/dates'
 // the upload's size check, with the limit it is held to
 export { getImgSize } from '@/utils/mixins/sRequestData'
 
@@ -24,33 +26,6 @@ type Rec = Record<string, any>
 
 function isObject(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null
-}
-
-// The display rules for values of the wrong kind: the server's answer is shown only where it is of
-// the kind the place shows, "-" otherwise, so no "-5条", "NaN", "1e+21" or "[object Object]".
-
-/** A count as shown: a whole number of 0 or more (or its text), else "-". */
-export function countText(value: unknown): string {
-  const count = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
-  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? String(count) : '-'
-}
-
-/** An amount as shown: a finite number (or its text) written out without exponent, else "-". */
-export function amountText(value: unknown, decimals?: number): string {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-'
-  return amount.toLocaleString('en-US', {
-    useGrouping: false,
-    minimumFractionDigits: decimals ?? 0,
-    maximumFractionDigits: decimals ?? 20,
-  })
-}
-
-/** A text as shown: a text, or a finite number written out; a record, a list or anything else is "-". */
-export function plainText(value: unknown, empty = '-'): string {
-  if (typeof value === 'string') return value === '' ? empty : value
-  if (typeof value === 'number') return amountText(value)
-  return empty
 }
 
 export function isArray(value: unknown): value is unknown[] {
@@ -69,17 +44,6 @@ export function findKey(
     if (isObject(element) && comparison(element[field], value)) return key
   }
   return undefined
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function formatDateTime(seconds: number | string | null | undefined, withTime = false): string {
-  if (!seconds) return ''
-  const date = new Date(Number(seconds) * 1000)
-  if (Number.isNaN(date.getTime())) return ''
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-  if (!withTime) return day
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 type AnyHandler = (this: any, ...args: any[]) => any

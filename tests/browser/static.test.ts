@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { visibleRoutes } from './steps'
 import { settings } from '../../src/settings'
-import { catalogue } from '../../src/pages/pageList/catalogue'
+import { catalogue } from '../../src/pages/pageList/pageList/catalogue'
 
 const session = useSession()
 

@@ -1,7 +1,7 @@
 import { hummanHolding } from '@/api'
 import { defineDimension } from '@/dimension/types'
 import personIcon from '@/static/images/dimension/icon-person.svg?url'
-import { holderTags, personLink } from './rows'
+import { holderTags, personLink } from './shared/rows'
 
 export default defineDimension({
   name: 'beneficiary',

@@ -12,7 +12,7 @@ import {
   selfTypeChange,
 } from '@/api'
 import type { Operation } from '@/dimension/types'
-import { sanitize } from '@/utils/richText'
+import { sanitize } from '@/utils/text/richText'
 
 const operations: Record<string, Operation> = {
   selfLegalChange,

@@ -1,7 +1,7 @@
 import { inverstInfo, invest } from '@/api'
 import { defineDimension } from '@/dimension/types'
 import companyIcon from '@/static/images/search/company.svg?url'
-import { searchFor } from './rows'
+import { searchFor } from './shared/rows'
 
 export default defineDimension({
   name: 'investment',

@@ -1,7 +1,7 @@
 import { staff } from '@/api'
 import { defineDimension } from '@/dimension/types'
 import personIcon from '@/static/images/dimension/icon-person.svg?url'
-import { personLink } from './rows'
+import { personLink } from './shared/rows'
 
 export default defineDimension({
   name: 'person',

@@ -1,6 +1,6 @@
 // What the article page shows of a reply: the article's fields, and its body with its pictures mended.
 import { isRefusal, plainText } from '@/utils/common'
-import { sanitize } from '@/utils/richText'
+import { sanitize } from '@/utils/text/richText'
 
 export interface Article {
   title: string

@@ -2,7 +2,7 @@
 // page is in front when an answer arrives): the empty notice, or the failure notice with its retry.
 import type { ComponentPublicInstance } from 'vue'
 import { hostOf } from '@/components/hosts'
-import { globals } from '@/utils/globals'
+import { globals } from '@/utils/view/globals'
 
 export type Notice = 'none' | 'empty' | 'failed' | 'denied'
 

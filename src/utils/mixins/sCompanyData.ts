@@ -20,7 +20,7 @@ import {
   settlePage,
   type PageRows,
   type PagedList,
-} from '@/utils/pagedList'
+} from '@/utils/requests/pagedList'
 import { showNotice } from './pageNotices'
 import { filter10, leaveForHome, popPayPrompt, runPayAgree, type ResultCallback } from './sRequestData'
 

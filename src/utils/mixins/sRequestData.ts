@@ -13,7 +13,7 @@ import {
 } from '@/api/result'
 import { platform } from '@/platform'
 import { store } from '@/store'
-import { globals } from '@/utils/globals'
+import { globals } from '@/utils/view/globals'
 import { showNoData, showNotice } from './pageNotices'
 
 export type { Operation }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
-import { cleanStyle, sanitize } from '@/utils/richText'
+import { cleanStyle, sanitize } from '@/utils/text/richText'
 
 const FORMATTING = new Set(
   'b strong i em u s strike del ins mark br hr p div span font h1 h2 h3 h4 h5 h6 ul ol li dl dt dd blockquote code table caption thead tbody tfoot tr th td a'.split(

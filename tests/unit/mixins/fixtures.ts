@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, type ComponentOptions } from 'vue'
 import { vi } from 'vitest'
 import { installHookMerge } from '@/platform/hooks'
-import { globalsPlugin, globals } from '@/utils/globals'
+import { globalsPlugin, globals } from '@/utils/view/globals'
 
 export const config = (params?: Record<string, unknown>, url = '/qh-das/api/v1/dimension/stock/pledge') => ({
   method: 'GET' as const,

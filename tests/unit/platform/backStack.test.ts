@@ -201,13 +201,13 @@ describe("the app's own dialogs", () => {
     ['pay prompt', () => import('@/components/payPromptView.vue'), { block: 'pay-dialog' }, 'onClose'],
     [
       'group dialog',
-      () => import('@/pages/company/components/GroupDialog.vue'),
+      () => import('@/components/GroupDialog.vue'),
       { show: true },
       'onUpdate:show',
     ],
     [
       'strategy dialog',
-      () => import('@/pages/company/components/MonitorDialogs.vue'),
+      () => import('@/pages/company/company/MonitorDialogs.vue'),
       { strategyShow: true },
       'onUpdate:strategyShow',
     ],

@@ -6,7 +6,7 @@ import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue'
 import Global from '@/components/global.vue'
 import { callHook, installHookMerge } from '@/platform/hooks'
 import { popupBackMixin } from '@/platform/overlayBack'
-import { globalsPlugin } from '@/utils/globals'
+import { globalsPlugin } from '@/utils/view/globals'
 
 export interface OpenOptions {
   /** the page's query, handed to its onLoad */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { oneTap } from '@/utils/oneTap'
+import { oneTap } from '@/utils/requests/oneTap'
 
 /** A promise settled from outside. */
 function gate<T = unknown>() {

@@ -10,7 +10,7 @@ import {
   resetPage,
   settlePage,
   type PagedList,
-} from '@/utils/pagedList'
+} from '@/utils/requests/pagedList'
 
 const config = { method: 'GET' as const, url: '/qh-das/api/v1/x', header: {} }
 const envelope = (code: number, data: unknown, message = '成功', statusCode = 200) =>

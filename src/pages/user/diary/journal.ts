@@ -1,4 +1,4 @@
-import { latestAsk } from '@/utils/latest'
+import { latestAsk } from '@/utils/requests/latest'
 import { defineComponent } from 'vue'
 import {
   allJournalMarkRead,

@@ -7,7 +7,7 @@ import AddressBook from '@/pages/user/addressBook.vue'
 import Add from '@/pages/user/add.vue'
 import MyCompany from '@/pages/user/myCompany.vue'
 import SelfAddress from '@/components/selfAddress.vue'
-import { jobStatusLabel } from '@/pages/user/components/staff'
+import { jobStatusLabel } from '@/pages/user/shared/staff'
 import type { Received } from '../../support/standIn'
 import {
   answerWith,

@@ -8,7 +8,7 @@ import { store } from '@/store'
 import Blance from '@/pages/user/blance.vue'
 import Exchange from '@/pages/user/exchange.vue'
 import Accounting from '@/pages/user/accounting.vue'
-import { logTime } from '@/pages/user/components/wallet'
+import { logTime } from '@/pages/user/shared/wallet'
 import { useStandIn, type Received } from '../../standIn'
 import {
   answerWith,

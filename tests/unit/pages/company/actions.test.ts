@@ -8,11 +8,11 @@ import { baseInfo } from '@/api'
 import { platform, providePlatform, type ModalOptions } from '@/platform'
 import { answerWith, quiet, richCode, richName, shanghaiName, until, usePageSession } from '../../support'
 import { sRequestData } from '@/utils/mixins/sRequestData'
-import { actions } from '@/pages/company/actions'
-import ActionBar from '@/pages/company/components/ActionBar.vue'
-import MonitorDialogs from '@/pages/company/components/MonitorDialogs.vue'
-import CollectDialog from '@/pages/company/components/CollectDialog.vue'
-import PayPrompt from '@/pages/company/components/PayPrompt.vue'
+import { actions } from '@/pages/company/company/actions'
+import ActionBar from '@/pages/company/company/ActionBar.vue'
+import MonitorDialogs from '@/pages/company/company/MonitorDialogs.vue'
+import CollectDialog from '@/pages/company/company/CollectDialog.vue'
+import PayPrompt from '@/components/PayPrompt.vue'
 
 const RICH = richName
 // monitored and a favourite in the seed

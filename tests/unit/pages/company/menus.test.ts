@@ -4,8 +4,8 @@ import { platform, providePlatform } from '@/platform'
 import { findRoute } from '@/platform/routes'
 import * as tables from '@/utils/mixins/companyList'
 import type { DimensionEntry } from '@/utils/mixins/companyList'
-import DimensionMenu from '@/pages/company/components/DimensionMenu.vue'
-import QuoteBox from '@/pages/company/components/QuoteBox.vue'
+import DimensionMenu from '@/pages/company/company/DimensionMenu.vue'
+import QuoteBox from '@/pages/company/company/QuoteBox.vue'
 import { scoreOf } from '@/pages/company/company.vue'
 
 const { listingInfo, businessRisk, historicalInfo } = tables

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Plugin } from 'chart.js'
-import { ringConfig, ringSeries } from '@/pages/media/ring'
+import { ringConfig, ringSeries } from '@/pages/media/index/ring'
 
 const refusal = { code: 500, data: null, config: { url: '/x' }, message: '系统繁忙' }
 

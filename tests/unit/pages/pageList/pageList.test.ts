@@ -5,7 +5,7 @@ import config from '@/pages.json'
 import { platform, providePlatform, type RouterService } from '@/platform'
 import { router, stack } from '@/platform/router'
 import { findRoute, registerPage } from '@/platform/routes'
-import { catalogue } from '@/pages/pageList/catalogue'
+import { catalogue } from '@/pages/pageList/pageList/catalogue'
 import PageList from '@/pages/pageList/pageList.vue'
 import { loggingPage, mountShell, openRoutes } from '../../platform/fixtures'
 

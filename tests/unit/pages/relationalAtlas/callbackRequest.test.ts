@@ -2,7 +2,7 @@
 // The test page's request module over real HTTP to an in-process stand-in; the document stands at
 // the stand-in's origin, where the stand-in serves the page.
 import { beforeAll, describe, expect, it } from 'vitest'
-import { callbackRequest, ERROR_NAME, type RequestError } from '@/static/js/callbackRequest'
+import { callbackRequest, ERROR_NAME, type RequestError } from '@/relation/callbackRequest'
 import { useStandIn } from '../../support/standIn'
 
 const server = useStandIn()

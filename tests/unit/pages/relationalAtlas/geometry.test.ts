@@ -1,9 +1,9 @@
 // The SVG the drawing makes: its fixed size, the group that pans, the root box, the markers, and
 // where the first levels stand.
 import { describe, expect, it } from 'vitest'
-import { drawChart } from '@/pages/relationalAtlas/atlasChart'
-import { atlasTree } from '@/pages/relationalAtlas/atlasData'
-import { getTreeConfig, nameLines, secondLineX } from '@/pages/relationalAtlas/atlasLayout'
+import { drawChart } from '@/pages/relationalAtlas/relationalAtlas/atlasChart'
+import { atlasTree } from '@/pages/relationalAtlas/relationalAtlas/atlasData'
+import { getTreeConfig, nameLines, secondLineX } from '@/pages/relationalAtlas/relationalAtlas/atlasLayout'
 
 const ROOT = '东岚示范科技集团' // 8 characters
 const LONG = '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰' // 25 characters

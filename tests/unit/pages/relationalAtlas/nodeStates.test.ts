@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NodeStates, type GraphNode } from '@/pages/relationalAtlas/nodeStates'
-import { sortSiblings } from '@/pages/relationalAtlas/atlasLayout'
+import { NodeStates, type GraphNode } from '@/pages/relationalAtlas/relationalAtlas/nodeStates'
+import { sortSiblings } from '@/pages/relationalAtlas/relationalAtlas/atlasLayout'
 
 const leaf = (id: string): GraphNode => ({ id, name: id })
 const expandable = (id: string): GraphNode => ({ id, name: id, children: [] })

@@ -1,7 +1,7 @@
 // The stand-alone equity test page: its query, and the request module's settings and serialisation.
 import { describe, expect, it } from 'vitest'
-import { appendParam, callbackRequest, parseToObject, parseToQueryString } from '@/static/js/callbackRequest'
-import { parseQuery, relationRequest, withoutToken } from '@/static/html/relationPage'
+import { appendParam, callbackRequest, parseToObject, parseToQueryString } from '@/relation/callbackRequest'
+import { parseQuery, relationRequest, withoutToken } from '@/relation/relationPage'
 import { overrideSettings } from '@/settings'
 
 describe('equity test page', () => {

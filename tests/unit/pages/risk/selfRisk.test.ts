@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import SelfRisk from '@/pages/user/selfRisk.vue'
-import { targetOf, urlObj } from '@/pages/user/risk/targets'
+import { targetOf, urlObj } from '@/pages/user/selfRisk/targets'
 import { useStandIn } from '../../standIn'
 import { RICH, V1, asked, envelope, noticeShown, openPage, signedInShell, texts, until } from './page'
 

@@ -6,7 +6,7 @@ import { installHookMerge } from '@/platform/hooks'
 import { vBackClose } from '@/platform/overlayBack'
 import { browserPhone } from '@/platform/phone'
 import { settings } from '@/settings'
-import { globalsPlugin } from '@/utils/globals'
+import { globalsPlugin } from '@/utils/view/globals'
 import Contact from '@/pages/user/contact.vue'
 import Detail from '@/pages/user/detail.vue'
 

@@ -1,5 +1,5 @@
 // The credit-union board: services that are announced but not offered yet.
-const icons = import.meta.glob<string>('../../static/images/union/icon99*.svg', {
+const icons = import.meta.glob<string>('../../../static/images/union/icon99*.svg', {
   eager: true,
   query: '?url',
   import: 'default',
@@ -24,7 +24,7 @@ const board: [string, string[]][] = [
 
 // icon99<section>-<position>, both counted from 1
 function icon(section: number, position: number): string {
-  const url = icons[`../../static/images/union/icon99${section}-${position}.svg`]
+  const url = icons[`../../../static/images/union/icon99${section}-${position}.svg`]
   if (!url) throw new Error(`union icon ${section}-${position} is missing`)
   return url
 }

@@ -1,7 +1,7 @@
 // The equity test page's request: the first level of the sample company's graph, with the token of
 // the page's address.
 import { settings } from '@/settings'
-import { callbackRequest } from '../js/callbackRequest'
+import { callbackRequest } from './callbackRequest'
 
 /** The address's query: the key is what stands before the first "=", the value all after it. */
 export function parseQuery(address: string): Record<string, string> {

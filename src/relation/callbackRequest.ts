@@ -1,6 +1,6 @@
 // A small callback-style request for the stand-alone test pages: one native request, settings with
 // defaults, chained operations, results converted by type and appended to recorded targets.
-import { sanitize } from '@/utils/richText'
+import { sanitize } from '@/utils/text/richText'
 
 export type ResultType = 'text' | 'xml' | 'js' | 'html'
 type Data = string | Record<string, unknown> | unknown[] | null

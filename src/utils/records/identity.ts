@@ -1,5 +1,5 @@
 import type { IdentityRecord } from '@/store'
-import { isRefusal } from './common'
+import { isRefusal } from '../common'
 
 /** A record the identity service gave for one identity: an object with an id, not a refusal. */
 export function isIdentityRecord(value: unknown): value is IdentityRecord {

@@ -1,7 +1,7 @@
 // The media page's ring chart: three sentiment series from the topic counts, and how chart.js draws them.
 import type { ChartConfiguration, Plugin } from 'chart.js'
 import { isRefusal } from '@/utils/common'
-import { chartBackground } from '@/utils/chartBackground'
+import { chartBackground } from '@/utils/view/chartBackground'
 
 export interface RingSeries {
   name: string

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { Query } from '@/platform/types'
 import { store } from '@/store'
 import { sRequestData, showNoData, type Operation } from '@/utils/mixins/sRequestData'
-import { oneTap } from '@/utils/oneTap'
+import { oneTap } from '@/utils/requests/oneTap'
 import { countTag } from './lists'
 
 /**

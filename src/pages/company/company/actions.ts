@@ -65,7 +65,7 @@ import {
   type RiskGroup,
   type RiskStrategy,
   type StrategyGroup,
-} from '@/utils/strategies'
+} from '@/utils/records/strategies'
 
 export type { BookMarkGroup, RiskGroup, RiskStrategy, StrategyGroup }
 
