@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api, freeCreditScore, getNewTokenServe } from '@/api'
-import { CREDENTIAL, recordingShell, settle, type Shell } from './harness'
-import { useStandIn } from '../support/standIn'
-import { richName } from '../support/samples'
+import { CREDENTIAL, demoAccount, richName, settle, usePageSession } from '../support'
 
 const C = richName
 const S = 'A/B#东岚（上海） 科技?%' // slash, hash, Chinese brackets, blank, "?" and "%"
@@ -39,18 +37,18 @@ const application = {
   identityNo: '110101199001011234',
   frontIdFile: 'data:image/jpeg;base64,/9j/AA==',
   obverseIdFile: 'data:image/jpeg;base64,/9j/BB==',
-  phone: '13800000000',
+  phone: demoAccount.phone,
   idExpiredAt: '2030-01-01',
   verificationCode: '1234',
 }
-const selfInfo = { name: '张三', phone: '13800000000', email: 'a+b@example.cn' }
+const selfInfo = { name: '张三', phone: demoAccount.phone, email: 'a+b@example.cn' }
 const report = { companyName: S, email: 'r@example.cn', version: 1, use: '尽职调查' }
 const strategies = [{ strategyId: 3, strategyTitle: '司法', strategyView: '诉讼', selected: true }]
 
 const account: Row[] = [
   [
     'loginPwd',
-    [{ username: '13800000000', password: 'Qh 12&3!' }],
+    [{ username: demoAccount.phone, password: 'Qh 12&3!' }],
     {
       method: 'POST',
       path: '/qh-auth/api/oauth/token',
@@ -58,18 +56,18 @@ const account: Row[] = [
         ['scope', 'read'],
         ['grant_type', 'password'],
       ],
-      form: 'username=13800000000&password=Qh+12%263%21',
+      form: `username=${demoAccount.phone}&password=Qh+12%263%21`,
       basic: true,
       contentType: FORM,
     },
   ],
   [
     'loginPhone',
-    [{ username: '13800000000', password: '1234' }],
+    [{ username: demoAccount.phone, password: '1234' }],
     {
       method: 'POST',
       path: '/qh-auth/api/oauth/token',
-      form: 'scope=read&grant_type=mobile&username=13800000000&password=1234',
+      form: `scope=read&grant_type=mobile&username=${demoAccount.phone}&password=1234`,
       basic: true,
       contentType: FORM,
     },
@@ -121,10 +119,10 @@ const account: Row[] = [
   ['payBalance', [], GET('/qh-das/api/v1/pay/balance')],
   ['moneyPay', ['100', 'WX_APP'], { method: 'POST', path: '/qh-das/api/v1/pay/app', json: { totalAmount: '100', payWay: 'WX_APP' } }],
   ['consumeLog', [2, 20], GET('/qh-das/api/v1/pay/consume-log', [['pageNum', 2], ['pageSize', 20]])],
-  ['authenMsg', ['13800000000'], GET('/qh-das/api/sms/send/13800000000', [['type', '1']])],
+  ['authenMsg', [demoAccount.phone], GET(`/qh-das/api/sms/send/${demoAccount.phone}`, [['type', '1']])],
   ['isTrueNameCheck', [], GET('/qh-das/api/v1/console/user/base-info/check')],
-  ['phoneCheck', ['13800000000'], GET('/qh-das/api/v1/console/user/base-info/check', [['phone', '13800000000']])],
-  ['realAuth', ['PERSONAL', '13800000000'], GET('/qh-das/api/v1/console/apply', [['applyType', 'PERSONAL'], ['phone', '13800000000']])],
+  ['phoneCheck', [demoAccount.phone], GET('/qh-das/api/v1/console/user/base-info/check', [['phone', demoAccount.phone]])],
+  ['realAuth', ['PERSONAL', demoAccount.phone], GET('/qh-das/api/v1/console/apply', [['applyType', 'PERSONAL'], ['phone', demoAccount.phone]])],
   ['applySave', [application], { method: 'POST', path: '/qh-das/api/v1/console/apply/save', json: application }],
   ['applyUpdate', [{ ...application, id: 5 }], { method: 'PUT', path: '/qh-das/api/v1/console/apply/update', json: { ...application, id: 5 } }],
   [
@@ -392,11 +390,9 @@ const monitoring: Row[] = [
 const rows = [...account, ...company, ...dimensions, ...monitoring]
 const query = (pairs: [string, unknown][] = []) => pairs.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join('&')
 
-const server = useStandIn()
-let shell: Shell
+const { server, shell } = usePageSession({ signedIn: false })
 
 beforeEach(async () => {
-  shell = recordingShell()
   shell.storage.set('access_token', 'stale-token')
 })
 

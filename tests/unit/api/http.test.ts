@@ -5,29 +5,36 @@ import { getTokenDebounce } from '@/api/http'
 import { overrideSettings } from '@/settings'
 import { store } from '@/store'
 import { handlerData } from '@/utils/common'
-import { CREDENTIAL, LOGIN_PAGE, closedPort, recordingShell, settle, type Shell } from './harness'
-import { setBaseUrl, signInDemo, useStandIn } from '../support/standIn'
-import { richName } from '../support/samples'
-import { envelope as envelopeText } from '../support/envelope'
+import {
+  CREDENTIAL,
+  LOGIN_PAGE,
+  closedPort,
+  demoAccount,
+  envelope,
+  richName,
+  setBaseUrl,
+  settle,
+  signInDemo,
+  until,
+  usePageSession,
+} from '../support'
 
 const NETWORK_TOAST = '请求失败，请检查网络'
 const IDENTITY = '/qh-authentication/api/authen/default/identity'
 const TOKEN = '/qh-auth/api/oauth/token'
-const envelope = (code: number, message: string, data: unknown = null) => envelopeText(code, data, message)
 const expired = (message = '令牌已失效') => ({
   status: 401,
-  body: envelope(412, message),
+  body: envelope(412, null, message),
   contentType: 'application/json',
 })
 
-const server = useStandIn()
-let shell: Shell
+const { server, shell } = usePageSession({ signedIn: false })
 
 beforeEach(() => {
-  shell = recordingShell()
   store.userInfo = ''
   // fake time that still runs on its own, so sockets and time-outs behave while delays can be skipped
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  // and a token's lifetime can be passed at once (the stand-in runs in this process, on this clock)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -46,7 +53,7 @@ describe('request preparation', () => {
   })
 
   it('takes qh-identity from the store state only, encoded as a whole address', async () => {
-    shell.storage.set('userInfo', { id: 1, identityName: '13800000000', type: 2, companyId: null })
+    shell.storage.set('userInfo', { id: 1, identityName: demoAccount.phone, type: 2, companyId: null })
     const header = { 'Content-Type': 'application/json;charset=UTF-8' }
     await settle(http.get(IDENTITY, { header }))
     store.userInfo = { id: 2, identityName: '东岚 科技&/@+_1', type: 0, companyId: 9 }
@@ -79,7 +86,7 @@ describe('failed answers', () => {
     await server.fault({
       path: IDENTITY,
       status,
-      body: envelope(code, message),
+      body: envelope(code, null, message),
       contentType: 'application/json',
     })
     const { ok, value } = await settle(defaultIdentity())
@@ -94,14 +101,14 @@ describe('failed answers', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(shell.relaunches).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(shell.relaunches.map((r) => r.url)).toEqual(relaunches ? [LOGIN_PAGE] : [])
+    expect(shell.relaunches).toEqual(relaunches ? [LOGIN_PAGE] : [])
   })
 
   it('a status 500 refusal is toasted here and becomes a refusal record for the caller', async () => {
     await server.fault({
       path: IDENTITY,
       status: 500,
-      body: envelope(500, '服务繁忙'),
+      body: envelope(500, null, '服务繁忙'),
       contentType: 'application/json',
     })
     const { value } = await settle(defaultIdentity())
@@ -120,7 +127,7 @@ describe('failed answers', () => {
     await server.fault({
       path: IDENTITY,
       status: 200,
-      body: envelope(600, '需要付费', prompt),
+      body: envelope(600, prompt, '需要付费'),
       contentType: 'application/json',
     })
     const { ok, value } = await settle(defaultIdentity())
@@ -175,7 +182,8 @@ describe('failed answers', () => {
     await server.fault({ path: IDENTITY, delay: 1500 })
     const controller = new AbortController()
     const call = settle(http.get(IDENTITY, { signal: controller.signal }))
-    setTimeout(() => controller.abort(), 50)
+    await until(async () => (await server.requestsTo(IDENTITY)).length > 0, 'the request to arrive')
+    controller.abort()
     const { value } = await call
     expect(value.errMsg).toBe('request:fail abort')
     expect(shell.toasts).toEqual([])
@@ -188,7 +196,7 @@ describe('token renewal', () => {
     const { ok, value } = await settle(defaultIdentity())
     expect(ok).toBe(false)
     expect(value.data.code).toBe(412)
-    expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+    expect(shell.relaunches).toEqual([LOGIN_PAGE])
     expect(shell.toasts).toEqual([])
     expect((await server.requests()).map((r) => r.path)).toEqual([IDENTITY])
   })
@@ -196,7 +204,7 @@ describe('token renewal', () => {
   it('412 renews the tokens, repeats once with the new access token and carries the repeat', async () => {
     await server.config({ tokenLifetime: 1000 })
     const old = await signIn()
-    store.userInfo = { id: 1, identityName: '13800000000', type: 2, companyId: null }
+    store.userInfo = { id: 1, identityName: demoAccount.phone, type: 2, companyId: null }
     await server.fault({ path: '/qh-das/api/v1/app/number', ...expired() })
     const { ok, value } = await settle(getCompanyNum('91330100MA2AAAAA1X', 3, richName))
     expect(ok).toBe(false)
@@ -231,7 +239,7 @@ describe('token renewal', () => {
     ['the renewal answered with 412', [{ path: TOKEN, ...expired('续期被拒') }]],
     [
       'the refresh token refused with 411',
-      [{ path: TOKEN, status: 401, body: envelope(411, '刷新令牌无效'), contentType: 'application/json' }],
+      [{ path: TOKEN, status: 401, body: envelope(411, null, '刷新令牌无效'), contentType: 'application/json' }],
     ],
     // the renewal is the server's own and succeeds; the token it hands out is refused as well
     ['the renewed token refused', [{ path: IDENTITY, method: 'GET', ...expired('又被拒') }]],
@@ -255,7 +263,7 @@ describe('token renewal', () => {
         `GET ${IDENTITY}`,
       ])
       expect(shell.toasts).toEqual(['登录已过期，请重新登录'])
-      expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+      expect(shell.relaunches).toEqual([LOGIN_PAGE])
       expect(['access_token', 'refresh_token', 'expires_in'].filter((key) => shell.storage.has(key))).toEqual(
         [],
       )
@@ -288,7 +296,7 @@ describe('token renewal', () => {
     await server.fault({
       path,
       status: 200,
-      body: envelope(419, '账号已在别处登录'),
+      body: envelope(419, null, '账号已在别处登录'),
       contentType: 'application/json',
     })
     const { ok, value } = await settle(saveCollectGroup(6, 'A/B#东岚（上海）', '张三 | 存续'))
@@ -299,20 +307,21 @@ describe('token renewal', () => {
     expect([again.method, again.rawPath, again.body]).toEqual([first.method, first.rawPath, first.body])
     expect(shell.relaunches).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+    expect(shell.relaunches).toEqual([LOGIN_PAGE])
   })
 })
 
 describe('requests refused together for an expired token', () => {
   const LIST = '/qh-authentication/api/authen/identity/List'
-  const person = { id: 1, identityName: '13800000000', type: 2, companyId: null }
+  const person = { id: 1, identityName: demoAccount.phone, type: 2, companyId: null }
   const company = richName
 
   /** Signs in with an access token that has expired by the next request; later grants live long. */
   async function signInExpired() {
-    await server.config({ tokenLifetime: 0.001 })
+    await server.config({ tokenLifetime: 1 })
     const old = await signIn()
     await server.config({ tokenLifetime: 3600 })
+    vi.setSystemTime(Date.now() + 1000)
     store.userInfo = person
     return old
   }
@@ -323,7 +332,7 @@ describe('requests refused together for an expired token', () => {
     store.userInfo = person
     // a password change elsewhere ends every session of the account
     await http.put('/qh-das/api/v1/console/user/change-password', {
-      oldPassword: 'Qh123456!',
+      oldPassword: demoAccount.password,
       newPassword: 'Qh2027!x',
       renewpass: 'Qh2027!x',
     })
@@ -331,7 +340,7 @@ describe('requests refused together for an expired token', () => {
     expect(results.map((r) => r.value.data.code)).toEqual([412, 412, 412])
     await vi.advanceTimersByTimeAsync(2000)
     expect(shell.toasts).toEqual(['登录已过期，请重新登录'])
-    expect(shell.relaunches.map((r) => r.url)).toEqual([LOGIN_PAGE])
+    expect(shell.relaunches).toEqual([LOGIN_PAGE])
     expect(shell.storage.has('refresh_token')).toBe(false)
   })
 

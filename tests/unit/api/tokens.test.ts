@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getRefreshTokenStorage, getTokenStorage, saveTokenGrant } from '@/api'
 import { guardedStorage, providePlatform, type StorageBackend } from '@/platform'
-import { memoryStorage } from './harness'
+import { memoryStorage } from '../support'
 
 const grant = { access_token: 'at-2', refresh_token: 'rt-2', expires_in: 7200 }
 const before = () =>

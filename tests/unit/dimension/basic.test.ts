@@ -3,7 +3,6 @@
 // against the stand-in's rows.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { platform, providePlatform } from '@/platform'
 import { store } from '@/store'
 import type { PageRecord } from '@/dimension'
 import person from '@/pages/base/person'
@@ -17,19 +16,15 @@ import intro from '@/pages/market/intro'
 import securities from '@/pages/market/info'
 import keyPersons from '@/pages/market/person'
 import { richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { usePageSession } from '../support'
 import { asked, openPage, reachBottom, settled, texts, until } from './page'
 
 const V1 = '/qh-das/api/v1'
-const server = useStandIn()
-let opened: string[]
+const { server, shell } = usePageSession()
 
-beforeEach(async () => {
-  opened = []
-  providePlatform({ router: { ...platform.router, navigateTo: async ({ url }) => void opened.push(url) } })
+beforeEach(() => {
   store.setSearchCompany(richName)
   store.$patch({ isBoult: false })
-  await signInDemo(server)
 })
 
 const answer = (data: unknown, code = 200) => JSON.stringify({ code, message: '成功', data })
@@ -48,7 +43,7 @@ describe('shareholders, beneficiaries and key persons', () => {
     const bar = wrapper.find('.history-msg__link')
     expect(bar.text()).toBe('查看该企业的3条历史股东信息')
     await bar.trigger('click')
-    expect(opened).toEqual(['/pages/history/stockholder'])
+    expect(shell.opened).toEqual(['/pages/history/stockholder'])
   })
 
   it('hide the bar for a count of 0', async () => {
@@ -78,7 +73,7 @@ describe('shareholders, beneficiaries and key persons', () => {
     store.$patch({ isBoult: true })
     await until(() => wrapper.findAll('.dimension-row__arrow').length === wrapper.vm.listData.length)
     await row(wrapper, 0).trigger('click')
-    expect(opened).toEqual([])
+    expect(shell.opened).toEqual([])
   })
 })
 
@@ -89,7 +84,7 @@ describe('investments', () => {
     const name: string = wrapper.vm.listData[0].name
     expect(name).toContain('<em>')
     await row(wrapper, 0).trigger('click')
-    expect(opened).toEqual([
+    expect(shell.opened).toEqual([
       `/pages/search/search?searchCompany=${encodeURIComponent(name.replace(/<\/?em>/g, ''))}`,
     ])
   })

@@ -3,31 +3,21 @@
 // draw, the name they ask for, and a refusal's message in place of a record of dashes.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { platform, providePlatform } from '@/platform'
 import { store } from '@/store'
 import liquidation from '@/pages/manage/liquidation'
 import detail from '@/pages/manage/detail'
 import { richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { usePageSession } from '../support'
 import { openPage, texts, until } from './page'
 
 const RISK = '/qh-das/api/v1/business-risk'
 const LIQUIDATING = `${RISK}/liquidating/`
 const BRIEF = `${RISK}/brief-cancel/`
-const server = useStandIn()
-let toasts: string[]
-let relaunched: string[]
+const { server, shell } = usePageSession()
 
-beforeEach(async () => {
-  toasts = []
-  relaunched = []
-  providePlatform({
-    ui: { ...platform.ui, toast: (text: string) => void toasts.push(text) },
-    router: { ...platform.router, reLaunch: async ({ url }) => void relaunched.push(url) },
-  })
+beforeEach(() => {
   store.setSearchCompany(richName)
   store.isBoult = false
-  await signInDemo(server)
 })
 
 const answer = (code: number, data: unknown, message = '成功') => JSON.stringify({ code, message, data })
@@ -73,9 +63,9 @@ describe('liquidation', () => {
   it('on 408 shows its message and returns to the home tab, drawing no card', async () => {
     await server.fault({ path: LIQUIDATING, body: answer(408, null, '登录状态异常') })
     const wrapper = openPage(liquidation)
-    await until(() => relaunched.length > 0, 'the return home')
-    expect(toasts).toEqual(['登录状态异常'])
-    expect(relaunched).toEqual(['/pages/index/index'])
+    await until(() => shell.relaunches.length > 0, 'the return home')
+    expect(shell.toasts).toEqual(['登录状态异常'])
+    expect(shell.relaunches).toEqual(['/pages/index/index'])
     expect(persons(wrapper)).toEqual([])
   })
 })

@@ -11,14 +11,11 @@ import serviceNotices from '@/pages/law/tender'
 import filings from '@/pages/law/case'
 import formerNotices from '@/pages/history/notice'
 import { richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { usePageSession } from '../support'
 import { asked, openPage, settled, texts, until } from './page'
 
-const server = useStandIn()
-beforeEach(async () => {
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+const { server } = usePageSession()
+beforeEach(() => store.setSearchCompany(richName))
 
 const SMALL = '东岚A/B测试服务有限公司'
 const V1 = '/qh-das/api/v1'

@@ -3,30 +3,18 @@
 // pay agreement, the history bar and the fetched detail, each once on the mechanism.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { bids, courtRegister, lawSuit, stockPledge, tribunalAnnounCement } from '@/api'
-import { platform, providePlatform } from '@/platform'
 import { callHook } from '@/platform/hooks'
 import { store } from '@/store'
 import { defineDimension, type DimensionRecord, type Operation } from '@/dimension'
 import lawsuit from '@/pages/law/lawsuit'
 import stock from '@/pages/manage/stock'
 import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../support/standIn'
+import { usePageSession } from '../support'
 import { asked, openPage, PATHS, reachBottom, settled, texts, until } from './page'
 
-const server = useStandIn()
-let toasts: string[]
-let opened: string[]
+const { server, shell } = usePageSession()
 
-beforeEach(async () => {
-  toasts = []
-  opened = []
-  providePlatform({
-    ui: { ...platform.ui, toast: (text: string) => void toasts.push(text) },
-    router: { ...platform.router, navigateTo: async ({ url }) => void opened.push(url) },
-  })
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+beforeEach(() => store.setSearchCompany(richName))
 
 const plain = (operation: Operation, extra: Partial<DimensionRecord> = {}) =>
   defineDimension({
@@ -172,7 +160,7 @@ describe('the history bar', () => {
     if (text === null) return expect(bar.exists()).toBe(false)
     expect(bar.text()).toBe(text)
     await bar.trigger('click')
-    expect(opened).toEqual([`/pages/history/stock?name=${encodeURIComponent(company)}`])
+    expect(shell.opened).toEqual([`/pages/history/stock?name=${encodeURIComponent(company)}`])
   })
 
   it('is hidden by a refused count', async () => {
@@ -214,7 +202,7 @@ describe('rows that open another page', () => {
     const linked = rows.findIndex((r) => r.uuid)
     await wrapper.findAll('.dimension-row')[bare].trigger('click')
     await wrapper.findAll('.dimension-row')[linked].trigger('click')
-    expect(opened).toEqual([`/pages/law/lawsuit?name=${rows[linked].uuid}`])
+    expect(shell.opened).toEqual([`/pages/law/lawsuit?name=${rows[linked].uuid}`])
   })
 })
 
@@ -275,8 +263,8 @@ describe('a fetched detail', () => {
     const wrapper = await lawsuits()
     await server.fault({ path: PATHS.lawsuitDetail, body: refusal(415, '该文书暂不公开') })
     await rowsOf(wrapper)[0].trigger('click')
-    await until(() => toasts.length > 0, 'the message')
-    expect(toasts).toEqual(['该文书暂不公开'])
+    await until(() => shell.toasts.length > 0, 'the message')
+    expect(shell.toasts).toEqual(['该文书暂不公开'])
     expect(popupTitle(wrapper).exists()).toBe(false)
   })
 

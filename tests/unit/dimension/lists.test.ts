@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The six history-capable lists, as pages and inside their historical pages.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { callHook } from '@/platform/hooks'
 import { settings } from '@/settings'
 import { store } from '@/store'
@@ -18,11 +18,10 @@ import mortgageHistory from '@/pages/history/mortgage'
 import stockHistory from '@/pages/history/stock'
 import filingHistory from '@/pages/history/domain'
 import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../support/standIn'
+import { usePageSession } from '../support'
 import { asked, listOf, openPage, PATHS, reachBottom, settled, until } from './page'
 
-const server = useStandIn()
-beforeEach(() => signInDemo(server))
+const { server } = usePageSession()
 
 // list, its historical page, current path, history path, whether it has a count, whether it takes `name`
 const lists: [string, DimensionRecord, HistoryPageRecord, string, string, boolean, boolean][] = [

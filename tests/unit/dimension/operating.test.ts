@@ -15,15 +15,12 @@ import bond from '@/pages/condition/bond'
 import trademark from '@/pages/patent/trademark'
 import patent from '@/pages/patent/patent'
 import { richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { usePageSession } from '../support'
 import { openPage, settled, texts, until } from './page'
 
 const IP = '/qh-das/api/v1/intellectual-property'
-const server = useStandIn()
-beforeEach(async () => {
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+const { server } = usePageSession()
+beforeEach(() => store.setSearchCompany(richName))
 
 async function open(record: DimensionRecord, query: Record<string, string> = {}) {
   const wrapper = openPage(record, query)

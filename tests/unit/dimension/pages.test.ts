@@ -14,14 +14,11 @@ import mortgages from '@/pages/manage/mortgage'
 import stock from '@/pages/manage/stock'
 import filings from '@/pages/patent/domain'
 import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../support/standIn'
+import { usePageSession } from '../support'
 import { asked, openPage, PATHS, settled, texts, until } from './page'
 
-const server = useStandIn()
-beforeEach(async () => {
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+const { server } = usePageSession()
+beforeEach(() => store.setSearchCompany(richName))
 
 async function open(record: DimensionRecord, query: Record<string, string> = { name: richName }) {
   const wrapper = openPage(record, query)

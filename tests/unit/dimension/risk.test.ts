@@ -16,15 +16,12 @@ import auction from '@/pages/manage/auction'
 import tax from '@/pages/manage/tax'
 import taxNotice from '@/pages/manage/taxNotice'
 import { emptyName, richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { usePageSession } from '../support'
 import { asked, openPage, reachBottom, settled, texts, until } from './page'
 
 const RISK = '/qh-das/api/v1/business-risk'
-const server = useStandIn()
-beforeEach(async () => {
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+const { server } = usePageSession()
+beforeEach(() => store.setSearchCompany(richName))
 
 const page = (rows: unknown[]) =>
   JSON.stringify({ code: 200, message: '成功', data: { count: rows.length, result: rows } })

@@ -2,29 +2,17 @@
 // A single-record page (the customs credit record) against the stand-in: what it draws before and
 // after its one answer, and for each kind of refusal.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { platform, providePlatform } from '@/platform'
 import { callHook } from '@/platform/hooks'
 import { store } from '@/store'
 import importExport from '@/pages/condition/importExport'
 import { richName } from '../../../server/data/companies'
-import { signInDemo, useStandIn } from '../standIn'
+import { usePageSession } from '../support'
 import { asked, openPage, texts, until } from './page'
 
 const PATH = '/qh-das/api/v1/business-info/import-export'
-const server = useStandIn()
-let toasts: string[]
-let relaunched: string[]
+const { server, shell } = usePageSession()
 
-beforeEach(async () => {
-  toasts = []
-  relaunched = []
-  providePlatform({
-    ui: { ...platform.ui, toast: (text: string) => void toasts.push(text) },
-    router: { ...platform.router, reLaunch: async ({ url }) => void relaunched.push(url) },
-  })
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+beforeEach(() => store.setSearchCompany(richName))
 
 const answer = (code: number, data: unknown, message = '成功') => JSON.stringify({ code, message, data })
 const items = (wrapper: ReturnType<typeof openPage>) =>
@@ -79,10 +67,10 @@ describe('the customs credit record', () => {
   it('on 408 shows its message and returns to the home tab, drawing nothing', async () => {
     await server.fault({ path: PATH, body: answer(408, null, '登录状态异常') })
     const wrapper = openPage(importExport)
-    await until(() => toasts.length > 0, 'the message')
-    expect(toasts).toEqual(['登录状态异常'])
-    await until(() => relaunched.length > 0, 'the return home')
-    expect(relaunched).toEqual(['/pages/index/index'])
+    await until(() => shell.toasts.length > 0, 'the message')
+    expect(shell.toasts).toEqual(['登录状态异常'])
+    await until(() => shell.relaunches.length > 0, 'the return home')
+    expect(shell.relaunches).toEqual(['/pages/index/index'])
     expect(wrapper.find('.dimension__heading').exists()).toBe(false)
   })
 

@@ -7,13 +7,13 @@ import { platform, providePlatform } from '@/platform'
 import { callHook } from '@/platform/hooks'
 import { store } from '@/store'
 import software from '@/pages/patent/software.vue'
-import { envelope, openPage, richName, signInDemo, useStandIn } from '../support'
+import { envelope, openPage, richName, usePageSession } from '../support'
 import { asked, until } from './page'
 
 const IP = '/qh-das/api/v1/intellectual-property'
 const SOFTWARE = `${IP}/software-copyright`
 const WORKS = `${IP}/works-copyright`
-const server = useStandIn()
+const { server } = usePageSession()
 let scrolledTo: { scrollTop: number; duration?: number }[]
 let wrapper: VueWrapper<any>
 
@@ -23,7 +23,6 @@ beforeEach(async () => {
     router: { ...platform.router, pageScrollTo: (options) => void scrolledTo.push(options) },
   })
   store.setSearchCompany('')
-  await signInDemo(server)
 })
 
 function open(query: Record<string, string> = { enterpriseName: richName }) {

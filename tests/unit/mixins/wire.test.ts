@@ -1,28 +1,20 @@
 // @vitest-environment node
 // The paged-list mixin against the stand-in server over real HTTP. Node's own fetch has no page
 // origin to guard, so the page instance is made by rendering it once on the server side.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createSSRApp, defineComponent, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { bids, courtRegister, lawSuit } from '@/api'
 import { store } from '@/store'
 import { listMode, sCompanyData } from '@/utils/mixins/sCompanyData'
-import { recordingShell } from '../api/harness'
-import { signInDemo, useStandIn } from '../support/standIn'
-import { until } from '../support/wait'
+import { richName, storeName, until, usePageSession } from '../support'
 import { installHookMerge } from '@/platform/hooks'
 import { clearGlobals, flush, spyGlobals } from './fixtures'
-import { richName, storeName } from '../support/samples'
 
 const RICH = richName
 const OTHER = storeName
 
-const server = useStandIn()
-
-beforeEach(async () => {
-  recordingShell()
-  await signInDemo(server)
-})
+const { server } = usePageSession()
 afterEach(clearGlobals)
 
 async function listOf(operation: (...args: any[]) => unknown) {

@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
-import { recordingShell, type Shell } from '../api/harness'
-import { signInDemo, useStandIn } from '../support/standIn'
-import { richCode, richName } from '../support/samples'
+import { richCode, richName, usePageSession } from '../support'
 
 const RICH = richName
 const BASE_INFO = '/qh-das/api/v1/basic/base-info/'
 const MENU = '/qh-das/api/v1/console/company/menu'
 
-const server = useStandIn()
-let shell: Shell
+const { server, shell } = usePageSession()
 
 const freshStore = () => {
   setActivePinia(createPinia())
   return useStore()
 }
-
-beforeEach(async () => {
-  shell = recordingShell()
-  await signInDemo(server)
-})
 
 describe('getUniformCode', () => {
   it('takes the company given, keeps its id and completes with its credit code', async () => {

@@ -9,6 +9,11 @@ export {
   shanghaiName,
   storeName,
 } from '../../../server/data/companies'
+import { clientId, clientSecret } from '../../../server/config'
+
 export { demoAccount } from '../../../server/config'
+
+/** The app's own client credential, as its token requests carry it. */
+export const CREDENTIAL = 'Basic ' + Buffer.from(`${clientId}:${clientSecret}`).toString('base64')
 
 export const V1 = '/qh-das/api/v1'

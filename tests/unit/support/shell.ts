@@ -11,12 +11,17 @@ export interface Shell {
   navigations: string[]
   /** the addresses opened on top of the stack */
   opened: string[]
+  /** the addresses the stack was started again from */
+  relaunches: string[]
   backs: number
   scrolls: number[]
   /** the loading indicator's titles while shown, "" once hidden */
   loading: string[]
   storage: Map<string, unknown>
 }
+
+/** Where the client sends a person whose session has ended. */
+export const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
 
 /** Storage kept in the map, copied in and out as the real one would. */
 export function memoryStorage(values: Map<string, unknown>): StorageService {
@@ -34,6 +39,7 @@ export function recordShell(into?: Shell): Shell {
     masks: [],
     navigations: [],
     opened: [],
+    relaunches: [],
     backs: 0,
     scrolls: [],
     loading: [],
@@ -48,6 +54,7 @@ export function recordShell(into?: Shell): Shell {
     async ({ url }: { url: string }) => {
       shell.navigations.push(`${kind} ${url}`)
       if (kind === 'navigateTo') shell.opened.push(url)
+      if (kind === 'reLaunch') shell.relaunches.push(url)
     }
   providePlatform({
     storage: memoryStorage(shell.storage),

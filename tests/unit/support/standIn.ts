@@ -1,4 +1,5 @@
 // A stand-in server in the test's own process, with the HTTP client pointed at it.
+import { createServer } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { loginPwd, saveTokenGrant } from '@/api'
 import { overrideSettings } from '@/settings'
@@ -79,4 +80,13 @@ export async function signInDemo(server: StandIn, username = DEMO.username): Pro
   const answer = await loginPwd({ username, password: DEMO.password })
   saveTokenGrant(answer.data.data)
   await server.clearRequests()
+}
+
+/** An address where nothing listens. */
+export async function closedPort(): Promise<string> {
+  const probe = createServer()
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))
+  const { port } = probe.address() as { port: number }
+  await new Promise((resolve) => probe.close(resolve))
+  return `http://127.0.0.1:${port}`
 }

@@ -43,3 +43,11 @@ export async function quiet(server: StandIn): Promise<void> {
   if (calm < 2) throw new Error('the stand-in did not fall quiet')
   await flushPromises()
 }
+
+/** Settles a call either way; the client rejects with an answer too. */
+export function settle<T>(call: Promise<T> | T): Promise<{ ok: boolean; value: any }> {
+  return Promise.resolve(call).then(
+    (value) => ({ ok: true, value }),
+    (value) => ({ ok: false, value }),
+  )
+}

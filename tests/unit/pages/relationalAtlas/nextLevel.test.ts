@@ -7,24 +7,20 @@ import { overrideSettings } from '@/settings'
 import { store } from '@/store'
 import { NextLevelFailure, nextRequest } from '@/pages/relationalAtlas/relationalAtlas/nextLevel'
 import { getTokenStorage } from '@/api/tokens'
-import { closedPort, recordingShell, type Shell } from '../../api/harness'
-import { signInDemo, useStandIn } from '../../standIn'
+import { closedPort, envelope as envelopeText, richName, usePageSession } from '../../support'
 
-const server = useStandIn()
+const { server, shell } = usePageSession()
 const NEXT = '/qh-das/api/v1/atlas/stock-holder/next'
 const TOKEN = '/qh-auth/api/oauth/token'
-const RICH_ADMIN = '东岚示范科技股份有限公司_管理员'
+const RICH_ADMIN = `${richName}_管理员`
 
-let shell: Shell
-beforeEach(async () => {
-  shell = recordingShell()
+beforeEach(() => {
   providePlatform({})
   store.userInfo = { id: 7, identityName: RICH_ADMIN, type: 0, companyId: 'co-1001' }
-  await signInDemo(server)
 })
 
 const asked = async () => (await server.requests()).filter((r) => r.path === NEXT)
-const envelope = (code: number, data: unknown) => JSON.stringify({ code, message: '付费数据', data })
+const envelope = (code: number, data: unknown) => envelopeText(code, data, '付费数据')
 
 describe('next level of a node', () => {
   it('asks with the root id, the node uuid and year, as every request of the client is sent, and maps the entries', async () => {

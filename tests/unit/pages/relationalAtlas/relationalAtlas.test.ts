@@ -10,15 +10,13 @@ import { store } from '@/store'
 import { globals, globalsPlugin } from '@/utils/view/globals'
 import { getTokenStorage } from '@/api/tokens'
 import RelationalAtlas from '@/pages/relationalAtlas/relationalAtlas.vue'
-import { memoryStorage } from '../../api/harness'
-import { signInDemo, useStandIn } from '../../support/standIn'
-import { emptyName, richName } from '../../support/samples'
+import { emptyName, richName, usePageSession } from '../../support'
 
 const RICH = richName
 const EMPTY = emptyName
 const ADMIN = `${RICH}_管理员`
 
-const server = useStandIn()
+const { server } = usePageSession()
 let handed: { name: string; value: any }[]
 let loading: string[]
 let wrapper: VueWrapper<any> | undefined
@@ -27,7 +25,6 @@ beforeEach(async () => {
   handed = []
   loading = []
   providePlatform({
-    storage: memoryStorage(new Map()),
     ui: {
       ...platform.ui,
       toast: () => undefined,
@@ -48,8 +45,6 @@ beforeEach(async () => {
         }),
     },
   })
-  store.$reset()
-  await signInDemo(server)
 })
 afterEach(() => {
   wrapper?.unmount()
