@@ -7,7 +7,7 @@ import { store } from '@/store'
 import liquidation from '@/pages/manage/liquidation'
 import detail from '@/pages/manage/detail'
 import { richName } from '../../../server/data/companies'
-import { usePageSession } from '../support'
+import { usePageSession, abName, percentName } from '../support'
 import { openPage, texts, until } from './page'
 
 const RISK = '/qh-das/api/v1/business-risk'
@@ -94,8 +94,8 @@ describe('simple deregistration', () => {
 
   // the stand-in answers a company's own record only when the name arrives whole, as one segment
   it.each([
-    ['<em>东岚A/B</em>测试服务有限公司', '东岚A/B测试服务有限公司'],
-    ['东岚百分百%?&=咨询有限公司', '东岚百分百%?&=咨询有限公司'],
+    ['<em>东岚A/B</em>测试服务有限公司', abName],
+    [percentName, percentName],
   ])('asks for %s as the one segment %s', async (enterpriseName, name) => {
     const wrapper = openPage(detail, { enterpriseName })
     await until(() => items(wrapper)[0] !== '企业名称-', 'the record')

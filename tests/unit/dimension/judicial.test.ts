@@ -11,13 +11,13 @@ import serviceNotices from '@/pages/law/tender'
 import filings from '@/pages/law/case'
 import formerNotices from '@/pages/history/notice'
 import { richName } from '../../../server/data/companies'
-import { usePageSession } from '../support'
+import { usePageSession, abName } from '../support'
 import { asked, openPage, settled, texts, until } from './page'
 
 const { server } = usePageSession()
 beforeEach(() => store.setSearchCompany(richName))
 
-const SMALL = '东岚A/B测试服务有限公司'
+const SMALL = abName
 const V1 = '/qh-das/api/v1'
 
 async function open(record: DimensionRecord, query: Record<string, string> = { name: richName }) {

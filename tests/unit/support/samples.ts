@@ -12,6 +12,7 @@ export {
 import { clientId, clientSecret } from '../../../server/config'
 
 export { demoAccount } from '../../../server/config'
+export { emptyAccount, pagingAccount } from '../../../server/data/watchers'
 
 /** The app's own client credential, as its token requests carry it. */
 export const CREDENTIAL = 'Basic ' + Buffer.from(`${clientId}:${clientSecret}`).toString('base64')

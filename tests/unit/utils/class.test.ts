@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AddressBookPerson, Company, Person, SelfInfo, validators } from '@/utils/class'
+import { demoAccount } from '../support/samples'
 
 describe('validators', () => {
   it.each([
@@ -21,11 +22,11 @@ describe('validators', () => {
     ['isIdcard', '110105194912320021', undefined, '身份证号码格式不正确'],
     ['isIdcard', '11010519491231002Y', undefined, '身份证号码格式不正确'],
     ['isIdcard', '', undefined, '身份证号码格式不正确'],
-    ['isPhone', '13800000000', undefined, false],
+    ['isPhone', demoAccount.phone, undefined, false],
     ['isPhone', '19912345678', undefined, false],
     ['isPhone', '12800000000', undefined, '手机号不正确'],
     ['isPhone', '1380000000', undefined, '手机号不正确'],
-    ['isPhone', '138000000001', undefined, '手机号不正确'],
+    ['isPhone', `${demoAccount.phone}1`, undefined, '手机号不正确'],
     ['isMsg', '0123', undefined, false],
     ['isMsg', '123', undefined, '请输入4位验证码'],
     ['isMsg', '12345', undefined, '请输入4位验证码'],
@@ -151,7 +152,7 @@ const filledPerson = {
   idExpiredAt: '2030-01-01',
   identityNo: '11010519491231002X',
   name: '张三',
-  phone: '13800000000',
+  phone: demoAccount.phone,
   verificationCode: '1234',
 }
 

@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import Mail from '@/pages/user/mail.vue'
 import type { Received } from '../../support/standIn'
-import { richName } from '../../support/samples'
+import { demoAccount, richName } from '../../support/samples'
 import {
   answerWith,
   backKeyCloses,
@@ -18,7 +18,7 @@ import {
 const V1 = '/qh-das/api/v1'
 const LIST = `${V1}/messages`
 const COUNT = `${V1}/message/count`
-const person = { id: 11, identityName: '13800000000', type: 2, companyId: null }
+const person = { id: 11, identityName: demoAccount.phone, type: 2, companyId: null }
 const richAdmin = { id: 12, identityName: `${richName}_管理员`, type: 0, companyId: 1001 }
 
 const { server, shell } = useAccountSession()

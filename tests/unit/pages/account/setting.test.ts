@@ -7,7 +7,7 @@ import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import Setting from '@/pages/user/setting.vue'
 import type { Received } from '../../support/standIn'
-import { richName } from '../../support/samples'
+import { demoAccount, richName } from '../../support/samples'
 import {
   answerWith,
   mountPage,
@@ -20,7 +20,7 @@ const IDENTITY = '/qh-authentication/api/authen/default/identity'
 const PWD = `${V1}/console/user/change-password`
 const PERSON_INFO = `${V1}/console/change`
 const COMPANY_INFO = `${V1}/console/company/admin/change`
-const person = { id: 11, identityName: '13800000000', type: 2, companyId: null }
+const person = { id: 11, identityName: demoAccount.phone, type: 2, companyId: null }
 const richAdmin = { id: 12, identityName: `${richName}_管理员`, type: 0, companyId: 1001 }
 const picture = (kilobytes: number, fill = 'A') =>
   'data:image/jpeg;base64,' + fill.repeat(Math.ceil((kilobytes * 1024 * 4) / 3))
@@ -231,8 +231,8 @@ describe('the password change', () => {
 
   it.each([
     // old, new, repeated, sent, toast, fields kept
-    ['Qh123456!', 'Ab12345!', 'Ab12345?', false, '两次新密码不一致', true],
-    ['Qh123456!', 'Ab12345!', 'Ab12345!', true, '修改密码成功', false],
+    [demoAccount.password, 'Ab12345!', 'Ab12345?', false, '两次新密码不一致', true],
+    [demoAccount.password, 'Ab12345!', 'Ab12345!', true, '修改密码成功', false],
     ['wrong', 'Ab12345!', 'Ab12345!', true, '原密码错误', true],
     ['', '', '', true, '原密码错误', true],
   ])('%j → %j / %j: sent %s, %s', async (oldPassword, newPassword, renewpass, sent, toast, kept) => {
@@ -247,7 +247,7 @@ describe('the password change', () => {
   it('a change whose answer never came is no success and keeps the fields', async () => {
     await server.fault({ path: PWD, drop: true })
     const w = await open()
-    await change(w, 'Qh123456!', 'Ab12345!', 'Ab12345!')
+    await change(w, demoAccount.password, 'Ab12345!', 'Ab12345!')
     expect(toasts()).not.toContain('修改密码成功')
     expect(w.vm.userPwd.newPassword).toBe('Ab12345!')
   })

@@ -16,6 +16,7 @@ import {
   useAccountSession,
   until,
 } from '../user/harness'
+import { demoAccount } from '../../support/samples'
 
 const V1 = '/qh-das/api/v1'
 const BOOK = `${V1}/console/address-book`
@@ -164,7 +165,7 @@ describe('add-staff form', () => {
 
   it('the look-up fills the name, and a refused one empties it', async () => {
     const w = await openForm()
-    w.vm.form.phone = '13800000000'
+    w.vm.form.phone = demoAccount.phone
     await w.vm.checkPhone()
     expect(w.vm.form.name).toBe('陈示范')
     w.vm.form.phone = '13812345678'

@@ -21,13 +21,14 @@ import {
   until,
   type Recorded,
 } from '../user/harness'
+import { demoAccount, richName } from '../../support/samples'
 
 const V1 = '/qh-das/api/v1'
 const BALANCE = `${V1}/pay/balance`
 const ORDER = `${V1}/pay/app`
 const LOG = `${V1}/pay/consume-log`
 const HOME_TITLE = `${V1}/console/user/home-title`
-const person = { id: 11, identityName: '13800000000', type: 2, companyId: null }
+const person = { id: 11, identityName: demoAccount.phone, type: 2, companyId: null }
 
 const server = useStandIn()
 let shell: Recorded
@@ -94,9 +95,9 @@ describe('recharge page', () => {
     expect(w.find('.exchange__balance').text()).toBe('128.50元')
     // a change of identity asks for that identity's balance
     const before = (await hits(BALANCE)).length
-    store.setUserInfo({ ...person, id: 12, identityName: '东岚示范科技股份有限公司_管理员', type: 0 })
+    store.setUserInfo({ ...person, id: 12, identityName: `${richName}_管理员`, type: 0 })
     await until(async () => expect((await hits(BALANCE)).length).toBe(before + 1))
-    expect(w.find('.exchange__target').text()).toBe('东岚示范科技股份有限公司_管理员')
+    expect(w.find('.exchange__target').text()).toBe(`${richName}_管理员`)
   })
 
   it.each([
@@ -222,10 +223,10 @@ describe('recharge page', () => {
 
 describe('balance page', () => {
   it.each([
-    ['12.5', { name: '', phone: '13800000000', balance: 12.5 }, '12.50'],
-    ['0', { name: '', phone: '13800000000', balance: 0 }, '0.00'],
-    ['missing', { name: '', phone: '13800000000' }, '-'],
-    ['a text', { name: '', phone: '13800000000', balance: '7.1' }, '7.10'],
+    ['12.5', { name: '', phone: demoAccount.phone, balance: 12.5 }, '12.50'],
+    ['0', { name: '', phone: demoAccount.phone, balance: 0 }, '0.00'],
+    ['missing', { name: '', phone: demoAccount.phone }, '-'],
+    ['a text', { name: '', phone: demoAccount.phone, balance: '7.1' }, '7.10'],
     ['with an empty phone', { name: '', phone: '', balance: 99 }, '-'],
   ])('a balance %s shows %s', async (_, record, shown) => {
     await server.fault(answerWith(HOME_TITLE, 200, record))

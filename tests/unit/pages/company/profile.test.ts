@@ -68,7 +68,7 @@ describe('loading', () => {
     await loaded(w)
     const all = await server.requests()
     expect(paths(all.slice(-2)).sort()).toEqual([...COUNTS].sort())
-    const query = `companyName=${encodeURIComponent(RICH)}&uniformSocialCreditCode=91330106MA2DLSF01X&id=1001`
+    const query = `companyName=${encodeURIComponent(RICH)}&uniformSocialCreditCode=${richCode}&id=1001`
     expect(all.slice(-2).map((r) => r.query)).toEqual([query, query])
     expect(store.companyId).toBe(1001)
   })
@@ -111,7 +111,7 @@ describe('loading', () => {
     const asked = (await server.requests()).filter((r) => r.path.includes('东岚'))
     expect(asked.length).toBeGreaterThan(4)
     for (const r of asked) expect(r.path).not.toMatch(/<|em>/)
-    const forwarded = `?enterpriseName=${encodeURIComponent(RICH)}&uniformCode=91330106MA2DLSF01X&id=1001`
+    const forwarded = `?enterpriseName=${encodeURIComponent(RICH)}&uniformCode=${richCode}&id=1001`
     expect(w.vm.urlparams).toBe(forwarded)
     await tile(w, '工商信息').trigger('click')
     await w.find('.company-risk__item').trigger('click')

@@ -5,12 +5,12 @@ import type { Component } from 'vue'
 import { providePlatform, type OverlayStyle } from '@/platform'
 import { closeTopOverlay } from '@/platform/backStack'
 import { callHook } from '@/platform/hooks'
-import { answerWith, openPage, recordShell, signInDemo, until, type StandIn } from '../../support'
+import { answerWith, emptyAccount, openPage, pagingAccount, recordShell, signInDemo, until, type StandIn } from '../../support'
 
 export { texts, until } from '../../support'
 
-export const PAGING = { username: '13800000045', password: 'Qh123456!' }
-export const NONE = { username: '13800000046', password: 'Qh123456!' }
+export const PAGING = { username: pagingAccount.phone, password: pagingAccount.password }
+export const NONE = { username: emptyAccount.phone, password: emptyAccount.password }
 export const MONITOR = '/qh-das/api/v1/console/risk-monitor'
 export const MARK = '/qh-das/api/v1/console/book-mark'
 

@@ -17,11 +17,12 @@ import {
   until,
   type Recorded,
 } from '../user/harness'
+import { demoAccount, richName } from '../../support/samples'
 
 const V1 = '/qh-das/api/v1'
 const APPLY = `${V1}/console/apply`
 const SMS = '/qh-das/api/sms/send/'
-const DEMO_PHONE = '13800000000'
+const DEMO_PHONE = demoAccount.phone
 const picture = (kilobytes: number, fill = 'A') =>
   'data:image/jpeg;base64,' + fill.repeat(Math.ceil((kilobytes * 1024 * 4) / 3))
 
@@ -160,7 +161,7 @@ describe('sending', () => {
       await w.vm.submitForm()
       expect(toasts()).toEqual([message])
     }
-    w.vm.form.phone = '东岚示范科技股份有限公司_管理员'
+    w.vm.form.phone = `${richName}_管理员`
     w.vm.form.verificationCode = '1234'
     shell.toasts.length = 0
     await w.vm.submitForm()

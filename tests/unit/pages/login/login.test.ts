@@ -4,6 +4,7 @@ import { platform, providePlatform } from '@/platform'
 import { store } from '@/store'
 import { pwdArr } from '@/utils/common'
 import Login, { checkRegisterPwd, registerForm } from '@/pages/login/login.vue'
+import { demoAccount } from '../../support/samples'
 
 // The operations stand in as functions yielding answer records; the wire is covered by the journeys.
 const api = vi.hoisted(() => ({
@@ -23,7 +24,7 @@ const answer = (statusCode: number, code: number, message: string, data: unknown
   config,
 })
 const grant = { access_token: 'at-1', refresh_token: 'rt-1', expires_in: 7200 }
-const identity = { id: 7, identityName: '13800000000', type: 2 }
+const identity = { id: 7, identityName: demoAccount.phone, type: 2 }
 
 let toasts: string[]
 let tabs: string[]
@@ -139,10 +140,10 @@ describe('code buttons', () => {
   it('counts the SMS code from 59 to 1 and is ready again on the 60th tick', async () => {
     api.sendMsg.mockResolvedValue(answer(200, 200, '成功'))
     await wrapper.findAll('.login__link')[0].trigger('click')
-    await field(3).setValue('13800000000')
+    await field(3).setValue(demoAccount.phone)
     await codeButton().trigger('click')
     await flushPromises()
-    expect(api.sendMsg).toHaveBeenCalledWith('13800000000')
+    expect(api.sendMsg).toHaveBeenCalledWith(demoAccount.phone)
     expect(codeButton().text()).toBe('获取验证码')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().text()).toBe('重新获取(59)')
@@ -218,8 +219,8 @@ describe('code buttons', () => {
 describe('sign-in', () => {
   const signIn = async () => {
     await agree()
-    await field(1).setValue('13800000000')
-    await field(2).setValue('Qh123456!')
+    await field(1).setValue(demoAccount.phone)
+    await field(2).setValue(demoAccount.password)
     await button('登录').trigger('click')
     await flushPromises()
   }
@@ -232,7 +233,7 @@ describe('sign-in', () => {
     })
     api.defaultIdentity.mockResolvedValue(answer(200, 200, '成功', identity))
     await signIn()
-    expect(api.loginPwd).toHaveBeenCalledWith({ username: '13800000000', password: 'Qh123456!' })
+    expect(api.loginPwd).toHaveBeenCalledWith({ username: demoAccount.phone, password: demoAccount.password })
     expect(platform.storage.get('access_token')).toBe('at-1')
     expect(platform.storage.get('refresh_token')).toBe('rt-1')
     expect(platform.storage.get('expires_in')).toBe(noted + 5400)
@@ -250,11 +251,11 @@ describe('sign-in', () => {
     await agree()
     await wrapper.findAll('.login__link')[0].trigger('click')
     expect((field(3).element as HTMLInputElement).value).toBe('')
-    await field(3).setValue('13800000000')
+    await field(3).setValue(demoAccount.phone)
     await field(4).setValue('1234')
     await button('登录').trigger('click')
     await flushPromises()
-    expect(api.loginPhone).toHaveBeenCalledWith({ username: '13800000000', password: '1234' })
+    expect(api.loginPhone).toHaveBeenCalledWith({ username: demoAccount.phone, password: '1234' })
     expect(api.loginPwd).not.toHaveBeenCalled()
     expect(store.userInfo).toBe('')
     expect(toasts).toEqual(['登录成功'])
@@ -396,11 +397,11 @@ describe('fields', () => {
 
   it('keeps every field and the consent across mode switches', async () => {
     await agree()
-    await field(1).setValue('qhdemo')
+    await field(1).setValue(demoAccount.account)
     await wrapper.findAll('.login__link')[1].trigger('click')
     await field(7).setValue('secret1!')
     await wrapper.find('.login__back').trigger('click')
-    expect((field(1).element as HTMLInputElement).value).toBe('qhdemo')
+    expect((field(1).element as HTMLInputElement).value).toBe(demoAccount.account)
     await wrapper.findAll('.login__link')[1].trigger('click')
     expect((field(7).element as HTMLInputElement).value).toBe('secret1!')
     expect(wrapper.vm.r1).toBe('1')

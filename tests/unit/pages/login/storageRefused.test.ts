@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { STORAGE_REFUSED, guardedStorage, platform, providePlatform } from '@/platform'
 import Login from '@/pages/login/login.vue'
+import { demoAccount } from '../../support/samples'
 
 const api = vi.hoisted(() => ({ loginPwd: vi.fn(), defaultIdentity: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -45,7 +46,7 @@ beforeEach(() => {
   api.loginPwd.mockResolvedValue(granted)
   api.defaultIdentity.mockResolvedValue({
     ...granted,
-    data: { code: 200, message: '成功', data: { id: 1, identityName: '13800000000', type: 2 } },
+    data: { code: 200, message: '成功', data: { id: 1, identityName: demoAccount.phone, type: 2 } },
   })
   wrapper = mount(Login, { attachTo: document.body })
 })
@@ -57,8 +58,8 @@ afterEach(() => {
 
 it('a storage that refuses the grant is told once, and the sign-in goes on for the session', async () => {
   await wrapper.find('.login__check input').trigger('change')
-  await wrapper.find('[data-field="1"] input').setValue('13800000000')
-  await wrapper.find('[data-field="2"] input').setValue('Qh123456!')
+  await wrapper.find('[data-field="1"] input').setValue(demoAccount.phone)
+  await wrapper.find('[data-field="2"] input').setValue(demoAccount.password)
   await wrapper
     .findAll('button')
     .find((b) => b.text() === '登录')!

@@ -6,10 +6,12 @@ import { callHook } from '@/platform/hooks'
 import { settings } from '@/settings'
 import MediaIndex from '@/pages/media/index.vue'
 import MediaDetail from '@/pages/media/detail.vue'
-import { useStandIn } from '../../standIn'
-import { RICH, V1, asked, envelope, noticeShown, openPage, signedInShell, texts, until } from '../risk/page'
+import { store } from '@/store'
+import { usePageSession } from '../../support'
+import { RICH, V1, asked, envelope, noticeShown, openPage, texts, until } from '../risk/page'
 
-const server = useStandIn()
+const { server, shell } = usePageSession()
+
 const COUNTS = `${V1}/public-sentiment`
 const TOPICS = `${V1}/public-sentiment/topic`
 const ARTICLE = `${V1}/public-sentiment/topic-data/`
@@ -23,7 +25,7 @@ const settled = (w: VueWrapper<any>) => w.vm.shownList.state !== 'loading'
 
 describe('the media page', () => {
   it('rings the counts and pages the 25 topics by ten, ending at the reach after the third page', async () => {
-    const shell = await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const w = openMedia({ enterpriseName: '别的公司' })
     await until(() => topicRows(w).length === 10 && ring(w).props('drawn'), 'page 1 and the ring')
     expect(
@@ -53,11 +55,10 @@ describe('the media page', () => {
     ])
 
     await topicRows(w)[0].trigger('click')
-    expect(shell.navigations).toEqual([`/pages/media/detail?id=${encodeURIComponent('tp-1001-0')}`])
+    expect(shell.opened).toEqual([`/pages/media/detail?id=${encodeURIComponent('tp-1001-0')}`])
   })
 
   it('lists the sample company when none is in focus, and shows "-" for a topic without title or time', async () => {
-    await signedInShell(server)
     await server.fault({
       path: TOPICS,
       body: envelope(200, { count: 1, result: [{ topicTitle: '', fromId: 'f/1' }] }),
@@ -75,7 +76,7 @@ describe('the media page', () => {
     ['denied (603)', { body: envelope(603, null) }, false],
     ['not answered', { drop: true }, false],
   ])('reads "暂无舆情信息" only once the topics were %s', async (_, fault, empty) => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path: TOPICS, delay: 150, ...fault })
     const w = openMedia()
     await until(async () => (await asked(server, TOPICS)).length === 1)
@@ -88,7 +89,7 @@ describe('the media page', () => {
   })
 
   it('draws a ring of zeros after counts without data or refused, and none after a pay prompt', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path: COUNTS, status: 500, body: envelope(500, null), delay: 150 })
     const refused = openMedia()
     // on their way, the counts show a loading state, not a ring of zeros
@@ -113,7 +114,7 @@ describe('the media page', () => {
   })
 
   it('asks for the refused counts again after "继续访问", and not for the topics', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path: COUNTS, body: payPrompt })
     const w = openMedia()
     await until(
@@ -129,7 +130,7 @@ describe('the media page', () => {
   })
 
   it('asks for the refused topics page again after "继续访问"', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path: TOPICS, body: payPrompt })
     const w = openMedia()
     await until(() => document.querySelector('.pay-dialog__button'), 'the prompt')
@@ -145,7 +146,7 @@ describe('the article page', () => {
   const skeleton = () => document.querySelector('.media-article__skeleton')
 
   it("shows the topic's article with its pictures, and nothing of its markup that runs", async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const w = openArticle({ id: 'tp-1001-0' })
     expect(skeleton()).not.toBeNull()
     await until(() => !skeleton(), 'the article')
@@ -165,7 +166,7 @@ describe('the article page', () => {
   })
 
   it('asks for the configured sample topic without an id', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     openArticle()
     await until(() => !skeleton(), 'the article')
     expect((await asked(server, ARTICLE)).map((r) => r.path)).toEqual([ARTICLE + settings.mediaSampleTopicId])
@@ -175,7 +176,7 @@ describe('the article page', () => {
     ['no data', { body: envelope(200, null) }, true],
     ['a refusal', { status: 500, body: envelope(500, null) }, false],
   ])('leaves the article empty after %s', async (_, fault, notice) => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path: ARTICLE, ...fault })
     const w = openArticle({ id: 'tp-1001-1' })
     await until(() => !skeleton(), 'the reply')
@@ -189,7 +190,7 @@ describe('the article page', () => {
   })
 
   it('asks for the article again after a pay prompt and "继续访问"', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path: ARTICLE, body: payPrompt })
     const w = openArticle({ id: 'tp-1001-2' })
     await until(() => document.querySelector('.pay-dialog__button'), 'the prompt')

@@ -1,33 +1,13 @@
-// The risk pages' view of the unit harness: a signed-in shell whose navigations are the addresses
-// opened on top of the stack, and the envelope's default messages of these pages' tests.
+// The risk pages' view of the unit harness: pages opened with their query, the requests by path, and
+// the envelope's default messages of these pages' tests.
 import type { Component } from 'vue'
-import { store } from '@/store'
 import {
   envelope as envelopeText,
   openPage as open,
-  recordShell,
-  signInDemo,
   type StandIn,
 } from '../../support'
 
 export { richName as RICH, V1, texts, until } from '../../support'
-
-export interface Shell {
-  /** the addresses opened on top of the stack */
-  navigations: string[]
-  toasts: string[]
-  /** the loading indicator's titles while shown, "" once hidden */
-  loading: string[]
-}
-
-/** A signed-in shell with the company in focus as given. */
-export async function signedInShell(server: StandIn, focus = ''): Promise<Shell> {
-  const shell = recordShell()
-  store.$reset()
-  if (focus) store.setSearchCompany(focus)
-  await signInDemo(server)
-  return { navigations: shell.opened, toasts: shell.toasts, loading: shell.loading }
-}
 
 export const openPage = (
   component: Component,

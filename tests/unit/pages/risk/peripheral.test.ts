@@ -5,9 +5,12 @@ import { callHook } from '@/platform/hooks'
 import PeripheralRisk from '@/pages/user/peripheralRisk.vue'
 import PeripheralRiskDetail from '@/pages/user/peripheralRiskDetail.vue'
 import { DETAIL_PAGE_SIZE, detailAddress, recordLines } from '@/pages/user/shared/risk/lists'
-import { useStandIn } from '../../standIn'
-import { RICH, V1, asked, envelope, noticeShown, openPage, signedInShell, texts, until } from './page'
+import { store } from '@/store'
+import { usePageSession, abName, richCode } from '../../support'
+import { RICH, V1, asked, envelope, noticeShown, openPage, texts, until } from './page'
 import { loadHostParts } from '@/components/hosts'
+
+const { server, shell } = usePageSession()
 
 // the dialog and the notices are here, as on the phone once the first screen is idle
 beforeAll(() => loadHostParts())
@@ -84,11 +87,10 @@ describe("an item's records page address", () => {
 })
 
 describe('the peripheral-risk page', () => {
-  const server = useStandIn()
   const riskInfo = `${V1}/analyse-data/risk-info`
 
   it('asks by the id of the registration record, lists the groups and opens an item with its query', async () => {
-    const shell = await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const w = openPage(PeripheralRisk)
     await until(() => w.findAll('.peripheral-risk__item').length, 'the groups')
     expect((await asked(server, riskInfo)).map((r) => r.name)).toEqual(['1001'])
@@ -102,7 +104,7 @@ describe('the peripheral-risk page', () => {
     expect(shell.loading).toEqual(['加载中', ''])
 
     await w.findAll('.peripheral-risk__item')[3].trigger('click')
-    const query = new URLSearchParams(shell.navigations[0].split('?')[1])
+    const query = new URLSearchParams(shell.opened[0].split('?')[1])
     expect([...query.entries()]).toEqual([
       ['companyName', RICH],
       ['name', 'rk-1001-b0'],
@@ -113,23 +115,23 @@ describe('the peripheral-risk page', () => {
   })
 
   it('takes the company of its query over the one in focus', async () => {
-    await signedInShell(server, RICH)
-    const w = openPage(PeripheralRisk, { name: '东岚A/B测试服务有限公司' })
+    store.setSearchCompany(RICH)
+    const w = openPage(PeripheralRisk, { name: abName })
     await until(() => w.findAll('.peripheral-risk__item').length, 'the groups')
     expect((await server.requests()).map((r) => r.path)).toEqual([
-      `${V1}/basic/base-info/${'东岚A/B测试服务有限公司'}`,
+      `${V1}/basic/base-info/${abName}`,
       riskInfo,
     ])
     expect((await asked(server, riskInfo))[0].name).not.toBe('1001')
   })
 
   it.each([
-    ['holds no id', { body: envelope(200, { creditCode: '91330106MA2DLSF01X' }) }, 'shown'],
+    ['holds no id', { body: envelope(200, { creditCode: richCode }) }, 'shown'],
     ['brings no data', { body: envelope(200, null) }, 'empty'],
     // a refusal is a failed load: "重新加载" in place of the list, no empty notice
     ['is refused', { status: 500, body: envelope(500, null) }, 'failed'],
   ])('never asks for a risk list when the registration record %s', async (_, fault, state) => {
-    const shell = await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path: `${V1}/basic/base-info/`, ...fault })
     const w = openPage(PeripheralRisk)
     await until(() => shell.loading.length === 2, 'the indicator hidden')
@@ -145,7 +147,7 @@ describe('the peripheral-risk page', () => {
     ['a refusal', envelope(213, null), false],
     ['an empty list', envelope(200, []), true],
   ])('lists nothing after %s, with the empty notice only for an answer', async (_, body, notice) => {
-    const shell = await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path: riskInfo, body })
     const w = openPage(PeripheralRisk)
     await until(() => shell.loading.length === 2, 'the indicator hidden')
@@ -154,7 +156,7 @@ describe('the peripheral-risk page', () => {
   })
 
   it('shows a group whose items are missing with no rows, and an item without a count as "-"', async () => {
-    const shell = await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const groups = [
       { inner: '甲', tag: '', data: null },
       { inner: '乙', tag: '', data: [{ content: '' }] },
@@ -166,12 +168,11 @@ describe('the peripheral-risk page', () => {
     expect(texts(w, '.peripheral-risk__item')).toEqual(['--'])
     // an item without an id opens nothing
     await w.find('.peripheral-risk__item').trigger('click')
-    expect(shell.navigations).toEqual([])
+    expect(shell.opened).toEqual([])
   })
 })
 
 describe('the records of a peripheral-risk item', () => {
-  const server = useStandIn()
   const detail = `${V1}/analyse-data/risk-info/detail`
 
   async function reach(w: VueWrapper<any>, requests: number) {
@@ -192,7 +193,7 @@ describe('the records of a peripheral-risk item', () => {
   ])(
     'with a count of %s asks pages of five until (page − 1) × 5 exceeds it',
     async (count, name, type, pages) => {
-      await signedInShell(server, RICH)
+      store.setSearchCompany(RICH)
       const query: Record<string, string> = { name, type, title: '关联企业风险', companyName: RICH }
       if (count) query.count = count
       const w = openPage(PeripheralRiskDetail, query)
@@ -214,7 +215,7 @@ describe('the records of a peripheral-risk item', () => {
   )
 
   it('shows each record without 序号 and 操作, its lists joined and its markup stripped', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const w = openPage(PeripheralRiskDetail, {
       name: 'rk-1001-a2',
       type: '3',
@@ -236,7 +237,7 @@ describe('the records of a peripheral-risk item', () => {
   })
 
   it('asks for a page that brought no answer again at the next reach, not for the one after it', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const w = openPage(PeripheralRiskDetail, { name: 'rk-1001-a0', type: '1', title: 't', count: '12' })
     await until(
       async () => (await asked(server, detail)).length === 1 && w.vm.list.state !== 'loading',
@@ -253,7 +254,7 @@ describe('the records of a peripheral-risk item', () => {
   })
 
   it('without an item in its query lists its sample item', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const w = openPage(PeripheralRiskDetail)
     await until(
       async () => (await asked(server, detail)).length === 1 && w.vm.list.state !== 'loading',

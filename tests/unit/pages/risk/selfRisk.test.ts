@@ -2,8 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import SelfRisk from '@/pages/user/selfRisk.vue'
 import { targetOf, urlObj } from '@/pages/user/selfRisk/targets'
-import { useStandIn } from '../../standIn'
-import { RICH, V1, asked, envelope, noticeShown, openPage, signedInShell, texts, until } from './page'
+import { store } from '@/store'
+import { usePageSession, abName } from '../../support'
+import { RICH, V1, asked, envelope, noticeShown, openPage, texts, until } from './page'
+
+const { server, shell } = usePageSession()
 
 // "&", "/" and a blank must come through as one query value
 const C = 'A&B/东岚 公司'
@@ -58,11 +61,10 @@ describe('the own-risk categories and the pages they open', () => {
 })
 
 describe('the own-risk page', () => {
-  const server = useStandIn()
   const path = `${V1}/analyse-data/itself-risk/`
 
   it('asks for the company of its query, else the one in focus, once built, and lists the reply in order', async () => {
-    const shell = await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const w = openPage(SelfRisk)
     expect(shell.loading).toEqual(['加载中'])
     await until(() => w.findAll('.self-risk__row').length, 'the categories')
@@ -78,9 +80,9 @@ describe('the own-risk page', () => {
     row.click()
     row.click()
     await w.findAll('.self-risk__row')[2].trigger('click')
-    expect(shell.navigations).toEqual([`/pages/manage/detail?enterpriseName=${encodeURIComponent(RICH)}`])
+    expect(shell.opened).toEqual([`/pages/manage/detail?enterpriseName=${encodeURIComponent(RICH)}`])
 
-    const own = '东岚A/B测试服务有限公司'
+    const own = abName
     openPage(SelfRisk, { name: own })
     await until(async () => (await asked(server, path)).length === 2, 'the second request')
     expect((await asked(server, path))[1].path).toBe(path + own)
@@ -91,7 +93,7 @@ describe('the own-risk page', () => {
     ['no data', { body: envelope(200, null) }, true],
     ['a record in place of the list', { body: envelope(200, { name: '法律诉讼', count: 3 }) }, true],
   ])('lists nothing after %s, and says so', async (_, fault, notice) => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path, ...fault })
     const w = openPage(SelfRisk)
     await until(async () => (await asked(server, path)).length === 1)
@@ -104,7 +106,7 @@ describe('the own-risk page', () => {
     ['a refusal', { status: 500, body: envelope(500, null) }],
     ['no answer at all', { drop: true }],
   ])('lists nothing after %s: no empty notice, the page failed to load', async (_, fault) => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     await server.fault({ path, ...fault })
     const w = openPage(SelfRisk)
     await until(() => w.vm.recordState === 'failed', 'the failure')
@@ -113,7 +115,7 @@ describe('the own-risk page', () => {
   })
 
   it('after a pay prompt and "继续访问", asks again and lists what comes', async () => {
-    await signedInShell(server, RICH)
+    store.setSearchCompany(RICH)
     const prompt = { title: '付费数据', content: '扣除 2.00 元', description: '', action: '', token: 't' }
     await server.fault({ path, body: envelope(600, prompt, '需要付费') })
     const w = openPage(SelfRisk)

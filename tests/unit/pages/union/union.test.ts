@@ -6,6 +6,7 @@ import { globalsPlugin } from '@/utils/view/globals'
 import Union from '@/pages/union/union.vue'
 import { ok } from '../../mixins/fixtures'
 import { preloadAccount } from '@/api/later'
+import { demoAccount } from '../../support/samples'
 
 const api = vi.hoisted(() => ({ defaultIdentity: vi.fn() }))
 vi.mock('@/api/account', async (original) => ({
@@ -88,7 +89,7 @@ describe('credit-union board', () => {
   it.each([
     [
       'an identity with an id',
-      () => Promise.resolve(ok({ id: 9, identityName: '13800000000' })),
+      () => Promise.resolve(ok({ id: 9, identityName: demoAccount.phone })),
       'switchTab /pages/user/user',
     ],
     ['no identity', () => Promise.resolve(ok(null)), 'reLaunch ../../pages/login/login?isLogin=no'],

@@ -13,7 +13,7 @@ import {
   useAccountSession,
   until,
 } from './harness'
-import { abName, richName } from '../../support/samples'
+import { abName, demoAccount, richName } from '../../support/samples'
 
 const RICH = richName
 const AB = abName
@@ -25,7 +25,7 @@ const SWITCH = '/qh-authentication/api/authen/identity'
 const HOME_TITLE = `${V1}/console/user/home-title`
 const SCORE = `${V1}/analyse-data/free-credit-score/`
 
-const person = { id: 11, identityName: '13800000000', type: 2, companyId: null }
+const person = { id: 11, identityName: demoAccount.phone, type: 2, companyId: null }
 const richAdmin = { id: 12, identityName: `${RICH}_管理员`, type: 0, companyId: 1001 }
 const abAdmin = { id: 13, identityName: `${AB}_管理员`, type: 0, companyId: 1003 }
 
@@ -58,7 +58,7 @@ async function switchTo(w: VueWrapper<any>, identityName: string) {
 
 describe('showing the tab', () => {
   it('loads the menu before the identity, commits the identity, and shows the person layout', async () => {
-    const w = await show((vm) => expect(vm.info.phone).toBe('13800000000'))
+    const w = await show((vm) => expect(vm.info.phone).toBe(demoAccount.phone))
     expect(paths(await server.requests())).toEqual([`GET ${MENU}`, `GET ${IDENTITY}`, `GET ${HOME_TITLE}`])
     // the store held no identity yet: the menu went out without the header
     const [menuRequest, identityRequest] = await server.requests()
@@ -66,7 +66,7 @@ describe('showing the tab', () => {
     expect(identityRequest.headers['qh-identity']).toBeUndefined()
     expect(store.userInfo).toEqual(person)
     expect(shell.storage.get('userInfo')).toEqual(person)
-    expect(w.find('.user-head__name').text()).toBe('13800000000')
+    expect(w.find('.user-head__name').text()).toBe(demoAccount.phone)
     expect(entryTexts(w)).toEqual([
       '认证管理',
       '我的余额',
