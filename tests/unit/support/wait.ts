@@ -15,6 +15,18 @@ export async function until(test: () => unknown, what = 'the state'): Promise<vo
   await flushPromises()
 }
 
+/** Until the check's assertions pass (answers settled between tries), for up to 5 s of real time. */
+export async function passes(check: () => unknown, timeout = 5000): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      await check()
+    },
+    { timeout, interval: 10 },
+  )
+  await flushPromises()
+}
+
 /** Until the test holds, turning the event loop without timers, which the test may have faked. */
 export async function soon(test: () => boolean, what = 'the state'): Promise<void> {
   for (let i = 0; i < 5000; i++) {

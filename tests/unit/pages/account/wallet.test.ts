@@ -9,17 +9,14 @@ import Blance from '@/pages/user/blance.vue'
 import Exchange from '@/pages/user/exchange.vue'
 import Accounting from '@/pages/user/accounting.vue'
 import { logTime } from '@/pages/user/shared/wallet'
-import { useStandIn, type Received } from '../../standIn'
+import type { Received } from '../../support'
 import {
   answerWith,
   backKeyCloses,
   hook,
   mountPage,
-  recordShell,
-  resetStore,
-  signIn,
   until,
-  type Recorded,
+  useAccountSession,
 } from '../user/harness'
 import { demoAccount, richName } from '../../support/samples'
 
@@ -30,8 +27,7 @@ const LOG = `${V1}/pay/consume-log`
 const HOME_TITLE = `${V1}/console/user/home-title`
 const person = { id: 11, identityName: demoAccount.phone, type: 2, companyId: null }
 
-const server = useStandIn()
-let shell: Recorded
+const { server, shell } = useAccountSession()
 let wrapper: VueWrapper<any> | undefined
 let payments: PaymentOptions[]
 
@@ -51,11 +47,8 @@ function payWith(outcome: 'success' | 'fail' | 'hold') {
   return () => release()
 }
 
-beforeEach(async () => {
-  shell = recordShell()
-  resetStore()
+beforeEach(() => {
   payments = []
-  await signIn(server)
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Diary from '@/pages/user/diary.vue'
 import { store } from '@/store'
-import { useStandIn } from '../../support/standIn'
 import {
   MONITOR,
   backPress,
@@ -20,12 +19,11 @@ import {
   tap,
   texts,
   until,
-  useShell,
+  useTabSession,
 } from './tabPage'
 
 const LIST = `${MONITOR}/company-infos`
-const server = useStandIn()
-const shell = useShell()
+const { server, shell } = useTabSession()
 
 const rowsOf = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({

@@ -5,7 +5,16 @@ import type { Component } from 'vue'
 import { providePlatform, type OverlayStyle } from '@/platform'
 import { closeTopOverlay } from '@/platform/backStack'
 import { callHook } from '@/platform/hooks'
-import { answerWith, emptyAccount, openPage, pagingAccount, recordShell, signInDemo, until, type StandIn } from '../../support'
+import {
+  answerWith,
+  emptyAccount,
+  openPage,
+  pagingAccount,
+  signInDemo,
+  until,
+  usePageSession,
+  type StandIn,
+} from '../../support'
 
 export { texts, until } from '../../support'
 
@@ -20,12 +29,15 @@ export interface Shell {
   views: { style: OverlayStyle; onTap: () => void }[]
 }
 
-/** Toasts, navigations and overlay views recorded instead of shown. */
-export function useShell(): Shell {
+/**
+ * The tabs' session: the unit harness's, signed out (each test signs in the account its list needs),
+ * with the overlay views recorded beside the toasts and navigations.
+ */
+export function useTabSession(): { server: StandIn; shell: Shell } {
+  const session = usePageSession({ signedIn: false })
   const shell: Shell = { toasts: [], navigations: [], views: [] }
   beforeEach(() => {
-    const recorded = recordShell()
-    Object.assign(shell, { toasts: recorded.toasts, navigations: recorded.navigations, views: [] })
+    Object.assign(shell, { toasts: session.shell.toasts, navigations: session.shell.navigations, views: [] })
     providePlatform({
       overlay: {
         create(style, onTap) {
@@ -35,7 +47,7 @@ export function useShell(): Shell {
       },
     })
   })
-  return shell
+  return { server: session.server, shell }
 }
 
 export const signIn = (server: StandIn, account = PAGING) => signInDemo(server, account.username)

@@ -1,21 +1,19 @@
 // @vitest-environment jsdom
 // The person real-name form against an in-process stand-in over real HTTP.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import Person from '@/pages/identification/person.vue'
-import { useStandIn, type Received } from '../../standIn'
+import type { Received } from '../../support'
 import {
   answerWith,
   backKeyCloses,
   hook,
   mountPage,
-  recordShell,
-  resetStore,
   signIn,
   until,
-  type Recorded,
+  useAccountSession,
 } from '../user/harness'
 import { demoAccount, richName } from '../../support/samples'
 
@@ -26,14 +24,9 @@ const DEMO_PHONE = demoAccount.phone
 const picture = (kilobytes: number, fill = 'A') =>
   'data:image/jpeg;base64,' + fill.repeat(Math.ceil((kilobytes * 1024 * 4) / 3))
 
-const server = useStandIn()
-let shell: Recorded
+const { server, shell } = useAccountSession({ signedIn: false })
 let wrapper: VueWrapper<any> | undefined
 
-beforeEach(() => {
-  shell = recordShell()
-  resetStore()
-})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined

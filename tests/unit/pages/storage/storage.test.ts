@@ -5,7 +5,6 @@ import { flushPromises } from '@vue/test-utils'
 import Storage from '@/pages/user/storage.vue'
 import { callHook } from '@/platform/hooks'
 import { store } from '@/store'
-import { useStandIn } from '../../standIn'
 import {
   MARK,
   backPress,
@@ -19,13 +18,12 @@ import {
   tap,
   texts,
   until,
-  useShell,
+  useTabSession,
 } from '../diary/tabPage'
 
 const LIST = '/qh-das/api/v1/console/book-marks'
 const GROUPS = `${MARK}/groups`
-const server = useStandIn()
-const shell = useShell()
+const { server, shell } = useTabSession()
 
 async function opened(account?: typeof NONE) {
   await signIn(server, account)

@@ -1,6 +1,6 @@
 // The account pages' view of the unit harness: each toast kept with whether it blocks input, pages
 // mounted without their hooks (the tests deliver them), and these tests' envelope messages.
-import { beforeEach, vi } from 'vitest'
+import { beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { platform, providePlatform } from '@/platform'
@@ -16,7 +16,8 @@ import {
   type StandIn,
 } from '../../support'
 
-export { hook, signInDemo as signIn } from '../../support'
+// the account pages wait for their assertions to pass
+export { hook, passes as until, signInDemo as signIn } from '../../support'
 
 export interface Toast {
   title: string
@@ -46,8 +47,8 @@ function recordToasts(shell: Shell, into: Recorded): Recorded {
 export const recordShell = (): Recorded => recordToasts(record(), {} as Recorded)
 
 /** The account pages' session: the unit harness's, its toasts kept with their mask; one line per file. */
-export function useAccountSession(): { server: StandIn; shell: Recorded } {
-  const session = usePageSession()
+export function useAccountSession(options?: { signedIn?: boolean }): { server: StandIn; shell: Recorded } {
+  const session = usePageSession(options)
   const shell = {} as Recorded
   beforeEach(() => void recordToasts(session.shell, shell))
   return { server: session.server, shell }
@@ -55,8 +56,6 @@ export function useAccountSession(): { server: StandIn; shell: Recorded } {
 
 export const mountPage = (page: Component, stubs: Record<string, boolean> = {}): VueWrapper<any> =>
   openPage(page, { stubs, hooks: false })
-
-export const until = (check: () => unknown, timeout = 5000) => vi.waitFor(check, { timeout, interval: 20 })
 
 const defaultMessage = (code: number) => (code === 200 ? '成功' : '操作失败')
 
