@@ -13,10 +13,10 @@ import {
 } from '@/utils/requests/pagedList'
 
 const config = { method: 'GET' as const, url: '/qh-das/api/v1/x', header: {} }
-const envelope = (code: number, data: unknown, message = '成功', statusCode = 200) =>
+const outcome = (code: number, data: unknown, message = '成功', statusCode = 200) =>
   outcomeOf({ statusCode, data: { code, message, data }, config })
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ n: from + i }))
-const page = (count: number, n: number, from = 0) => envelope(200, { count, result: rows(n, from) })
+const page = (count: number, n: number, from = 0) => outcome(200, { count, result: rows(n, from) })
 const dropped = outcomeOf({ config, errMsg: 'request:fail abort statusCode:-1' })
 
 /** A list after its first page was answered with `first`. */
@@ -37,17 +37,17 @@ const view = (list: PagedList) => ({
 describe('what an answer comes to', () => {
   it.each([
     ['a payload', page(3, 3), 'data', ''],
-    ['no payload', envelope(200, null), 'empty', ''],
-    ['an empty list', envelope(200, []), 'empty', ''],
-    ['a refusal with its words', envelope(500, null, '服务繁忙'), 'refused', '服务繁忙'],
-    ['a refusal without words', envelope(603, null, ''), 'refused', '请求失败，请检查网络'],
+    ['no payload', outcome(200, null), 'empty', ''],
+    ['an empty list', outcome(200, []), 'empty', ''],
+    ['a refusal with its words', outcome(500, null, '服务繁忙'), 'refused', '服务繁忙'],
+    ['a refusal without words', outcome(603, null, ''), 'refused', '请求失败，请检查网络'],
     [
       'HTTP 502 with a text body',
       outcomeOf({ statusCode: 502, data: 'Bad Gateway', config }),
       'failed',
       '请求失败，请检查网络',
     ],
-    ['HTTP 401 with an envelope', envelope(401, null, '未登录', 401), 'failed', '未登录'],
+    ['HTTP 401 with an envelope', outcome(401, null, '未登录', 401), 'failed', '未登录'],
     [
       'a body that is no envelope',
       outcomeOf({ statusCode: 200, data: '<html>', config }),
@@ -62,14 +62,14 @@ describe('what an answer comes to', () => {
   it.each([
     ['a dropped request, which the client toasts', dropped, true],
     ['a timed-out request, which it does not', outcomeOf({ config, errMsg: 'request:fail timeout' }), false],
-    ['a 500 refusal that came as HTTP 500', envelope(500, null, '繁忙', 500), true],
-    ['a 500 refusal that came as HTTP 200', envelope(500, null, '繁忙'), false],
+    ['a 500 refusal that came as HTTP 500', outcome(500, null, '繁忙', 500), true],
+    ['a 500 refusal that came as HTTP 200', outcome(500, null, '繁忙'), false],
   ])('knows whether the client has shown %s', (_, outcome, shown) => {
     expect(outcome.shown).toBe(shown)
   })
 
   it('knows that the client told a token refused after its renewal, once that ended the session', () => {
-    const refusedToken = () => envelope(412, null, 'token 已失效', 401)
+    const refusedToken = () => outcome(412, null, 'token 已失效', 401)
     platform.storage.set('refresh_token', 'r1')
     expect(refusedToken().shown).toBe(false)
     platform.storage.remove('refresh_token')
@@ -83,10 +83,10 @@ describe('the paged list', () => {
     ['an answer with more counted', () => answered(page(45, 20)), { state: 'idle', page: 2, rows: 20 }],
     ['an answer holding every row counted', () => answered(page(7, 7)), { state: 'idle', page: 2, rows: 7 }],
     ['an empty first page', () => answered(page(0, 0)), { state: 'empty', page: 1, notice: 'empty' }],
-    ['no payload', () => answered(envelope(200, null)), { state: 'empty', notice: 'empty' }],
-    ['a refusal', () => answered(envelope(500, null, '繁忙')), { state: 'failed', notice: 'failed' }],
+    ['no payload', () => answered(outcome(200, null)), { state: 'empty', notice: 'empty' }],
+    ['a refusal', () => answered(outcome(500, null, '繁忙')), { state: 'failed', notice: 'failed' }],
     ['a failure', () => answered(dropped), { state: 'failed', page: 1, notice: 'failed' }],
-    ['a denial', () => answered(envelope(603, null, '无权')), { state: 'denied', notice: 'denied' }],
+    ['a denial', () => answered(outcome(603, null, '无权')), { state: 'denied', notice: 'denied' }],
   ] as const)('%s', (_, make, expected) => {
     expect(view(make())).toMatchObject(expected)
   })
@@ -113,7 +113,7 @@ describe('the paged list', () => {
   it('a denial on page n keeps the rows and stops the paging, also past a reload', () => {
     const list = answered(page(45, 20))
     reachPage(list)
-    settlePage(list, beginPage(list)!, envelope(603, null, '无权'))
+    settlePage(list, beginPage(list)!, outcome(603, null, '无权'))
     expect(view(list)).toMatchObject({ state: 'denied', rows: 20, notice: 'none' })
     expect(reachPage(list)).toBe(false)
     resetPage(list)
@@ -135,14 +135,14 @@ describe('the paged list', () => {
   })
 
   it('a list answered whole is done at once', () => {
-    const list = answered(envelope(200, rows(25)))
+    const list = answered(outcome(200, rows(25)))
     expect(reachPage(list)).toBe(false)
     expect(view(list)).toMatchObject({ state: 'done', rows: 25, ended: true })
   })
 
   it('an empty or denied list asks nothing at a reach; a failed one asks again', () => {
     expect(reachPage(answered(page(0, 0)))).toBe(false)
-    expect(reachPage(answered(envelope(603, null)))).toBe(false)
+    expect(reachPage(answered(outcome(603, null)))).toBe(false)
     expect(reachPage(answered(dropped))).toBe(true)
   })
 })

@@ -7,18 +7,15 @@ import { store } from '@/store'
 import change from '@/pages/base/change.vue'
 import { changeIndex, cleanChange } from '@/pages/base/changes'
 import { richName } from '../../../../server/data/companies'
-import { signInDemo, useStandIn } from '../../support/standIn'
+import { usePageSession } from '../../support'
 import { asked, texts, until } from '../../dimension/page'
 import { answer, openVue } from './open'
 
 const V1 = '/qh-das/api/v1'
 const CHANGES = `${V1}/basic/change-info`
-const server = useStandIn()
+const { server } = usePageSession()
 
-beforeEach(async () => {
-  store.setSearchCompany(richName)
-  await signInDemo(server)
-})
+beforeEach(() => store.setSearchCompany(richName))
 
 async function open(query: Record<string, string> = {}) {
   const wrapper = openVue(change, query)

@@ -7,24 +7,18 @@ import { settings } from '@/settings'
 import { store } from '@/store'
 import register from '@/pages/base/register.vue'
 import { richName } from '../../../../server/data/companies'
-import { signInDemo, useStandIn } from '../../support/standIn'
+import { usePageSession } from '../../support'
 import { until } from '../../dimension/page'
 import { answer, openVue, pairs } from './open'
 
 const PATH = '/qh-das/api/v1/basic/base-info/'
-const server = useStandIn()
-let toasts: string[]
+const { server, shell } = usePageSession()
 let stopped: number
 
-beforeEach(async () => {
-  toasts = []
+beforeEach(() => {
   stopped = 0
-  providePlatform({
-    ui: { ...platform.ui, toast: (text: string) => void toasts.push(text) },
-    router: { ...platform.router, stopPullDownRefresh: () => void stopped++ },
-  })
+  providePlatform({ router: { ...platform.router, stopPullDownRefresh: () => void stopped++ } })
   store.setSearchCompany(richName)
-  await signInDemo(server)
 })
 
 async function open() {
@@ -91,7 +85,7 @@ describe('pulling down', () => {
     await callHook(wrapper.vm, 'onPullDownRefresh')
     await until(() => stopped === 1, 'the end of the pull-down')
     expect(values(wrapper)['法定代表人']).toBe('新法人')
-    expect(toasts).toEqual(['刷新成功'])
+    expect(shell.toasts).toEqual(['刷新成功'])
     expect((await server.requests()).filter((r) => r.path.startsWith(PATH))).toHaveLength(before + 1)
   })
 
@@ -105,7 +99,7 @@ describe('pulling down', () => {
     await server.fault({ path: PATH, ...fault, times: 1 })
     await callHook(wrapper.vm, 'onPullDownRefresh')
     await until(() => stopped === 1, 'the end of the pull-down')
-    expect(toasts.filter((t) => t !== '请求失败，请检查网络')).toEqual(said)
+    expect(shell.toasts.filter((t) => t !== '请求失败，请检查网络')).toEqual(said)
     expect(values(wrapper)).toEqual(shown)
     expect(shown['注册资本']).not.toBe('-')
   })

@@ -45,9 +45,8 @@ afterEach(() => {
   wrapper = undefined
 })
 
-const envelope = (code: number, data: unknown = null, message = '') => answerWith(code, data, message)
 const payPrompt = (extra: Record<string, unknown> = {}) =>
-  envelope(600, {
+  answerWith(600, {
     title: '需付费',
     content: '本次查看需支付 1.00 元',
     description: '请先登录',
@@ -188,7 +187,7 @@ describe('states', () => {
   })
 
   it('a refused state check shows its message and keeps the state; 600 shows the pay prompt instead', async () => {
-    await server.fault({ path: `${MONITOR}/company-monitor/`, ...envelope(416, null, '监控服务维护中') })
+    await server.fault({ path: `${MONITOR}/company-monitor/`, ...answerWith(416, null, '监控服务维护中') })
     await server.fault({ path: `${MARK}/is-mark`, ...payPrompt() })
     const host = mountHost({ enterpriseName: WATCHED })
     Object.assign(host.vm, { isMonitor: true, isCollertion: true })
@@ -221,7 +220,7 @@ describe('starting to monitor', () => {
     ['false', false],
     ['no payload', null],
   ])('dishIsAuth answering %s asks for a better plan and goes no further', async (_name, payload) => {
-    await server.fault({ path: '/qh-das/api/v1/discredit/is-auth', ...envelope(200, payload) })
+    await server.fault({ path: '/qh-das/api/v1/discredit/is-auth', ...answerWith(200, payload) })
     await loaded()
     await bar('monitor')
     await settle()
@@ -242,7 +241,7 @@ describe('starting to monitor', () => {
   it.each([
     // the client's own notice of a lost connection is all that shows
     ['no answer', { drop: true }, ['请求失败，请检查网络']],
-    ['a refusal', envelope(416, null, '监控企业数量已达套餐上限'), ['监控企业数量已达套餐上限']],
+    ['a refusal', answerWith(416, null, '监控企业数量已达套餐上限'), ['监控企业数量已达套餐上限']],
   ])('a combo check with %s opens no strategy dialog', async (_name, fault, expectedToasts) => {
     await server.fault({ path: `${MONITOR}/check-combo`, ...fault })
     await loaded()
@@ -255,7 +254,7 @@ describe('starting to monitor', () => {
   })
 
   it('a combo check answering without payload still opens the dialog', async () => {
-    await server.fault({ path: `${MONITOR}/check-combo`, ...envelope(200, null) })
+    await server.fault({ path: `${MONITOR}/check-combo`, ...answerWith(200, null) })
     await loaded()
     await bar('monitor')
     await until(() => chips().length > 0)
@@ -345,7 +344,7 @@ describe('starting to monitor', () => {
 
 describe('the group that is marked is the group that is sent', () => {
   const groups = (...list: [number, string][]) =>
-    envelope(
+    answerWith(
       200,
       list.map(([groupId, groupName]) => ({ groupId, groupName })),
     )
@@ -379,12 +378,12 @@ describe('the group that is marked is the group that is sent', () => {
     await server.fault({
       path: `${MARK}/groups`,
       times: 2,
-      ...envelope(200, [
+      ...answerWith(200, [
         { id: 12, groupName: '供应商' },
         { id: 11, groupName: '默认分组' },
       ]),
     })
-    await server.fault({ method: 'POST', path: MARK, ...envelope(416, null, '稍后再试') })
+    await server.fault({ method: 'POST', path: MARK, ...answerWith(416, null, '稍后再试') })
     await loaded()
     await bar('collect')
     await until(() => shown('.collect-dialog .action-dialog__group'))
@@ -481,7 +480,7 @@ describe('stopping the monitoring', () => {
   it.each([
     ['no answer', { drop: true }, 2],
     ['a body that is no envelope', { status: 200, contentType: 'text/html', body: '<html>维护中</html>' }, 2],
-    ['a refusal', envelope(416, null, '监控服务维护中'), 1],
+    ['a refusal', answerWith(416, null, '监控服务维护中'), 1],
   ])('a removal with %s: %i state checks in all', async (_name, fault, checks) => {
     await server.fault({ method: 'DELETE', path: `${SAVE}/`, ...fault })
     await loaded({ enterpriseName: WATCHED })
@@ -498,13 +497,13 @@ describe('authenticating the company', () => {
   it.each([
     [
       'code 500, confirmed',
-      envelope(500, null, '该用户没有实名认证'),
+      answerWith(500, null, '该用户没有实名认证'),
       true,
       true,
       ['/pages/identification/person'],
     ],
-    ['code 500, cancelled', envelope(500, null, '该用户没有实名认证'), false, true, []],
-    ['another code', envelope(415, null, '身份已失效'), true, false, [INTRO]],
+    ['code 500, cancelled', answerWith(500, null, '该用户没有实名认证'), false, true, []],
+    ['another code', answerWith(415, null, '身份已失效'), true, false, [INTRO]],
     ['a success', null, true, false, [INTRO]],
   ])('a real-name check answering %s', async (_name, fault, confirm, modal, pages) => {
     if (fault) await server.fault({ path: CHECK, ...fault })

@@ -8,7 +8,7 @@ import Company from '@/pages/company/company.vue'
 import {
   abName,
   emptyName,
-  envelope as envelopeText,
+  envelope,
   openPage,
   richCode,
   richName,
@@ -44,7 +44,6 @@ const paths = (requests: Received[]) => requests.map((r) => r.path)
 const textsOf = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
 const tile = (w: VueWrapper, text: string) =>
   w.findAll('.dimension-menu__tile').find((t) => t.find('.dimension-menu__text').text() === text)!
-const envelope = (code: number, data: unknown) => envelopeText(code, data, code === 200 ? '成功' : '系统繁忙')
 
 describe('loading', () => {
   it('asks for the counts only once the store has its registration record', async () => {
@@ -74,7 +73,7 @@ describe('loading', () => {
   })
 
   it.each([
-    ['refused', { status: 500, contentType: 'application/json', body: envelope(500, null) }],
+    ['refused', { status: 500, contentType: 'application/json', body: envelope(500, null, '系统繁忙') }],
     ['dropped', { drop: true }],
   ])('sends the counts with the name alone when the registration request is %s', async (_, fault) => {
     await server.fault({ path: BASE_INFO, times: 2, ...fault })
@@ -217,7 +216,7 @@ describe('score, counts and tabs of a company', () => {
     [
       'refusals',
       RICH,
-      { path: `${V1}/`, times: 50, status: 500, contentType: 'application/json', body: envelope(500, null) },
+      { path: `${V1}/`, times: 50, status: 500, contentType: 'application/json', body: envelope(500, null, '系统繁忙') },
       '-',
     ],
   ])('shows %s as an empty profile whose "-1" tiles still open', async (_, name, fault, count) => {

@@ -10,20 +10,21 @@ import Discredited from '@/pages/discredited/discredited.vue'
 import {
   CERTIFY,
   CERTIFY_RECORDS,
-  RICH,
-  RICH_CODE,
-  V1,
-  asked,
-  envelope,
   fakeClockFrom,
+  openFor,
+} from '../report/harness'
+import {
+  V1,
+  answerWith,
   leave,
-  openPage,
+  richCode as RICH_CODE,
+  richName as RICH,
   soon,
   until,
-  usePages,
-} from '../report/harness'
+  usePageSession,
+} from '../../support'
 
-const { server, seen } = usePages()
+const { server, shell: seen } = usePageSession()
 
 const OPERATOR = `${V1}/discredit/dis-credit-operator`
 const MEMBER = `${V1}/discredit/dcs-credit-records/`
@@ -36,7 +37,7 @@ type Page = VueWrapper<any>
 
 /** The page once tab 1's first page and the counts have answered. */
 async function ready(company = RICH, query: Record<string, string> = {}): Promise<Page> {
-  const w = openPage(Discredited, company, query)
+  const w = openFor(Discredited, company, query)
   await until(() => w.vm.tab1Item.state !== 'loading' && w.vm.tab1Item.time !== '', 'tab 1')
   await w.vm.counted
   await flushPromises()
@@ -45,14 +46,14 @@ async function ready(company = RICH, query: Record<string, string> = {}): Promis
 const tabLabel = (w: Page, name: string) => w.findAll('.discredited-tabs__tab')[Number(name.slice(3)) - 1]
 const summary = (w: Page) => w.find('.discredited-summary__num').text()
 const pages = async () =>
-  (await asked(server, OPERATOR)).map((r) => new URLSearchParams(r.query).get('pageNum'))
+  (await server.requestsTo(OPERATOR)).map((r) => new URLSearchParams(r.query).get('pageNum'))
 const bottom = async (w: Page) => {
   callHook(w.vm, 'onReachBottom')
   await until(() => w.vm.shownList.state !== 'loading', 'the load')
 }
 /** Tab 2 of the rich company shown: the gate let through as 444 does. */
 async function onTab2(w: Page) {
-  await server.fault({ path: AUTH, ...envelope(444) })
+  await server.fault({ path: AUTH, ...answerWith(444) })
   await w.vm.handleTab('tab2')
   expect(w.vm.tab2List).toHaveLength(2)
 }
@@ -60,7 +61,7 @@ async function onTab2(w: Page) {
 describe('tab 1', () => {
   it('shows a placeholder until its answer, then the total and the cards', async () => {
     await server.fault({ path: OPERATOR, delay: 300 })
-    const w = openPage(Discredited, RICH)
+    const w = openFor(Discredited, RICH)
     await w.vm.$nextTick()
     expect(summary(w)).toBe('-')
     expect(w.find('.discredited-footer').text()).toContain('加载中')
@@ -83,10 +84,10 @@ describe('tab 1', () => {
 
   it('without a company in focus lists the sample company, counted by its code', async () => {
     const w = await ready('')
-    expect(new URLSearchParams((await asked(server, OPERATOR))[0].query).get('name')).toBe(
+    expect(new URLSearchParams((await server.requestsTo(OPERATOR))[0].query).get('name')).toBe(
       settings.discreditedSampleCompany,
     )
-    expect((await asked(server, COUNTS)).map((r) => r.path)).toEqual([
+    expect((await server.requestsTo(COUNTS)).map((r) => r.path)).toEqual([
       COUNTS + settings.discreditedSampleCode,
     ])
     expect(w.vm.tab2Item.num).toBe(2)
@@ -95,7 +96,7 @@ describe('tab 1', () => {
   it('the detail dialog shows a tapped row, "-" for what is empty', async () => {
     await server.fault({
       path: OPERATOR,
-      ...envelope(200, { count: 1, result: [{ casecode: '(2024)浙01执1号', iname: '甲公司', cardnum: '' }] }),
+      ...answerWith(200, { count: 1, result: [{ casecode: '(2024)浙01执1号', iname: '甲公司', cardnum: '' }] }),
     })
     const w = await ready()
     await w.find('.discredited-card').trigger('click')
@@ -114,27 +115,27 @@ describe('switching tabs', () => {
     ['tab3', { creditRecord: 2, libertyCredit: '0' }, '暂无自主信息'],
     ['tab3', null, '暂无自主信息'],
   ])('%s with counts %j is refused with "%s" and the tab stays', async (tab, counts, toast) => {
-    await server.fault({ path: COUNTS, ...envelope(200, counts) })
+    await server.fault({ path: COUNTS, ...answerWith(200, counts) })
     const w = await ready()
     await tabLabel(w, tab).trigger('click')
     await flushPromises()
     expect(seen.toasts).toEqual([toast])
     expect(w.vm.tab).toBe('tab1')
-    expect(await asked(server, AUTH)).toEqual([])
+    expect(await server.requestsTo(AUTH)).toEqual([])
   })
 
   it('two quick taps on a tab run its gate once', async () => {
     const w = await ready()
-    await server.fault({ path: AUTH, delay: 200, ...envelope(444) })
+    await server.fault({ path: AUTH, delay: 200, ...answerWith(444) })
     await tabLabel(w, 'tab2').trigger('click')
     await tabLabel(w, 'tab2').trigger('click')
     await until(() => !w.vm.tapping('handleTab') && w.vm.tab2List.length > 0, 'the gate')
-    expect(await asked(server, AUTH)).toHaveLength(1)
+    expect(await server.requestsTo(AUTH)).toHaveLength(1)
   })
 
   it('a tab asked before the counts have answered is refused', async () => {
     await server.fault({ path: COUNTS, delay: 400 })
-    const w = openPage(Discredited, RICH)
+    const w = openFor(Discredited, RICH)
     await w.vm.handleTab('tab2')
     expect(seen.toasts).toEqual(['暂无失信信息'])
   })
@@ -150,7 +151,7 @@ describe('switching tabs', () => {
     await onTab2(w)
     expect(seen.scrolls).toEqual([0, 480, 35])
     // asked once while it holds rows
-    expect(await asked(server, MEMBER)).toHaveLength(1)
+    expect(await server.requestsTo(MEMBER)).toHaveLength(1)
   })
 
   it('an ended tab 2 ends nothing on tab 1', async () => {
@@ -158,7 +159,7 @@ describe('switching tabs', () => {
     await onTab2(w)
     await bottom(w)
     expect(w.find('.discredited-footer').text()).toBe('没有更多了')
-    expect(await asked(server, MEMBER)).toHaveLength(1)
+    expect(await server.requestsTo(MEMBER)).toHaveLength(1)
     w.vm.tab = 'tab1'
     await w.vm.$nextTick()
     expect(w.find('.discredited-footer').exists()).toBe(false)
@@ -177,7 +178,7 @@ describe('switching tabs', () => {
     expect(w.vm.tab2Item.detial).toBe(true)
     expect(document.querySelector('.detial-dialog')).toBeNull()
 
-    await server.fault({ path: AUTH, ...envelope(444) })
+    await server.fault({ path: AUTH, ...answerWith(444) })
     await w.vm.handleTab('tab3')
     await w.vm.$nextTick()
     expect(w.find('.discredited-notice').text()).toBe('以下信息为由企业之间自主发布 ( 未经证实，仅供参考 )')
@@ -193,10 +194,10 @@ describe('switching tabs', () => {
         body: JSON.stringify({ code: 500, message: '系统繁忙', data: null }),
       },
     ],
-    ['empty', envelope(200, [])],
+    ['empty', answerWith(200, [])],
   ])('an answer to tab 2 that is %s leaves it empty, numbered "-"', async (_, fault) => {
     const w = await ready()
-    await server.fault({ path: AUTH, ...envelope(444) })
+    await server.fault({ path: AUTH, ...answerWith(444) })
     await server.fault({ path: MEMBER, ...fault })
     await w.vm.handleTab('tab2')
     await w.vm.$nextTick()
@@ -207,14 +208,14 @@ describe('switching tabs', () => {
 })
 
 describe('the dishonesty gate', () => {
-  const auth = async () => (await asked(server, AUTH)).map((r) => r.path)
+  const auth = async () => (await server.requestsTo(AUTH)).map((r) => r.path)
 
   it.each([
-    ['444', envelope(444), [], 2],
-    ['a payload', envelope(200, true), [], 2],
-    ['441', envelope(441), ['需要认证'], 0],
+    ['444', answerWith(444), [], 2],
+    ['a payload', answerWith(200, true), [], 2],
+    ['441', answerWith(441), ['需要认证'], 0],
     // no authorisation, and the page says why
-    ['a refusal of another code', envelope(500, null, '系统繁忙'), ['系统繁忙'], 0],
+    ['a refusal of another code', answerWith(500, null, '系统繁忙'), ['系统繁忙'], 0],
     ['no answer', { drop: true }, ['请求失败，请检查网络'], 0],
   ])('%s: toasts %j and loads %i rows', async (_, fault, toasts, rows) => {
     const w = await ready()
@@ -224,7 +225,7 @@ describe('the dishonesty gate', () => {
     expect(w.vm.tab).toBe('tab2')
     expect(seen.toasts).toEqual(toasts)
     expect(w.vm.tab2List).toHaveLength(rows)
-    expect(await asked(server, MEMBER)).toHaveLength(rows ? 1 : 0)
+    expect(await server.requestsTo(MEMBER)).toHaveLength(rows ? 1 : 0)
   })
 
   it('asks with the company code and kind 1; 441 of a company leaves its tab empty', async () => {
@@ -235,7 +236,7 @@ describe('the dishonesty gate', () => {
     expect(w.vm.tab2List).toEqual([])
     // nor does reaching the bottom of the held-back tab load it
     await bottom(w)
-    expect(await asked(server, MEMBER)).toEqual([])
+    expect(await server.requestsTo(MEMBER)).toEqual([])
   })
 
   it('444 of a company loads its tab', async () => {
@@ -246,7 +247,7 @@ describe('the dishonesty gate', () => {
 
   it('442 without the plan: "请提升套餐" and no consent page', async () => {
     const w = await ready()
-    await server.fault({ path: PLAN, ...envelope(200, false) })
+    await server.fault({ path: PLAN, ...answerWith(200, false) })
     await w.vm.handleTab('tab2')
     expect(seen.toasts).toEqual(['请提升套餐'])
     expect(seen.opened).toEqual([])
@@ -268,7 +269,7 @@ describe('the dishonesty gate', () => {
     // taken once
     platform.bus.emit('getTab', 'tab3')
     await flushPromises()
-    expect(await asked(server, OWN)).toHaveLength(1)
+    expect(await server.requestsTo(OWN)).toHaveLength(1)
   })
 
   it('a page left before its 2000 ms leaves no timer and no listener behind', async () => {
@@ -283,7 +284,7 @@ describe('the dishonesty gate', () => {
     vi.useRealTimers()
     platform.bus.emit('getTab', 'tab2')
     await flushPromises()
-    expect(await asked(server, MEMBER)).toEqual([])
+    expect(await server.requestsTo(MEMBER)).toEqual([])
   })
 
   it('a tab in the query still passes the count test and the gate', async () => {
@@ -292,7 +293,7 @@ describe('the dishonesty gate', () => {
     await until(() => seen.toasts.length > 0)
     expect(seen.toasts).toEqual(['需要授权'])
     expect(w.vm.tab2List).toEqual([])
-    expect(await asked(server, MEMBER)).toEqual([])
+    expect(await server.requestsTo(MEMBER)).toEqual([])
   })
 
   it('without a credit code for the company in focus asks for no counts and no records', async () => {
@@ -304,9 +305,9 @@ describe('the dishonesty gate', () => {
     await flushPromises()
     expect(seen.toasts.at(-1)).toBe('暂无失信信息')
     expect([
-      ...(await asked(server, COUNTS)),
-      ...(await asked(server, MEMBER)),
-      ...(await asked(server, AUTH)),
+      ...(await server.requestsTo(COUNTS)),
+      ...(await server.requestsTo(MEMBER)),
+      ...(await server.requestsTo(AUTH)),
     ]).toEqual([])
   })
 })
@@ -316,7 +317,7 @@ describe('the own pay dialog', () => {
     const w = await ready()
     await server.fault({
       path: AUTH,
-      ...envelope(600, { title: '失信信息需付费', content: '本次查看需支付 5.00 元', action: '' }),
+      ...answerWith(600, { title: '失信信息需付费', content: '本次查看需支付 5.00 元', action: '' }),
     })
     await w.vm.handleTab('tab2')
     await w.vm.$nextTick()
@@ -327,7 +328,7 @@ describe('the own pay dialog', () => {
     await dialog.find('button').trigger('click')
     await until(() => w.vm.tab2List.length === 2)
     expect(w.find('.pay-prompt').exists()).toBe(false)
-    const [agree] = await asked(server, `${V1}/pay/agree`, 'POST')
+    const [agree] = await server.requestsTo(`${V1}/pay/agree`, 'POST')
     expect(JSON.parse(agree.body)).toEqual({ url: `/api/v1/auth-verify/${RICH_CODE}/1` })
     expect(seen.toasts).toEqual([])
     expect(seen.opened).toEqual([])
@@ -340,7 +341,7 @@ describe('the own pay dialog', () => {
     const w = await ready()
     await server.fault({
       path: OPERATOR,
-      ...envelope(600, { title: '付费', description: '请先登录', action }),
+      ...answerWith(600, { title: '付费', description: '请先登录', action }),
     })
     await bottom(w)
     const dialog = w.find('.pay-prompt')

@@ -10,13 +10,13 @@ import quota from '@/pages/market/quota.vue'
 import { dealStr } from '@/pages/market/shared/periodPage.vue'
 import { richName } from '../../../../server/data/companies'
 import { reportPeriods } from '../../../../server/data/listing'
-import { signInDemo, useStandIn } from '../../support/standIn'
+import { usePageSession } from '../../support'
 import { asked, texts, until } from '../../dimension/page'
 import { answer, openVue } from '../base/open'
 
 const LISTING = '/qh-das/api/v1/listing-info'
 const TOP_TEN = `${LISTING}/top-ten-shareholders/${richName}`
-const server = useStandIn()
+const { server } = usePageSession()
 let scrolls: { scrollTop: number; duration?: number }[]
 
 beforeEach(async () => {
@@ -27,7 +27,6 @@ beforeEach(async () => {
     system: { ...system, getSystemInfo: () => ({ ...system.getSystemInfo(), statusBarHeight: 24 }) },
   })
   store.setSearchCompany(richName)
-  await signInDemo(server)
 })
 
 const page = (wrapper: ReturnType<typeof openVue>) => wrapper.findComponent({ name: 'periodPage' })

@@ -6,15 +6,11 @@ import { platform } from '@/platform'
 import { store } from '@/store'
 import {
   abName,
-  answerWith,
   markupName,
   openPage as mountPage,
   percentName,
   shanghaiName,
   storeName,
-  usePageSession,
-  type Shell,
-  type StandIn,
 } from '../../support'
 
 /** 442 without records */
@@ -27,9 +23,6 @@ export const CERTIFY_RECORDS = storeName
 export const CERTIFY_NONE = shanghaiName
 /** let through at once */
 export const OPEN = percentName
-
-/** A fault answering with the envelope; its message empty unless given. */
-export const envelope = (code: number, data: unknown = null, message = '') => answerWith(code, data, message)
 
 /** Mounts a page for the company in focus ("" for none). */
 export function openFor(page: Component, company: string, query: Record<string, string> = {}) {
@@ -47,13 +40,4 @@ export function fakeClockFrom(toast: string) {
     if (title === toast) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     show.call(platform.ui, title, duration)
   }
-}
-
-// the names of this file before the unit harness, for the tests not yet moved onto it
-export { richCode as RICH_CODE, richName as RICH, V1, leave, soon, until } from '../../support'
-export const openPage = openFor
-export const asked = (server: StandIn, prefix: string, method = 'GET') => server.requestsTo(prefix, method)
-export const usePages = (): { server: StandIn; seen: Shell } => {
-  const { server, shell } = usePageSession()
-  return { server, seen: shell }
 }

@@ -9,6 +9,7 @@ import Search from '@/pages/report/search.vue'
 import Look from '@/pages/report/look.vue'
 import {
   V1,
+  answerWith,
   leave,
   richCode as RICH_CODE,
   richName as RICH,
@@ -22,7 +23,6 @@ import {
   CERTIFY_RECORDS,
   GRANT_NONE,
   OPEN,
-  envelope,
   fakeClockFrom,
   openFor,
 } from './harness'
@@ -247,7 +247,7 @@ describe('the send page', () => {
   it('a refusal whose data has no token clears the held one', async () => {
     await server.fault({
       path: `${V1}/credit/send-mail/complete`,
-      ...envelope(600, { title: '付费', action: '' }),
+      ...answerWith(600, { title: '付费', action: '' }),
     })
     const w = openFor(Search, RICH)
     w.vm.token = 'earlier'

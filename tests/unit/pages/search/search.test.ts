@@ -6,28 +6,20 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { platform, providePlatform } from '@/platform'
 import { callHook } from '@/platform/hooks'
 import Search from '@/pages/search/search.vue'
-import { openPage, quiet, signInDemo, until, useStandIn } from '../../support'
+import { LOGIN_PAGE, openPage, quiet, signInDemo, until, usePageSession } from '../../support'
 import { longPersonName, specialNames } from '../../../../server/data/search'
 
 const SEARCH = '/qh-das/api/v1/search-company'
-const LOGIN = '../../pages/login/login?isLogin=no'
 const [MARKUP_NAME, AMPERSAND_NAME] = specialNames
 
-const server = useStandIn()
-let nav: { to: string[]; relaunch: string[]; scrolls: unknown[]; back: number }
+const { server, shell } = usePageSession({ signedIn: false })
+let scrolls: unknown[]
 let wrapper: VueWrapper<any> | undefined
 
 beforeEach(() => {
-  nav = { to: [], relaunch: [], scrolls: [], back: 0 }
-  providePlatform({
-    router: {
-      ...platform.router,
-      navigateTo: async ({ url }) => void nav.to.push(url),
-      reLaunch: async ({ url }) => void nav.relaunch.push(url),
-      navigateBack: async () => void nav.back++,
-      pageScrollTo: async (options) => void nav.scrolls.push(options),
-    },
-  })
+  // the scroll's duration too
+  scrolls = []
+  providePlatform({ router: { ...platform.router, pageScrollTo: async (options) => void scrolls.push(options) } })
 })
 afterEach(() => {
   wrapper = undefined
@@ -107,7 +99,7 @@ describe('the request', () => {
       ['os', ''],
     ])
     expect(vm.showArea).toBe(false)
-    expect(nav.scrolls).toEqual([{ scrollTop: 0, duration: 300 }])
+    expect(scrolls).toEqual([{ scrollTop: 0, duration: 300 }])
     expect(wrapper!.find('.search-filter__area').text()).toBe('全部区域')
     expect(vm.listData.length).toBe(Math.min(vm.count, 20))
   })
@@ -129,7 +121,7 @@ describe('the request', () => {
     expect(wrapper!.find(control).text()).toBe(label)
     // the new results from their first page, not after the pages scrolled through
     expect(wrapper!.vm.listData.length).toBe(Math.min(wrapper!.vm.count, 20))
-    expect(nav.scrolls).toEqual([])
+    expect(scrolls).toEqual([])
   })
 
   it.each([
@@ -405,7 +397,7 @@ describe('history', () => {
     await settled()
     expect((wrapper!.find('.search-bar__input').element as HTMLInputElement).value).toBe('万象')
     expect(header()).toBe('搜索“万象”为您找到相关信息100条')
-    expect(nav.scrolls).toEqual([{ scrollTop: 0, duration: 300 }])
+    expect(scrolls).toEqual([{ scrollTop: 0, duration: 300 }])
   })
 })
 
@@ -416,7 +408,7 @@ describe('search bar', () => {
     await wrapper!.find('.search-bar__clear').trigger('click')
     expect(wrapper!.find('.search-history').exists()).toBe(true)
     await wrapper!.find('.search-bar__cancel').trigger('click')
-    expect(nav.back).toBe(1)
+    expect(shell.backs).toBe(1)
   })
 
   it.each([[''], ['   '], ['\u3000\t ']])(
@@ -455,27 +447,27 @@ describe('opening a company', () => {
     const cards = wrapper!.findAll('.search-card')
     await cards[1].trigger('click')
     await cards[0].trigger('click')
-    const [ampersand, markup] = nav.to.map((url) => new URLSearchParams(url.split('?')[1]))
-    expect(nav.to[0].startsWith('/pages/company/company?enterpriseName=')).toBe(true)
+    const [ampersand, markup] = shell.opened.map((url) => new URLSearchParams(url.split('?')[1]))
+    expect(shell.opened[0].startsWith('/pages/company/company?enterpriseName=')).toBe(true)
     expect([...ampersand.keys()]).toEqual(['enterpriseName', 'uniformCode', 'id'])
     expect(ampersand.get('enterpriseName')).toBe(AMPERSAND_NAME)
     expect(ampersand.get('uniformCode')).toMatch(/^91330106MA3/)
     expect(ampersand.get('id')).toBe('2001')
     expect(markup.get('enterpriseName')).toBe(MARKUP_NAME.replace(/<[^>]+>/g, ''))
-    expect(nav.relaunch).toEqual([])
+    expect(shell.relaunches).toEqual([])
   })
 
   it('passes absent values as empty texts', async () => {
     await signInDemo(server)
     const vm = await open('')
     vm.gotoCompany('甲', undefined, null)
-    expect(nav.to).toEqual(['/pages/company/company?enterpriseName=%E7%94%B2&uniformCode=&id='])
+    expect(shell.opened).toEqual(['/pages/company/company?enterpriseName=%E7%94%B2&uniformCode=&id='])
   })
 
   it('relaunches the sign-in page without a stored token', async () => {
     await open('万象')
     await wrapper!.find('.search-card').trigger('click')
-    expect(nav.relaunch).toEqual([LOGIN])
-    expect(nav.to).toEqual([])
+    expect(shell.relaunches).toEqual([LOGIN_PAGE])
+    expect(shell.opened).toEqual([])
   })
 })
