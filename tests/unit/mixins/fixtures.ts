@@ -1,9 +1,8 @@
 // Answer records as the HTTP client yields them, and a page mounted with a request mixin.
-import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, type ComponentOptions } from 'vue'
 import { vi } from 'vitest'
-import { installHookMerge } from '@/platform/hooks'
-import { globalsPlugin, globals } from '@/utils/view/globals'
+import { openPage } from '../support/mount'
+import { globals } from '@/utils/view/globals'
 
 export const config = (params?: Record<string, unknown>, url = '/qh-das/api/v1/dimension/stock/pledge') => ({
   method: 'GET' as const,
@@ -45,8 +44,4 @@ export function clearGlobals() {
   delete globals.$payDialog
 }
 
-export function mountPage<T extends ComponentOptions>(page: T) {
-  return mount(defineComponent(page), {
-    global: { plugins: [globalsPlugin, { install: installHookMerge }] },
-  })
-}
+export const mountPage = <T extends ComponentOptions>(page: T) => openPage(defineComponent(page), { hooks: false })

@@ -18,6 +18,17 @@ export interface PageSession {
   shell: Shell
 }
 
+/** The session of a test whose operations are stood in by functions: no server, nobody signed in. */
+export function useShellSession(): { shell: Shell } {
+  const shell = {} as Shell
+  beforeEach(() => {
+    recordShell(shell)
+    store.$reset()
+  })
+  afterEach(() => void vi.useRealTimers())
+  return { shell }
+}
+
 export function usePageSession({ signedIn = true }: { signedIn?: boolean } = {}): PageSession {
   const server = useStandIn()
   const shell = {} as Shell

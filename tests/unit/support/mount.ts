@@ -2,7 +2,7 @@
 // application's host beside it and the shell's mixins; unmounted after the test.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach } from 'vitest'
-import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue'
+import type { Component, ComponentOptions, ComponentPublicInstance, Directive } from 'vue'
 import Global from '@/components/global.vue'
 import { callHook, installHookMerge } from '@/platform/hooks'
 import { popupBackMixin } from '@/platform/overlayBack'
@@ -12,6 +12,7 @@ export interface OpenOptions {
   /** the page's query, handed to its onLoad */
   query?: Record<string, string>
   stubs?: Record<string, boolean>
+  directives?: Record<string, Directive>
   /** more global mixins, after the shell's own */
   mixins?: ComponentOptions[]
   /** false: no page hooks at all, the test calls them */
@@ -28,7 +29,7 @@ const isPage = (vm: ComponentPublicInstance) => vm.$.parent?.type.name === 'VTU_
 
 export function openPage(
   page: Component,
-  { query = {}, stubs = {}, mixins = [], hooks = true }: OpenOptions = {},
+  { query = {}, stubs = {}, directives = {}, mixins = [], hooks = true }: OpenOptions = {},
 ): VueWrapper<any> {
   const loadFirst = {
     beforeMount(this: ComponentPublicInstance) {
@@ -39,6 +40,7 @@ export function openPage(
     attachTo: document.body,
     global: {
       stubs,
+      directives,
       plugins: [globalsPlugin, { install: installHookMerge }],
       components: { global: Global },
       mixins: [popupBackMixin, ...(hooks ? [loadFirst] : []), ...mixins],

@@ -1,12 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { platform, providePlatform, type OverlayStyle, type RouterService, type UiService } from '@/platform'
-import { callHook, installHookMerge } from '@/platform/hooks'
-import { globalsPlugin } from '@/utils/view/globals'
+import { flushPromises } from '@vue/test-utils'
+import { platform, providePlatform, type OverlayStyle } from '@/platform'
+import { callHook } from '@/platform/hooks'
 import Union from '@/pages/union/union.vue'
 import { ok } from '../../mixins/fixtures'
 import { preloadAccount } from '@/api/later'
-import { demoAccount } from '../../support/samples'
+import { demoAccount, openPage, useShellSession } from '../../support'
 
 const api = vi.hoisted(() => ({ defaultIdentity: vi.fn() }))
 vi.mock('@/api/account', async (original) => ({
@@ -14,27 +13,13 @@ vi.mock('@/api/account', async (original) => ({
   defaultIdentity: api.defaultIdentity,
 }))
 
-let toasts: string[]
-let navigations: string[]
+const { shell } = useShellSession()
 let views: { style: OverlayStyle; onTap: () => void; closed: boolean }[]
 
 beforeEach(() => {
-  toasts = []
-  navigations = []
   views = []
   api.defaultIdentity.mockReset()
-  const go =
-    (name: string) =>
-    async ({ url }: { url: string }) =>
-      void navigations.push(`${name} ${url}`)
   providePlatform({
-    ui: { ...platform.ui, toast: (title: string) => void toasts.push(title) } as UiService,
-    router: {
-      ...platform.router,
-      navigateTo: go('navigateTo'),
-      switchTab: go('switchTab'),
-      reLaunch: go('reLaunch'),
-    } as RouterService,
     overlay: {
       create(style, onTap) {
         const view = { style, onTap, closed: false }
@@ -50,7 +35,7 @@ beforeEach(() => {
   })
 })
 
-const mountUnion = () => mount(Union, { global: { plugins: [globalsPlugin, { install: installHookMerge }] } })
+const mountUnion = () => openPage(Union, { hooks: false })
 
 // the tab guard's request is here, as on the phone once the tab is idle
 beforeAll(() => preloadAccount())
@@ -82,8 +67,8 @@ describe('credit-union board', () => {
     for (const entry of w.findAll('.union-entry')) await entry.trigger('click')
     await w.find('.union-section__title').trigger('click')
     await w.find('.nav-header__title').trigger('click')
-    expect(toasts).toEqual(Array(13).fill('此业务升级中,请尽请期待！'))
-    expect(navigations).toEqual([])
+    expect(shell.toasts).toEqual(Array(13).fill('此业务升级中,请尽请期待！'))
+    expect(shell.navigations).toEqual([])
   })
 
   it.each([
@@ -104,7 +89,7 @@ describe('credit-union board', () => {
       expect(views[0].style.height).toBeCloseTo((56 * width) / 375)
       views[0].onTap()
       await flushPromises()
-      expect(navigations).toEqual([navigation])
+      expect(shell.navigations).toEqual([navigation])
       callHook(w.vm, 'onHide')
       callHook(w.vm, 'onShow')
       callHook(w.vm, 'onUnload')

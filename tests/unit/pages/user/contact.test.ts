@@ -1,31 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { platform, providePlatform, type UiService } from '@/platform'
+import { providePlatform } from '@/platform'
 import { closeTopOverlay } from '@/platform/backStack'
-import { installHookMerge } from '@/platform/hooks'
 import { vBackClose } from '@/platform/overlayBack'
 import { browserPhone } from '@/platform/phone'
 import { settings } from '@/settings'
 import { globalsPlugin } from '@/utils/view/globals'
 import Contact from '@/pages/user/contact.vue'
+import { openPage, useShellSession } from '../../support'
 import Detail from '@/pages/user/detail.vue'
 
+const { shell } = useShellSession()
 let dialled: string[]
 let answer: () => Promise<void>
-let toasts: string[]
 let w: VueWrapper<any>
 
 beforeEach(() => {
   dialled = []
-  toasts = []
   answer = () => Promise.resolve()
-  providePlatform({
-    phone: { makePhoneCall: ({ phoneNumber }) => (dialled.push(phoneNumber), answer()) },
-    ui: { ...platform.ui, toast: (t: string) => void toasts.push(t) } as UiService,
-  })
-  w = mount(Contact, {
-    global: { plugins: [globalsPlugin, { install: installHookMerge }], directives: { 'back-close': vBackClose } },
-  })
+  providePlatform({ phone: { makePhoneCall: ({ phoneNumber }) => (dialled.push(phoneNumber), answer()) } })
+  w = openPage(Contact, { hooks: false, directives: { 'back-close': vBackClose } })
 })
 
 // a dialog left open would stay on the back stack
@@ -99,7 +93,7 @@ describe('contact page', () => {
     await w.find('.contact-dial__confirm').trigger('click')
     await flushPromises()
     expect(dialog().exists()).toBe(true)
-    expect(toasts).toEqual([])
+    expect(shell.toasts).toEqual([])
     await w.find('.contact-dial__confirm').trigger('click')
     expect(dialled).toHaveLength(2)
   })
