@@ -1,4 +1,6 @@
 // Faults of the server and of storage while a person uses the app: nothing crashes, nothing shown is lost.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession, type AppPage } from './harness'
@@ -14,6 +16,12 @@ import {
 import { WANXIANG } from '../../server/data/search'
 
 const SEARCH = '/qh-das/api/v1/search-company'
+/** the time-out of a request in the browser suite's build */
+const REQUEST_TIMEOUT = Number(
+  /^VITE_REQUEST_TIMEOUT=(\d+)$/m.exec(
+    readFileSync(fileURLToPath(new URL('../../.env.e2e', import.meta.url)), 'utf8'),
+  )![1],
+)
 const TOKEN = '/qh-auth/api/oauth/token'
 
 const session = useSession()
@@ -22,9 +30,15 @@ const received = (prefix: string) => session.requests(prefix)
 const envelope = (code: number, message: string, data: unknown = null) =>
   JSON.stringify({ code, message, data })
 
-/** Starts the app with raw storage text under the given keys, written before any of its scripts run. */
-async function openApp(storage: Record<string, string> = {}): Promise<AppPage> {
-  const app = await session.open('/', { storage })
+/**
+ * Starts the app with raw storage text under the given keys, written before any of its scripts run;
+ * with `clock`, the page's timers on a clock the test can move on.
+ */
+async function openApp(storage: Record<string, string> = {}, clock = false): Promise<AppPage> {
+  const app = await session.open('/', {
+    storage,
+    beforeLoad: clock ? ({ context }) => context.clock.install() : undefined,
+  })
   await app.page.waitForFunction(() => (window as any).__qh)
   return app
 }
@@ -63,6 +77,10 @@ interface FaultCase {
   toast?: string
   /** the server refused with a code: the search answered, with no rows */
   refused?: boolean
+  /** the page's timers on a clock the test moves on */
+  clock?: boolean
+  /** moves the page's clock past what the client waits for, once a search request beyond `asked` is under way */
+  elapse?(app: AppPage, asked: number): Promise<void>
 }
 const control = (fault: object): FaultCase => ({
   inject: () => session.control('/__test/faults', { path: SEARCH, times: 50, ...fault }),
@@ -82,7 +100,18 @@ const faults: [string, FaultCase][] = [
   ],
   ['the connection dropped', { ...control({ drop: true }), toast: '请求失败，请检查网络' }],
   // the client is silent on these: the page says the request failed
-  ['an answer slower than the time-out', { ...control({ delay: 4000 }), toast: '请求失败，请检查网络' }],
+  [
+    'an answer slower than the time-out',
+    {
+      ...control({ delay: 4000 }),
+      clock: true,
+      elapse: async ({ page }, asked) => {
+        await expect.poll(async () => (await received(SEARCH)).length).toBeGreaterThan(asked)
+        await page.clock.fastForward(REQUEST_TIMEOUT)
+      },
+      toast: '请求失败，请检查网络',
+    },
+  ],
   [
     'status 500 with an envelope',
     {
@@ -118,14 +147,17 @@ describe('server faults during a search', () => {
   it.each(faults)(
     '%s: the shown rows stay, and the search goes on once it is lifted',
     async (_name, fault) => {
-      const app = await openApp()
+      const app = await openApp({}, fault.clock)
       const { page, errors } = app
       await openSearch(app)
       const firstRows = await texts(page, '.search-card__name')
+      const asked = async () => (await received(SEARCH)).length
 
       // a later page
       await fault.inject(app)
+      let before = await asked()
       await reachBottom(page, 'pages/search/search')
+      await fault.elapse?.(app, before)
       if (fault.toast) await toastShown(page, fault.toast)
       await expect
         .poll(() => searchPage(page).locator('.search-footer--loading').count(), { timeout: 8000 })
@@ -137,7 +169,9 @@ describe('server faults during a search', () => {
 
       // a new search's first page
       await fault.inject(app)
+      before = await asked()
       await searchFor(page, WANXIANG)
+      await fault.elapse?.(app, before)
       if (fault.toast) await toastShown(page, fault.toast)
       // a refusal counts 0; without an answer there is no count to tell
       if (fault.refused)
