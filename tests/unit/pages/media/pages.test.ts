@@ -7,8 +7,8 @@ import { settings } from '@/settings'
 import MediaIndex from '@/pages/media/index.vue'
 import MediaDetail from '@/pages/media/detail.vue'
 import { store } from '@/store'
-import { usePageSession } from '../../support'
-import { RICH, V1, asked, envelope, noticeShown, openPage, texts, until } from '../risk/page'
+import { envelope, usePageSession } from '../../support'
+import { RICH, V1, asked, noticeShown, openPage, texts, until } from '../risk/page'
 
 const { server, shell } = usePageSession()
 
@@ -73,7 +73,7 @@ describe('the media page', () => {
     ['answered empty', { body: envelope(200, { count: 0, result: [] }) }, true],
     ['answered without data', { body: envelope(200, null) }, true],
     // the denial's own words stand in place of the topics
-    ['denied (603)', { body: envelope(603, null) }, false],
+    ['denied (603)', { body: envelope(603, null, '系统繁忙') }, false],
     ['not answered', { drop: true }, false],
   ])('reads "暂无舆情信息" only once the topics were %s', async (_, fault, empty) => {
     store.setSearchCompany(RICH)
@@ -90,7 +90,7 @@ describe('the media page', () => {
 
   it('draws a ring of zeros after counts without data or refused, and none after a pay prompt', async () => {
     store.setSearchCompany(RICH)
-    await server.fault({ path: COUNTS, status: 500, body: envelope(500, null), delay: 150 })
+    await server.fault({ path: COUNTS, status: 500, body: envelope(500, null, '系统繁忙'), delay: 150 })
     const refused = openMedia()
     // on their way, the counts show a loading state, not a ring of zeros
     await until(async () => (await asked(server, COUNTS)).length === 1)
@@ -174,7 +174,7 @@ describe('the article page', () => {
 
   it.each([
     ['no data', { body: envelope(200, null) }, true],
-    ['a refusal', { status: 500, body: envelope(500, null) }, false],
+    ['a refusal', { status: 500, body: envelope(500, null, '系统繁忙') }, false],
   ])('leaves the article empty after %s', async (_, fault, notice) => {
     store.setSearchCompany(RICH)
     await server.fault({ path: ARTICLE, ...fault })

@@ -7,7 +7,7 @@ import { overrideSettings } from '@/settings'
 import { store } from '@/store'
 import { NextLevelFailure, nextRequest } from '@/pages/relationalAtlas/relationalAtlas/nextLevel'
 import { getTokenStorage } from '@/api/tokens'
-import { closedPort, envelope as envelopeText, richName, usePageSession } from '../../support'
+import { closedPort, envelope, richName, usePageSession } from '../../support'
 
 const { server, shell } = usePageSession()
 const NEXT = '/qh-das/api/v1/atlas/stock-holder/next'
@@ -20,7 +20,6 @@ beforeEach(() => {
 })
 
 const asked = async () => (await server.requests()).filter((r) => r.path === NEXT)
-const envelope = (code: number, data: unknown) => envelopeText(code, data, '付费数据')
 
 describe('next level of a node', () => {
   it('asks with the root id, the node uuid and year, as every request of the client is sent, and maps the entries', async () => {
@@ -65,7 +64,7 @@ describe('next level of a node', () => {
 
   it.each([
     ['a refusal of the stand-in', undefined, undefined, 'co-1001.up.fail', 'refused'],
-    ['HTTP 200 with code 600', 200, envelope(600, { title: '付费数据' }), 'co-1001.up.1', 'refused'],
+    ['HTTP 200 with code 600', 200, envelope(600, { title: '付费数据' }, '付费数据'), 'co-1001.up.1', 'refused'],
     ['an answer that is no envelope', 200, '<html>busy</html>', 'co-1001.up.1', 'no answer'],
   ])('takes %s for a failure the node can retry', async (_what, status, body, humanName, reason) => {
     if (body !== undefined) await server.fault({ path: NEXT, status, body, times: 1 })

@@ -1,11 +1,6 @@
-// The risk pages' view of the unit harness: pages opened with their query, the requests by path, and
-// the envelope's default messages of these pages' tests.
+// The risk pages' view of the unit harness: pages opened with their query and the requests by path.
 import type { Component } from 'vue'
-import {
-  envelope as envelopeText,
-  openPage as open,
-  type StandIn,
-} from '../../support'
+import { openPage as open, type StandIn } from '../../support'
 
 export { richName as RICH, V1, texts, until } from '../../support'
 
@@ -21,8 +16,5 @@ export async function asked(server: StandIn, path: string): Promise<Record<strin
     .filter((r) => (path.endsWith('/') ? r.path.startsWith(path) : r.path === path))
     .map((r) => ({ path: r.path, ...Object.fromEntries(new URLSearchParams(r.query)) }))
 }
-
-export const envelope = (code: number, data: unknown, message = code === 200 ? '成功' : '系统繁忙') =>
-  envelopeText(code, data, message)
 
 export const noticeShown = () => document.querySelector('.no-data') !== null

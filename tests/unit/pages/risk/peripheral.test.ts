@@ -6,8 +6,8 @@ import PeripheralRisk from '@/pages/user/peripheralRisk.vue'
 import PeripheralRiskDetail from '@/pages/user/peripheralRiskDetail.vue'
 import { DETAIL_PAGE_SIZE, detailAddress, recordLines } from '@/pages/user/shared/risk/lists'
 import { store } from '@/store'
-import { usePageSession, abName, richCode } from '../../support'
-import { RICH, V1, asked, envelope, noticeShown, openPage, texts, until } from './page'
+import { abName, envelope, richCode, usePageSession } from '../../support'
+import { RICH, V1, asked, noticeShown, openPage, texts, until } from './page'
 import { loadHostParts } from '@/components/hosts'
 
 const { server, shell } = usePageSession()
@@ -129,7 +129,7 @@ describe('the peripheral-risk page', () => {
     ['holds no id', { body: envelope(200, { creditCode: richCode }) }, 'shown'],
     ['brings no data', { body: envelope(200, null) }, 'empty'],
     // a refusal is a failed load: "重新加载" in place of the list, no empty notice
-    ['is refused', { status: 500, body: envelope(500, null) }, 'failed'],
+    ['is refused', { status: 500, body: envelope(500, null, '系统繁忙') }, 'failed'],
   ])('never asks for a risk list when the registration record %s', async (_, fault, state) => {
     store.setSearchCompany(RICH)
     await server.fault({ path: `${V1}/basic/base-info/`, ...fault })
@@ -144,7 +144,7 @@ describe('the peripheral-risk page', () => {
   it.each([
     ['a record in place of the list', envelope(200, { inner: '关联企业风险', data: [] }), true],
     // a refusal is no empty list: the page failed to load
-    ['a refusal', envelope(213, null), false],
+    ['a refusal', envelope(213, null, '系统繁忙'), false],
     ['an empty list', envelope(200, []), true],
   ])('lists nothing after %s, with the empty notice only for an answer', async (_, body, notice) => {
     store.setSearchCompany(RICH)

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import SelfRisk from '@/pages/user/selfRisk.vue'
 import { targetOf, urlObj } from '@/pages/user/selfRisk/targets'
 import { store } from '@/store'
-import { usePageSession, abName } from '../../support'
-import { RICH, V1, asked, envelope, noticeShown, openPage, texts, until } from './page'
+import { abName, envelope, usePageSession } from '../../support'
+import { RICH, V1, asked, noticeShown, openPage, texts, until } from './page'
 
 const { server, shell } = usePageSession()
 
@@ -103,7 +103,7 @@ describe('the own-risk page', () => {
   })
 
   it.each([
-    ['a refusal', { status: 500, body: envelope(500, null) }],
+    ['a refusal', { status: 500, body: envelope(500, null, '系统繁忙') }],
     ['no answer at all', { drop: true }],
   ])('lists nothing after %s: no empty notice, the page failed to load', async (_, fault) => {
     store.setSearchCompany(RICH)
