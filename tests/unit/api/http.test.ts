@@ -239,7 +239,14 @@ describe('token renewal', () => {
     ['the renewal answered with 412', [{ path: TOKEN, ...expired('续期被拒') }]],
     [
       'the refresh token refused with 411',
-      [{ path: TOKEN, status: 401, body: envelope(411, null, '刷新令牌无效'), contentType: 'application/json' }],
+      [
+        {
+          path: TOKEN,
+          status: 401,
+          body: envelope(411, null, '刷新令牌无效'),
+          contentType: 'application/json',
+        },
+      ],
     ],
     // the renewal is the server's own and succeeds; the token it hands out is refused as well
     ['the renewed token refused', [{ path: IDENTITY, method: 'GET', ...expired('又被拒') }]],

@@ -44,4 +44,5 @@ export function clearGlobals() {
   delete globals.$payDialog
 }
 
-export const mountPage = <T extends ComponentOptions>(page: T) => openPage(defineComponent(page), { hooks: false })
+export const mountPage = <T extends ComponentOptions>(page: T) =>
+  openPage(defineComponent(page), { hooks: false })

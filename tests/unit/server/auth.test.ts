@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Client, basic, demo, enc, form, rich, start } from './helpers'
+import { demoAccount } from '../support/samples'
 
 let client: Client
 afterEach(() => void vi.useRealTimers())
@@ -14,7 +15,7 @@ const tokenPath = '/qh-auth/api/oauth/token'
 
 describe('token service', () => {
   it('grants a token for account and password, with the success message', async () => {
-    for (const username of [demo.phone, 'qhdemo']) {
+    for (const username of [demo.phone, demoAccount.account]) {
       const reply = await client.signIn(username)
       expect(reply.status).toBe(200)
       expect(reply.body).toMatchObject({ code: 200, message: '成功' })
@@ -32,7 +33,7 @@ describe('token service', () => {
       basic,
       `${tokenPath}?scope=read&grant_type=password`,
       form,
-      'username=13800000000&password=nope',
+      `username=${demo.phone}&password=nope`,
       400,
       400,
       '用户名或密码错误',
@@ -42,7 +43,7 @@ describe('token service', () => {
       'Basic ' + Buffer.from('qh-app:wrong').toString('base64'),
       `${tokenPath}?scope=read&grant_type=password`,
       form,
-      'username=13800000000&password=Qh123456%21',
+      new URLSearchParams({ username: demo.phone, password: demo.password }).toString(),
       401,
       401,
       '客户端认证失败',
@@ -52,7 +53,7 @@ describe('token service', () => {
       'bearer abc',
       `${tokenPath}?scope=read&grant_type=password`,
       form,
-      'username=13800000000&password=Qh123456%21',
+      new URLSearchParams({ username: demo.phone, password: demo.password }).toString(),
       401,
       401,
       '客户端认证失败',
@@ -72,7 +73,7 @@ describe('token service', () => {
       basic,
       `${tokenPath}?scope=write&grant_type=password`,
       form,
-      'username=13800000000&password=Qh123456%21',
+      new URLSearchParams({ username: demo.phone, password: demo.password }).toString(),
       400,
       500,
       'scope 无效',

@@ -110,7 +110,7 @@ describe('recorded requests', () => {
     expect(log.map((r: any) => `${r.method} ${r.path}`)).toEqual([
       'GET /qh-das/api/v1/search-company',
       'POST /qh-auth/api/oauth/token',
-      'GET /qh-das/api/v1/home-title/东岚A/B测试服务有限公司',
+      `GET /qh-das/api/v1/home-title/${abName}`,
       'GET /outside/weather',
     ])
     expect(log[0]).toMatchObject({ query: `word=${enc('东岚 A/B')}&pageNum=1`, body: '' })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type Client, enc, rich, start } from './helpers'
+import { abName, emptyName, percentName, shanghaiName, storeName } from '../support/samples'
 
 let client: Client
 let auth: string
@@ -17,15 +18,13 @@ const v1 = '/qh-das/api/v1'
 const get = (path: string) => client.call('GET', path, { auth })
 
 describe('values in path segments', () => {
-  it.each([
-    '东岚A/B测试服务有限公司',
-    '东岚#1号仓储物流有限公司',
-    '东岚（上海）投资管理有限公司',
-    '东岚百分百%?&=咨询有限公司',
-  ])('%s reaches its own record as one encoded segment', async (name) => {
-    const reply = await get(`${v1}/home-title/${enc(name)}`)
-    expect(reply.body).toMatchObject({ code: 200, data: { companyName: name } })
-  })
+  it.each([abName, storeName, shanghaiName, percentName])(
+    '%s reaches its own record as one encoded segment',
+    async (name) => {
+      const reply = await get(`${v1}/home-title/${enc(name)}`)
+      expect(reply.body).toMatchObject({ code: 200, data: { companyName: name } })
+    },
+  )
 
   it('finds a lawsuit detail by the address of a row without uuid, sent as one segment', async () => {
     const rows = (await get(`${v1}/legal-risk/law-suit?name=${enc(rich)}&pageNum=1`)).body.data.result
@@ -36,7 +35,7 @@ describe('values in path segments', () => {
   })
 
   it('takes an unencoded slash for two segments', async () => {
-    const reply = await get(`${v1}/home-title/东岚A/B测试服务有限公司`)
+    const reply = await get(`${v1}/home-title/${abName}`)
     expect([reply.status, reply.body.code]).toEqual([404, 404])
   })
 
@@ -74,7 +73,7 @@ describe('lists', () => {
   it.each(['legal-risk/law-suit', 'basic/staff', 'business-risk/stock-pledge', 'history/holder'])(
     'answers the company with nothing with an empty page of %s',
     async (path) => {
-      const { body } = await get(`${v1}/${path}?name=${enc('空白样本商贸有限公司')}&pageNum=1`)
+      const { body } = await get(`${v1}/${path}?name=${enc(emptyName)}&pageNum=1`)
       expect(body).toEqual({ code: 200, message: '成功', data: { count: 0, result: [] } })
     },
   )

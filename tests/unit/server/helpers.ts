@@ -1,8 +1,8 @@
 // Talking to a stand-in started by the test, over real HTTP.
 import { type RunningServer, type StartOptions, startServer } from '../../../server/app'
-import { demoAccount, richName } from '../support/samples'
+import { CREDENTIAL, demoAccount, richName } from '../support/samples'
 
-export const basic = 'Basic ' + Buffer.from('qh-app:qh-secret-2026').toString('base64')
+export const basic = CREDENTIAL
 export const demo = { phone: demoAccount.phone, password: demoAccount.password }
 export const rich = richName
 export const enc = encodeURIComponent

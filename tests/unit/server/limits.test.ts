@@ -6,6 +6,7 @@ import { request } from 'node:http'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Control, logLimit } from '../../../server/control'
 import { type Client, basic, demo, form, start } from './helpers'
+import { demoAccount } from '../support/samples'
 
 let client: Client
 beforeAll(async () => {
@@ -54,7 +55,9 @@ describe('guessing at SMS codes and passwords', () => {
     [
       'real-name application',
       async () =>
-        client.call('GET', '/qh-das/api/sms/send/13800000000?type=1', { auth: await client.bearer() }),
+        client.call('GET', `/qh-das/api/sms/send/${demoAccount.phone}?type=1`, {
+          auth: await client.bearer(),
+        }),
       () => sendCode('login'),
     ],
   ])('one SMS a phone a minute (%s)', async (_case, first, second) => {
@@ -73,7 +76,7 @@ describe('guessing at SMS codes and passwords', () => {
     for (let i = 0; i < 9; i++) await client.signIn(demo.phone, 'wrong' + i)
     expect((await client.signIn()).status).toBe(200)
 
-    for (let i = 0; i < 10; i++) await client.signIn('qhdemo', 'wrong' + i)
+    for (let i = 0; i < 10; i++) await client.signIn(demoAccount.account, 'wrong' + i)
     const locked = await client.signIn()
     expect([locked.status, locked.body.message]).toEqual([400, '密码错误次数过多，请15分钟后再试'])
     later(15 * 60 * 1000 - 1000)

@@ -9,6 +9,7 @@ import { startServer } from '../../../server/app'
 import { Control } from '../../../server/control'
 import { isLoopback, originsOf } from '../../../server/security'
 import { type Client, start } from './helpers'
+import { demoAccount } from '../support/samples'
 
 describe('who counts as local', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('the control endpoint', () => {
     return control.answer({
       method,
       path,
-      query: new URLSearchParams('phone=13800000000'),
+      query: new URLSearchParams(`phone=${demoAccount.phone}`),
       body: '{}',
       remoteAddress,
       host: '127.0.0.1:4000',

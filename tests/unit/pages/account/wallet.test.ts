@@ -10,14 +10,7 @@ import Exchange from '@/pages/user/exchange.vue'
 import Accounting from '@/pages/user/accounting.vue'
 import { logTime } from '@/pages/user/shared/wallet'
 import type { Received } from '../../support'
-import {
-  answerWith,
-  backKeyCloses,
-  hook,
-  mountPage,
-  until,
-  useAccountSession,
-} from '../user/harness'
+import { answerWith, backKeyCloses, hook, mountPage, until, useAccountSession } from '../user/harness'
 import { demoAccount, richName } from '../../support/samples'
 
 const V1 = '/qh-das/api/v1'

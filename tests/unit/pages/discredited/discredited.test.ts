@@ -7,12 +7,7 @@ import { platform } from '@/platform'
 import { callHook } from '@/platform/hooks'
 import { settings } from '@/settings'
 import Discredited from '@/pages/discredited/discredited.vue'
-import {
-  CERTIFY,
-  CERTIFY_RECORDS,
-  fakeClockFrom,
-  openFor,
-} from '../report/harness'
+import { CERTIFY, CERTIFY_RECORDS, fakeClockFrom, openFor } from '../report/harness'
 import {
   V1,
   answerWith,
@@ -96,7 +91,10 @@ describe('tab 1', () => {
   it('the detail dialog shows a tapped row, "-" for what is empty', async () => {
     await server.fault({
       path: OPERATOR,
-      ...answerWith(200, { count: 1, result: [{ casecode: '(2024)浙01执1号', iname: '甲公司', cardnum: '' }] }),
+      ...answerWith(200, {
+        count: 1,
+        result: [{ casecode: '(2024)浙01执1号', iname: '甲公司', cardnum: '' }],
+      }),
     })
     const w = await ready()
     await w.find('.discredited-card').trigger('click')

@@ -6,15 +6,7 @@ import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import Person from '@/pages/identification/person.vue'
 import type { Received } from '../../support'
-import {
-  answerWith,
-  backKeyCloses,
-  hook,
-  mountPage,
-  signIn,
-  until,
-  useAccountSession,
-} from '../user/harness'
+import { answerWith, backKeyCloses, hook, mountPage, signIn, until, useAccountSession } from '../user/harness'
 import { demoAccount, richName } from '../../support/samples'
 
 const V1 = '/qh-das/api/v1'

@@ -64,7 +64,13 @@ describe('next level of a node', () => {
 
   it.each([
     ['a refusal of the stand-in', undefined, undefined, 'co-1001.up.fail', 'refused'],
-    ['HTTP 200 with code 600', 200, envelope(600, { title: '付费数据' }, '付费数据'), 'co-1001.up.1', 'refused'],
+    [
+      'HTTP 200 with code 600',
+      200,
+      envelope(600, { title: '付费数据' }, '付费数据'),
+      'co-1001.up.1',
+      'refused',
+    ],
     ['an answer that is no envelope', 200, '<html>busy</html>', 'co-1001.up.1', 'no answer'],
   ])('takes %s for a failure the node can retry', async (_what, status, body, humanName, reason) => {
     if (body !== undefined) await server.fault({ path: NEXT, status, body, times: 1 })

@@ -17,15 +17,7 @@ import {
   until,
   usePageSession,
 } from '../../support'
-import {
-  CERTIFY,
-  CERTIFY_NONE,
-  CERTIFY_RECORDS,
-  GRANT_NONE,
-  OPEN,
-  fakeClockFrom,
-  openFor,
-} from './harness'
+import { CERTIFY, CERTIFY_NONE, CERTIFY_RECORDS, GRANT_NONE, OPEN, fakeClockFrom, openFor } from './harness'
 
 const { server, shell: seen } = usePageSession()
 const asked = (prefix: string, method = 'GET') => server.requestsTo(prefix, method)

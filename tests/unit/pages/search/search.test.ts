@@ -19,7 +19,9 @@ let wrapper: VueWrapper<any> | undefined
 beforeEach(() => {
   // the scroll's duration too
   scrolls = []
-  providePlatform({ router: { ...platform.router, pageScrollTo: async (options) => void scrolls.push(options) } })
+  providePlatform({
+    router: { ...platform.router, pageScrollTo: async (options) => void scrolls.push(options) },
+  })
 })
 afterEach(() => {
   wrapper = undefined
