@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { platform, providePlatform } from '@/platform'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
 import { store } from '@/store'
 import { pwdArr } from '@/utils/common'
 import Login, { checkRegisterPwd, registerForm } from '@/pages/login/login.vue'
-import { demoAccount } from '../../support/samples'
+import { demoAccount, openPage, useShellSession } from '../../support'
 
 // The operations stand in as functions yielding answer records; the wire is covered by the journeys.
 const api = vi.hoisted(() => ({
@@ -26,26 +26,16 @@ const answer = (statusCode: number, code: number, message: string, data: unknown
 const grant = { access_token: 'at-1', refresh_token: 'rt-1', expires_in: 7200 }
 const identity = { id: 7, identityName: demoAccount.phone, type: 2 }
 
-let toasts: string[]
-let tabs: string[]
+const { shell } = useShellSession()
+const tabs = () =>
+  shell.navigations.filter((n) => n.startsWith('switchTab ')).map((n) => n.slice('switchTab '.length))
 let wrapper: VueWrapper<any>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date('2026-03-01T08:00:00.400Z'))
   for (const fn of Object.values(api)) fn.mockReset()
-  toasts = []
-  tabs = []
-  providePlatform({
-    ui: { ...platform.ui, toast: (title: string) => void toasts.push(title) },
-    router: {
-      ...platform.router,
-      switchTab: async ({ url }) => void tabs.push(url),
-      navigateTo: async () => undefined,
-    },
-  })
-  store.$reset()
-  wrapper = mount(Login, { attachTo: document.body })
+  wrapper = openPage(Login, { hooks: false })
 })
 
 afterEach(() => {
@@ -106,20 +96,20 @@ describe('consent', () => {
   it('stops the sign-in at the missing consent without sending anything', async () => {
     await button('登录').trigger('click')
     await flushPromises()
-    expect(toasts).toEqual(['请同意协议'])
+    expect(shell.toasts).toEqual(['请同意协议'])
     expect(api.loginPwd).not.toHaveBeenCalled()
   })
 
   it('opens the dialog instead of testing the registration form; agreeing does not submit', async () => {
     await wrapper.findAll('.login__link')[1].trigger('click')
     await button('加入启衡').trigger('click')
-    expect(toasts).toEqual([])
+    expect(shell.toasts).toEqual([])
     expect(wrapper.find('[role="dialog"]').text()).toContain('用户协议和隐私政策')
     await button('同意').trigger('click')
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     expect((wrapper.find('.login__check input').element as HTMLInputElement).checked).toBe(true)
     expect(api.apiUser).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(shell.toasts).toEqual([])
   })
 
   it.each([
@@ -177,7 +167,7 @@ describe('code buttons', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(codeButton().text()).toBe('获取验证码')
     expect(wrapper.vm.yzmSending).toBe(false)
-    expect(toasts).toEqual([])
+    expect(shell.toasts).toEqual([])
   })
 
   it('tests the registration number first, then counts from 59 to 2 and is ready on the 59th tick', async () => {
@@ -185,7 +175,7 @@ describe('code buttons', () => {
     await wrapper.findAll('.login__link')[1].trigger('click')
     await field(5).setValue('12800000000')
     await codeButton().trigger('click')
-    expect(toasts).toEqual(['请输入正确的手机号！'])
+    expect(shell.toasts).toEqual(['请输入正确的手机号！'])
     expect(api.sendMsgToRegiste).not.toHaveBeenCalled()
 
     await field(5).setValue('13900000001')
@@ -238,11 +228,11 @@ describe('sign-in', () => {
     expect(platform.storage.get('refresh_token')).toBe('rt-1')
     expect(platform.storage.get('expires_in')).toBe(noted + 5400)
     expect(store.userInfo).toEqual(identity)
-    expect(toasts).toEqual(['登录成功'])
+    expect(shell.toasts).toEqual(['登录成功'])
     await vi.advanceTimersByTimeAsync(1999)
-    expect(tabs).toEqual([])
+    expect(tabs()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(tabs).toEqual(['/pages/index/index'])
+    expect(tabs()).toEqual(['/pages/index/index'])
   })
 
   it('signs in with the SMS form through the mobile grant', async () => {
@@ -258,7 +248,7 @@ describe('sign-in', () => {
     expect(api.loginPhone).toHaveBeenCalledWith({ username: demoAccount.phone, password: '1234' })
     expect(api.loginPwd).not.toHaveBeenCalled()
     expect(store.userInfo).toBe('')
-    expect(toasts).toEqual(['登录成功'])
+    expect(shell.toasts).toEqual(['登录成功'])
   })
 
   it('stores the tokens of a code 200 with another message, toasts it and loads no identity', async () => {
@@ -266,7 +256,7 @@ describe('sign-in', () => {
     await signIn()
     expect(platform.storage.get('access_token')).toBe('at-1')
     expect(api.defaultIdentity).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['密码即将过期'])
+    expect(shell.toasts).toEqual(['密码即将过期'])
   })
 
   it('keeps the tokens but neither toasts nor switches when the identity is refused', async () => {
@@ -275,8 +265,8 @@ describe('sign-in', () => {
     await signIn()
     await vi.advanceTimersByTimeAsync(3000)
     expect(platform.storage.get('access_token')).toBe('at-1')
-    expect(toasts).toEqual([])
-    expect(tabs).toEqual([])
+    expect(shell.toasts).toEqual([])
+    expect(tabs()).toEqual([])
   })
 
   it.each([
@@ -291,7 +281,7 @@ describe('sign-in', () => {
   ])('%s', async (_, failure, expected) => {
     api.loginPwd.mockRejectedValue(failure)
     await signIn()
-    expect(toasts).toEqual(expected)
+    expect(shell.toasts).toEqual(expected)
     expect(platform.storage.get('access_token')).toBe('')
     expect(api.defaultIdentity).not.toHaveBeenCalled()
   })
@@ -354,7 +344,7 @@ describe('registration', () => {
     api.apiUser.mockResolvedValue(answer(200, 200, '成功'))
     await fill('Qh2026!x')
     expect(api.apiUser).toHaveBeenCalledWith({ username: '13900000001', password: 'Qh2026!x', authCode: '1234' })
-    expect(toasts).toEqual(['注册成功'])
+    expect(shell.toasts).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(2999)
     expect(wrapper.vm.joinCom).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
@@ -366,7 +356,7 @@ describe('registration', () => {
   it('toasts the general failure text for a sign-up answer without a message', async () => {
     api.apiUser.mockResolvedValue(answer(200, 400, ''))
     await fill('Qh2026!x')
-    expect(toasts).toEqual(['请求失败，请检查网络'])
+    expect(shell.toasts).toEqual(['请求失败，请检查网络'])
     expect(wrapper.vm.joinCom).toBe(true)
   })
 
@@ -374,7 +364,7 @@ describe('registration', () => {
     api.apiUser.mockRejectedValue(answer(400, 400, '该手机号已注册'))
     await fill('Qh2026!x')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(toasts).toEqual([])
+    expect(shell.toasts).toEqual([])
     expect(wrapper.vm.joinCom).toBe(true)
     expect(wrapper.vm.joinForm.username).toBe('13900000001')
   })

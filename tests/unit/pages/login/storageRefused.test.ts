@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { STORAGE_REFUSED, guardedStorage, platform, providePlatform } from '@/platform'
 import Login from '@/pages/login/login.vue'
-import { demoAccount } from '../../support/samples'
+import { demoAccount, openPage, useShellSession } from '../../support'
 
 const api = vi.hoisted(() => ({ loginPwd: vi.fn(), defaultIdentity: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -18,19 +18,14 @@ const granted = {
   config,
 }
 
-let toasts: string[]
+const { shell } = useShellSession()
 let told: string[]
-let tabs: string[]
 let wrapper: VueWrapper<any>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  toasts = []
   told = []
-  tabs = []
   providePlatform({
-    ui: { ...platform.ui, toast: (title: string) => void toasts.push(title) },
-    router: { ...platform.router, switchTab: async ({ url }) => void tabs.push(url) },
     // a full storage, or one in private mode: reads work, writes are refused
     storage: guardedStorage(
       () => ({
@@ -48,7 +43,7 @@ beforeEach(() => {
     ...granted,
     data: { code: 200, message: '成功', data: { id: 1, identityName: demoAccount.phone, type: 2 } },
   })
-  wrapper = mount(Login, { attachTo: document.body })
+  wrapper = openPage(Login, { hooks: false })
 })
 
 afterEach(() => {
@@ -67,7 +62,7 @@ it('a storage that refuses the grant is told once, and the sign-in goes on for t
   await flushPromises()
   expect(told).toEqual([STORAGE_REFUSED])
   expect(platform.storage.get('access_token')).toBe('at-1')
-  expect(toasts).toEqual(['登录成功'])
+  expect(shell.toasts).toEqual(['登录成功'])
   await vi.advanceTimersByTimeAsync(2000)
-  expect(tabs).toEqual(['/pages/index/index'])
+  expect(shell.navigations).toEqual(['switchTab /pages/index/index'])
 })
