@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { providePlatform, type RouterService, type UiService } from '@/platform'
+import { platform, providePlatform } from '@/platform'
 import { callHook } from '@/platform/hooks'
 import { store } from '@/store'
 import { assignMode, callbackMode, detailMode, listMode, sCompanyData } from '@/utils/mixins/sCompanyData'
@@ -15,29 +15,18 @@ import {
   refused,
   spyGlobals,
 } from './fixtures'
+import { useShellSession } from '../support'
 
 const api = vi.hoisted(() => ({ payAgree: vi.fn() }))
 vi.mock('@/api/account', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
 
+const { shell } = useShellSession()
 let spies: ReturnType<typeof spyGlobals>
-let toasts: string[]
-let relaunches: string[]
 
 beforeEach(() => {
   spies = spyGlobals()
-  toasts = []
-  relaunches = []
-  providePlatform({
-    ui: { toast: (t: string) => void toasts.push(t) } as unknown as UiService,
-    router: {
-      reLaunch: ({ url }: { url: string }) => {
-        relaunches.push(url)
-        return Promise.resolve()
-      },
-      pageScrollTo: vi.fn(),
-      stopPullDownRefresh: vi.fn(),
-    } as unknown as RouterService,
-  })
+  // the scroll's duration and the pull-down's end too
+  providePlatform({ router: { ...platform.router, pageScrollTo: vi.fn(), stopPullDownRefresh: vi.fn() } })
   api.payAgree.mockReset()
 })
 afterEach(() => {
@@ -161,7 +150,7 @@ describe('the rules of handlerHttp, first that applies', () => {
     vm.dealBottom()
     await flush()
     expect(vm.listData).toEqual([{ id: 1 }])
-    expect(toasts).toEqual(['无权限'])
+    expect(shell.toasts).toEqual(['无权限'])
     expect(vm.requestCode).toBe(603)
     expect(vm.loadding).toBe(false)
     expect(vm.pullUpOn).toBe(true)
@@ -176,11 +165,11 @@ describe('the rules of handlerHttp, first that applies', () => {
     const callback = vi.fn()
     const vm = mountPage({ mixins: [sCompanyData], render: () => h('div') }).vm as any
     await vm.handlerHttp(answering(refused(408, null, '请重新选择身份')), '', '', callbackMode, callback)
-    expect(toasts).toEqual(['请重新选择身份'])
+    expect(shell.toasts).toEqual(['请重新选择身份'])
     vi.advanceTimersByTime(1999)
-    expect(relaunches).toEqual([])
+    expect(shell.relaunches).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(relaunches).toEqual(['/pages/index/index'])
+    expect(shell.relaunches).toEqual(['/pages/index/index'])
     expect(callback).not.toHaveBeenCalled()
   })
 
@@ -482,7 +471,7 @@ describe('detailMode refusals', () => {
     await vm.handlerHttp(answering(refused(500, null, '记录不存在')), 'detial', [1], detailMode)
     await vm.handlerHttp(failing(refused(500, null, '客户端已说过', 500)), 'detial', [1], detailMode)
     await vm.handlerHttp(failing(dropped()), 'detial', [1], detailMode)
-    expect(toasts).toEqual(['记录不存在', '请求失败，请检查网络'])
+    expect(shell.toasts).toEqual(['记录不存在', '请求失败，请检查网络'])
     expect(vm.showAlertInfo).toBe(false)
     expect(vm.detial).toEqual({})
   })

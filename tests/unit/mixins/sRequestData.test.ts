@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { providePlatform, type UiService } from '@/platform'
+import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import { sRequestData } from '@/utils/mixins/sRequestData'
+import { useShellSession } from '../support'
 import { clearGlobals, config, dropped, mountPage, ok, refused, spyGlobals } from './fixtures'
 
 const api = vi.hoisted(() => ({ payAgree: vi.fn() }))
 vi.mock('@/api/account', async (original) => ({ ...(await original<object>()), payAgree: api.payAgree }))
 
+const { shell } = useShellSession()
 let spies: ReturnType<typeof spyGlobals>
-let toasts: string[]
 
 beforeEach(() => {
   spies = spyGlobals()
-  toasts = []
-  providePlatform({ ui: { toast: (t: string) => void toasts.push(t) } as unknown as UiService })
   api.payAgree.mockReset()
 })
 afterEach(clearGlobals)
@@ -51,7 +50,7 @@ describe('handlerHttp of the single-request mixin', () => {
     expect(vm.hasData).toBe(hasData)
     expect(spies.noData).toHaveBeenCalledTimes(hasData || state === 'failed' ? 0 : 1)
     expect(vm.answerState('info')).toBe(state)
-    expect(toasts).toEqual([])
+    expect(shell.toasts).toEqual([])
   })
 
   it('shows no notice for no data when the page turned it off', async () => {
@@ -128,7 +127,7 @@ describe('handlerImg', () => {
     const { picked, compressImage } = pictures(small)
     expect(await page().handlerImg()).toBe(small)
     expect(compressImage).toHaveBeenCalledWith(picked, 0.4)
-    expect(toasts).toEqual([])
+    expect(shell.toasts).toEqual([])
   })
 
   it.each([
@@ -139,7 +138,7 @@ describe('handlerImg', () => {
     pictures(url)
     const yielded = await page().handlerImg()
     expect(yielded).toBe(expected === 'kept' ? url : '')
-    expect(toasts).toEqual(expected === 'kept' ? [] : ['上传图片太大'])
+    expect(shell.toasts).toEqual(expected === 'kept' ? [] : ['上传图片太大'])
   })
 
   it('yields nothing when the choice is cancelled', async () => {
