@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { platform, providePlatform, type OverlayStyle, type RouterService, type SystemService } from '@/platform'
+import { platform, providePlatform, type OverlayStyle, type SystemService } from '@/platform'
 import { callHook } from '@/platform/hooks'
 import { preloadAccount } from '@/api/later'
 import { store } from '@/store'
 import { bottomView } from '@/utils/mixins/bottomView'
 import { menu } from '@/utils/mixins/menu'
 import { sRequestData } from '@/utils/mixins/sRequestData'
+import { useShellSession } from '../support'
 import { clearGlobals, dropped, flush, mountPage, ok, refused, spyGlobals } from './fixtures'
 
 const api = vi.hoisted(() => ({ defaultIdentity: vi.fn() }))
@@ -63,15 +64,14 @@ describe('menu', () => {
 })
 
 describe('bottomView', () => {
+  const { shell } = useShellSession()
   let views: { style: OverlayStyle; onTap: () => void; shown: number; closed: boolean }[]
-  let navigations: string[]
 
   // as once the tab is idle
   beforeAll(() => preloadAccount())
   beforeEach(() => {
     spyGlobals()
     views = []
-    navigations = []
     api.defaultIdentity.mockReset()
     providePlatform({
       overlay: {
@@ -88,10 +88,6 @@ describe('bottomView', () => {
           }
         },
       },
-      router: {
-        switchTab: ({ url }: { url: string }) => (navigations.push('switchTab ' + url), Promise.resolve()),
-        reLaunch: ({ url }: { url: string }) => (navigations.push('reLaunch ' + url), Promise.resolve()),
-      } as unknown as RouterService,
     })
   })
 
@@ -139,6 +135,6 @@ describe('bottomView', () => {
     views[0].onTap()
     await flush()
     expect(api.defaultIdentity).toHaveBeenCalledWith()
-    expect(navigations).toEqual([navigation])
+    expect(shell.navigations).toEqual([navigation])
   })
 })

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { platform, providePlatform } from '@/platform'
 import { findRoute } from '@/platform/routes'
 import * as tables from '@/utils/mixins/companyList'
 import type { DimensionEntry } from '@/utils/mixins/companyList'
 import DimensionMenu from '@/pages/company/company/DimensionMenu.vue'
 import QuoteBox from '@/pages/company/company/QuoteBox.vue'
 import { scoreOf } from '@/pages/company/company.vue'
+import { useShellSession } from '../../support'
 
 const { listingInfo, businessRisk, historicalInfo } = tables
 const allTables: [string, readonly DimensionEntry[]][] = [
@@ -21,13 +21,7 @@ const allTables: [string, readonly DimensionEntry[]][] = [
 const URLPARAMS = '?enterpriseName=%E4%B8%9C%E5%B2%9A&uniformCode=X1&id=7'
 const refusal = { code: 500, message: '系统繁忙', data: null, config: { url: '/x' } }
 
-let navigations: string[]
-beforeEach(() => {
-  navigations = []
-  providePlatform({
-    router: { ...platform.router, navigateTo: async ({ url }) => void navigations.push(url) },
-  })
-})
+const { shell } = useShellSession()
 
 const menu = (list: readonly DimensionEntry[], nums: unknown, extra: Record<string, unknown> = {}) =>
   mount(DimensionMenu, { props: { list, nums, urlparams: URLPARAMS, ...extra } })
@@ -59,7 +53,7 @@ describe('tile state from the counts', () => {
     const entry = list.find((e) => e.text === text)!
     expect(t.find('img').attributes('src')).toBe(active ? entry.img : entry.noColorImg)
     await t.trigger('click')
-    expect(navigations).toEqual(active ? ['/' + entry.url + URLPARAMS] : [])
+    expect(shell.opened).toEqual(active ? ['/' + entry.url + URLPARAMS] : [])
   })
 
   it('colours a tile by its menu, the historical ones by their own family, the grey ones grey', () => {
@@ -77,7 +71,7 @@ describe('tile state from the counts', () => {
     const w = menu(listingInfo, { 公司简介: 0, 十大股东: '0' }, { plain: true })
     expect(w.findAll('.dimension-menu__num')).toHaveLength(0)
     for (const t of w.findAll('.dimension-menu__tile')) await t.trigger('click')
-    expect(navigations).toEqual(listingInfo.map((e) => '/' + e.url + URLPARAMS))
+    expect(shell.opened).toEqual(listingInfo.map((e) => '/' + e.url + URLPARAMS))
   })
 })
 
