@@ -179,11 +179,23 @@ describe('a server record with values of the wrong kind', () => {
   it.each([
     [
       'SelfInfo',
-      () => new SelfInfo({ name: { first: '王' }, identityNo: ['1'], idExpiredAt: {}, phone: 13800000000 }),
+      () =>
+        new SelfInfo({
+          name: { first: '王' },
+          identityNo: ['1'],
+          idExpiredAt: {},
+          phone: Number(demoAccount.phone),
+        }),
     ],
     [
       'Person',
-      () => new Person({ name: { first: '王' }, identityNo: ['1'], idExpiredAt: {}, phone: 13800000000 }),
+      () =>
+        new Person({
+          name: { first: '王' },
+          identityNo: ['1'],
+          idExpiredAt: {},
+          phone: Number(demoAccount.phone),
+        }),
     ],
   ])('%s prefills no record or list where it keeps a text, and keeps the rest', (_name, make) => {
     const record = make() as unknown as Record<string, unknown>
@@ -191,7 +203,7 @@ describe('a server record with values of the wrong kind', () => {
       '',
       '',
       '',
-      13800000000,
+      Number(demoAccount.phone),
     ])
     expect((record as unknown as SelfInfo).getIdTime()).toBe('')
   })
