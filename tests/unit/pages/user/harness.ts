@@ -5,12 +5,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { platform, providePlatform } from '@/platform'
 import { closeTopOverlay } from '@/platform/backStack'
-import { store } from '@/store'
 import {
   answerWith as answer,
   envelope as envelopeText,
   openPage,
-  recordShell as record,
   usePageSession,
   type Shell,
   type StandIn,
@@ -44,8 +42,6 @@ function recordToasts(shell: Shell, into: Recorded): Recorded {
   return into
 }
 
-export const recordShell = (): Recorded => recordToasts(record(), {} as Recorded)
-
 /** The account pages' session: the unit harness's, its toasts kept with their mask; one line per file. */
 export function useAccountSession(options?: { signedIn?: boolean }): { server: StandIn; shell: Recorded } {
   const session = usePageSession(options)
@@ -67,8 +63,6 @@ export const answerWith = (path: string, code: number, data: unknown, message = 
   path,
   ...answer(code, data, message, code === 200 ? 200 : 500),
 })
-
-export const resetStore = () => store.$reset()
 
 /** The phone's back key as the shell first answers it: the topmost overlay closes; false when none is open. */
 export const backKeyCloses = () => closeTopOverlay(undefined)
