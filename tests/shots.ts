@@ -16,8 +16,10 @@ import { startServer } from '../server/app'
 import { clientId, clientSecret } from '../server/config'
 import { chromiumArgs, ensureChromium } from './browser/chromium'
 import { pastTheEdge, type PastTheEdge } from './browser/overflow'
+import { demoAccount } from '../server/config'
+import { emptyName, richName } from '../server/data/companies'
 
-const COMPANIES = { rich: '东岚示范科技股份有限公司', empty: '空白样本商贸有限公司' }
+const COMPANIES = { rich: richName, empty: emptyName }
 const AREAS = /^pages\/(base|market|law|manage|condition|patent|history)\//
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -36,7 +38,7 @@ async function signedIn(url: string) {
       Authorization: `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}`,
       'Content-Type': 'application/x-www-form-urlencoded',
     },
-    body: new URLSearchParams({ username: '13800000000', password: 'Qh123456!' }).toString(),
+    body: new URLSearchParams({ username: demoAccount.phone, password: demoAccount.password }).toString(),
   })
   const { data } = await res.json()
   return {

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core'
 import { useSession } from './harness'
 import { pastTheEdge } from './overflow'
 import { nextFrames, openSignedIn, pageOf, visibleRoutes } from './steps'
+import { richName as RICH } from '../../server/data/companies'
 
-const RICH = '东岚示范科技股份有限公司'
 const V1 = '/qh-das/api/v1'
 
 const session = useSession({ tokenLifetime: 7200 })
@@ -313,10 +313,7 @@ describe('the layout of the information pages', () => {
   })
 
   it('keeps a pop-up with a very long title, and its close button, on the screen; its parts span the box', async () => {
-    await answerWith(
-      `${V1}/business-info/bond`,
-      listOf([{ bondName: '东岚示范科技股份有限公司'.repeat(12) }]),
-    )
+    await answerWith(`${V1}/business-info/bond`, listOf([{ bondName: RICH.repeat(12) }]))
     const { page } = await openSignedIn(session, '/pages/condition/bond')
     const route = 'pages/condition/bond'
     await rowsOf(page, route).first().tap()

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { openRoute, pageOf, signedInStorage } from './steps'
+import { richName as RICH } from '../../server/data/companies'
 
-const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
 
 const session = useSession({ tokenLifetime: 7200 })

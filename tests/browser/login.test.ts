@@ -4,6 +4,7 @@ import { useSession } from './harness'
 import { DEMO, toastShown, visibleRoutes } from './steps'
 import { hotKeywords } from '../../server/data/companies'
 import { settings } from '../../src/settings'
+import { demoAccount } from '../../server/config'
 
 const NEW_PHONE = '13700000001'
 const TOKEN_PATH = '/qh-auth/api/oauth/token'
@@ -57,7 +58,9 @@ describe('sign-in page in Chromium', () => {
     const token = requests.find((r) => r.path === TOKEN_PATH)!
     expect(token.method).toBe('POST')
     expect(token.query).toBe('scope=read&grant_type=password')
-    expect(token.body).toBe('username=13800000000&password=Qh123456%21')
+    expect(token.body).toBe(
+      new URLSearchParams({ username: demoAccount.phone, password: demoAccount.password }).toString(),
+    )
     expect(token.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/)
     expect(token.headers.authorization).toBe('Basic cWgtYXBwOnFoLXNlY3JldC0yMDI2')
 
@@ -114,7 +117,7 @@ describe('sign-in page in Chromium', () => {
     const sent = (await received()).filter((r) => r.path.startsWith('/qh-auth/api/author/user/sms/'))
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /qh-auth/api/author/user/sms/13600000009/login',
-      'GET /qh-auth/api/author/user/sms/13800000000/login',
+      `GET /qh-auth/api/author/user/sms/${demoAccount.phone}/login`,
     ])
 
     const { code: smsCode } = await session.control(`/__test/sms?phone=${DEMO.phone}`)
@@ -185,7 +188,7 @@ describe('sign-in page in Chromium', () => {
     expect(await account.inputValue()).toBe('')
 
     const password = field(page, '请输入密码')
-    await password.fill('Qh123456!')
+    await password.fill(demoAccount.password)
     expect(await password.getAttribute('type')).toBe('password')
     await loginPage(page).locator('.login__eye').tap()
     expect(await password.getAttribute('type')).toBe('text')
@@ -200,7 +203,7 @@ describe('sign-in page in Chromium', () => {
     await page.goBack()
     await loginPage(page).waitFor()
     expect(await visibleRoutes(page)).toEqual(['pages/login/login'])
-    expect(await password.inputValue()).toBe('Qh123456!')
+    expect(await password.inputValue()).toBe(demoAccount.password)
     expect(await loginPage(page).locator('.login__check input').isChecked()).toBe(true)
     expect(errors).toEqual([])
   })

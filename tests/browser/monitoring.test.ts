@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { reachBottom, signIn, toastShown, visibleRoutes } from './steps'
+import { pagingAccount } from '../../server/data/watchers'
 
 // the stand-in's account with 45 monitored companies and 45 favourites
-const PAGING = { phone: '13800000045', password: 'Qh123456!' }
+const PAGING = pagingAccount
 const DIARY_ROUTE = 'pages/user/diary'
 const DIARY = `.qh-page[data-route="${DIARY_ROUTE}"]`
 const STORAGE = '.qh-page[data-route="pages/user/storage"]'

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { openRoute, openSignedIn, pageOf, toastShown, visibleRoutes } from './steps'
+import { emptyName as EMPTY, richName as RICH } from '../../server/data/companies'
 
-const RICH = '东岚示范科技股份有限公司'
 const V1 = '/qh-das/api/v1'
 
 const session = useSession({ tokenLifetime: 7200 })
@@ -135,7 +135,6 @@ describe('dishonesty records and credit reports in Chromium', () => {
   })
 })
 
-const EMPTY = '空白样本商贸有限公司'
 const focused = (company: string) => ({ storage: { searchCompany: JSON.stringify(company) } })
 
 describe('the report and dishonesty pages as they draw', () => {

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { openRoute, openSignedIn, pageOf, reachBottom, visibleRoutes } from './steps'
+import { richName as RICH } from '../../server/data/companies'
 
-const RICH = '东岚示范科技股份有限公司'
 const PROFILE_OF_RICH = `/pages/company/company?enterpriseName=${encodeURIComponent(RICH)}`
 const V1 = '/qh-das/api/v1'
 

@@ -15,8 +15,9 @@ import {
   toastShown,
   visibleRoutes,
 } from './steps'
+import { demoAccount } from '../../server/config'
+import { richName as RICH } from '../../server/data/companies'
 
-const RICH = '东岚示范科技股份有限公司'
 const STORAGE_REFUSED = '本机存储已满或不可用，本次的信息退出后不会保留'
 const envelope = (data: unknown) => JSON.stringify({ code: 200, message: '成功', data })
 
@@ -119,7 +120,7 @@ describe('a storage that is full', () => {
 
     await page.evaluate(() => (window as any).__qh.router.switchTab({ url: '/pages/user/user' }))
     const user = pageOf(page, 'pages/user/user')
-    await user.locator('.user-head__name', { hasText: '13800000000' }).waitFor()
+    await user.locator('.user-head__name', { hasText: demoAccount.phone }).waitFor()
     await expect.poll(() => user.locator('.user-entry').count()).toBeGreaterThan(3)
 
     // what was kept for the session is what the pages read back
@@ -143,7 +144,11 @@ describe('a session the server has ended', () => {
     const changed = await fetch(new URL('/qh-das/api/v1/console/user/change-password', session.url), {
       method: 'PUT',
       headers: { Authorization: `bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ oldPassword: 'Qh123456!', newPassword: 'Qh2027!x', renewpass: 'Qh2027!x' }),
+      body: JSON.stringify({
+        oldPassword: demoAccount.password,
+        newPassword: 'Qh2027!x',
+        renewpass: 'Qh2027!x',
+      }),
     })
     expect((await changed.json()).code).toBe(200)
     await session.forgetRequests()

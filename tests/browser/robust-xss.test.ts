@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { texts, useSession, type AppPage } from './harness'
 import { nextFrames, signedInStorage } from './steps'
+import { richName } from '../../server/data/companies'
 
 const assetsDir = fileURLToPath(new URL('../../dist-e2e/assets', import.meta.url))
 
@@ -268,7 +269,7 @@ describe('hostile server markup', () => {
     const { page } = app
     await page.evaluate(
       (url) => (window as any).__qh.router.navigateTo({ url }),
-      '/pages/company/company?enterpriseName=' + encodeURIComponent('东岚示范科技股份有限公司'),
+      '/pages/company/company?enterpriseName=' + encodeURIComponent(richName),
     )
     const profile = page.locator('.qh-page[data-route="pages/company/company"]')
     await profile.locator('.company-header').waitFor()
@@ -411,7 +412,7 @@ describe('hostile server markup in the dimension pages', () => {
     const app = await openWatched(await signedInStorage(session.url))
     await app.page.evaluate(
       (url) => (window as any).__qh.router.navigateTo({ url }),
-      '/pages/law/lawsuit?name=' + encodeURIComponent('东岚示范科技股份有限公司'),
+      '/pages/law/lawsuit?name=' + encodeURIComponent(richName),
     )
     const lawsuits = app.page.locator('.qh-page[data-route="pages/law/lawsuit"]')
     await lawsuits.locator('.dimension-row').waitFor()
@@ -451,7 +452,7 @@ describe('hostile server markup in the dimension pages', () => {
     const app = await openWatched(await signedInStorage(session.url))
     await app.page.evaluate(
       (url) => (window as any).__qh.router.navigateTo({ url }),
-      '/pages/base/change?name=' + encodeURIComponent('东岚示范科技股份有限公司'),
+      '/pages/base/change?name=' + encodeURIComponent(richName),
     )
     const changes = app.page.locator('.qh-page[data-route="pages/base/change"]')
     await expect.poll(() => changes.locator('.change-record').count()).toBe(20)
@@ -609,7 +610,7 @@ describe('hostile server markup in media observation and peripheral risk', () =>
     const app = await openWatched(await signedInStorage(session.url))
     await app.page.evaluate(
       (url) => (window as any).__qh.router.navigateTo({ url }),
-      '/pages/user/peripheralRisk?name=' + encodeURIComponent('东岚示范科技股份有限公司'),
+      '/pages/user/peripheralRisk?name=' + encodeURIComponent(richName),
     )
     const peripheral = app.page.locator('.qh-page[data-route="pages/user/peripheralRisk"]')
     await peripheral.locator('.peripheral-risk__item').first().waitFor()

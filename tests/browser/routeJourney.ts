@@ -17,9 +17,9 @@ import {
 import { accessibilityFaults, pastTheEdgeAt320 } from './audit'
 import type { AppPage, Session } from './harness'
 import { nextFrames, pageOf, signedInStorage, visibleRoutes } from './steps'
+import { richName as RICH } from '../../server/data/companies'
 
-export const RICH = '东岚示范科技股份有限公司'
-export const EMPTY = '空白样本商贸有限公司'
+export { emptyName as EMPTY, richName as RICH } from '../../server/data/companies'
 
 const src = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url))
 const config = JSON.parse(readFileSync(src('pages.json'), 'utf8')) as {

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { texts, useSession } from './harness'
 import { fillSignIn, signIn, signedInStorage, visibleRoutes } from './steps'
+import { richName as RICH } from '../../server/data/companies'
 
-const RICH = '东岚示范科技股份有限公司'
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
 const TOKEN = '/qh-auth/api/oauth/token'
 

@@ -3,11 +3,10 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useSession } from './harness'
 import { nextFrames, openSignedIn, pageOf, reachBottom, toastShown } from './steps'
+import { abName, emptyName as EMPTY, richName as RICH } from '../../server/data/companies'
 
-const RICH = '东岚示范科技股份有限公司'
-const EMPTY = '空白样本商贸有限公司'
 const RICH_ADMIN = `${RICH}_管理员`
-const AB_ADMIN = '东岚A/B测试服务有限公司_管理员'
+const AB_ADMIN = `${abName}_管理员`
 const V1 = '/qh-das/api/v1'
 const STOCK = `${V1}/business-risk/stock-pledge`
 const LAWSUIT = `${V1}/legal-risk/law-suit`

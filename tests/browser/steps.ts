@@ -2,8 +2,9 @@
 import type { Page } from 'playwright-core'
 import { settings } from '../../src/settings'
 import type { AppPage, OpenOptions, Session } from './harness'
+import { demoAccount } from '../../server/config'
 
-export const DEMO = { phone: '13800000000', password: 'Qh123456!' }
+export const DEMO = { phone: demoAccount.phone, password: demoAccount.password }
 
 /** Routes of the pages shown now, in document order. */
 export const visibleRoutes = (page: Page) =>

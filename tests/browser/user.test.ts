@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { DEMO, signIn, toastShown, visibleRoutes } from './steps'
+import { richName } from '../../server/data/companies'
 
-const RICH_ADMIN = '东岚示范科技股份有限公司_管理员'
+const RICH_ADMIN = `${richName}_管理员`
 const USER = '.qh-page[data-route="pages/user/user"]'
 const PERSON = '.qh-page[data-route="pages/identification/person"]'
 // a 1×1 PNG: the app compresses it to a JPEG through its canvas
@@ -161,7 +162,7 @@ describe('user centre as it draws', () => {
 
   it("lays the company form's labels on one line each, its template link apart from its label", async () => {
     const { page, errors } = await session.open('/', {
-      storage: { searchCompany: JSON.stringify('东岚示范科技股份有限公司') },
+      storage: { searchCompany: JSON.stringify(richName) },
     })
     await signIn(page)
     await switchToCompanyForm(page)
