@@ -30,13 +30,9 @@ export function useShellSession(): { shell: Shell } {
 }
 
 export function usePageSession({ signedIn = true }: { signedIn?: boolean } = {}): PageSession {
+  // the stand-in is back to start before the shell and the store are
   const server = useStandIn()
-  const shell = {} as Shell
-  beforeEach(async () => {
-    recordShell(shell)
-    store.$reset()
-    if (signedIn) await signInDemo(server)
-  })
-  afterEach(() => void vi.useRealTimers())
+  const { shell } = useShellSession()
+  if (signedIn) beforeEach(() => signInDemo(server))
   return { server, shell }
 }
