@@ -28,14 +28,21 @@ interface RouteShot {
 }
 
 // A toast stands for its two seconds whatever the page does: whether it is still there when a picture is
-// taken says nothing of the page, so pictures are taken without it (the suites check what it says).
-const SHOT_STYLE = '.van-toast, .van-toast + .van-overlay { visibility: hidden !important }'
+// taken says nothing of the page, so pictures are taken without it (the suites check what it says). The
+// page's content policy refuses a style sheet from outside, so the toast is hidden on the element.
+const hideToasts = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .querySelectorAll<HTMLElement>('.van-toast')
+      .forEach((toast) => toast.style.setProperty('visibility', 'hidden', 'important')),
+  )
 
 /** A picture once two taken one after the other agree: charts and the graph may still be drawing. */
 async function stablePicture(page: Page, path: string) {
   let last: Buffer | undefined
   for (let tries = 0; tries < 30; tries++) {
-    const picture = await page.screenshot({ animations: 'disabled', style: SHOT_STYLE })
+    await hideToasts(page)
+    const picture = await page.screenshot({ animations: 'disabled' })
     if (last?.equals(picture)) break
     last = picture
   }
