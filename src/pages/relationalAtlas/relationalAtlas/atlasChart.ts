@@ -6,7 +6,7 @@ import { getTreeConfig, layOutTree, svgSize, type TreeConfig } from './atlasLayo
 import { panAndZoom } from './atlasZoom'
 import { afterPaint } from '@/platform/idle'
 import { NodeStates, type GraphNode } from './nodeStates'
-import '../atlasChart.css'
+import './atlasChart.css'
 
 export type NextLevel = (rootId: unknown, humanName: unknown, year: unknown) => Promise<AtlasNode[] | null>
 
