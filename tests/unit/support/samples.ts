@@ -1,4 +1,6 @@
 // The stand-in's sample data by name, so that no test writes a company or an account again.
+import { clientId, clientSecret } from '../../../server/config'
+
 export {
   abName,
   emptyName,
@@ -9,8 +11,6 @@ export {
   shanghaiName,
   storeName,
 } from '../../../server/data/companies'
-import { clientId, clientSecret } from '../../../server/config'
-
 export { demoAccount } from '../../../server/config'
 export { emptyAccount, pagingAccount } from '../../../server/data/watchers'
 
