@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { openRoute, pageOf, signedInStorage, toastShown } from './steps'
 import { richName as RICH } from '../../server/data/companies'
+import { informationPages } from './informationPages'
 
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
 
@@ -117,35 +118,9 @@ describe('registration, basic-information, annual-report and listed-company page
     expect(errors).toEqual([])
   })
 
-  // route, heading, what shows once it has loaded
-  const routes: [string, string | null, string?][] = [
-    ['pages/base/register', '工商信息', '.detial-dialog__item'],
-    ['pages/base/person', '主要人员'],
-    ['pages/base/stockholder', '股东信息'],
-    ['pages/base/beneficiary', '最终受益人'],
-    ['pages/base/investment', '对外投资'],
-    ['pages/base/branch', '分支机构'],
-    ['pages/base/info', null],
-    ['pages/base/change', '变更记录', '.change-record'],
-    ['pages/base/list', '企业年报', '.annual-year'],
-    ['pages/base/report', '企业年报', '.report-section'],
-    ['pages/market/intro', '企业简介', '.dimension-single'],
-    ['pages/market/info', '证券信息', '.dimension-single'],
-    ['pages/market/person', '重要人物', '.dimension-single'],
-    ['pages/market/contact', '联系信息', '.dimension-single'],
-    ['pages/market/distributing', '发行相关', '.dimension-single'],
-    ['pages/market/quota', '主要指标'],
-    ['pages/market/stockholder', null],
-    ['pages/market/structure', null],
-    ['pages/market/notice', '上市公告'],
-    ['pages/market/tender', '招投书'],
-    ['pages/market/illegal', '违章处理'],
-    ['pages/market/detail', null, '.market-article'],
-  ]
-
   it('opens every route of these pages with what it shows and no page error', async () => {
     const { page, errors } = await fromProfile()
-    for (const [route, heading, loaded = '.dimension-row'] of routes) {
+    for (const [route, { heading, loaded = '.dimension-row' }] of informationPages('base')) {
       const shown = await openRoute(page, `/${route}?enterpriseName=${encodeURIComponent(RICH)}`)
       await shown
         .locator(loaded)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { openRoute, pageOf, signedInStorage } from './steps'
 import { richName as RICH } from '../../server/data/companies'
+import { informationPages } from './informationPages'
 
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
 
@@ -84,26 +85,10 @@ describe('operating-condition and intellectual-property pages in Chromium', () =
     expect(errors).toEqual([])
   })
 
-  // route, heading, what shows once it has loaded (the rich company's tenders are denied: no rows)
-  const routes: [string, string, string?][] = [
-    ['pages/condition/tax', '税务评级'],
-    ['pages/condition/job', '招聘信息'],
-    ['pages/condition/check', '抽查检查'],
-    ['pages/condition/certificate', '资质证书'],
-    ['pages/condition/tender', '招投标', '.dimension__heading'],
-    ['pages/condition/importExport', '进出口信用', '.dimension-single'],
-    ['pages/condition/buy', '购地信息'],
-    ['pages/condition/notice', '地块公示'],
-    ['pages/condition/transfer', '土地转让'],
-    ['pages/condition/bond', '债券信息'],
-    ['pages/patent/trademark', '商标信息'],
-    ['pages/patent/patent', '专利信息'],
-  ]
-
   it('opens every route of these pages with what it shows and no page error', async () => {
     const { page, errors } = await signedIn()
     await openRoute(page, '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH))
-    for (const [route, heading, loaded = '.dimension-row'] of routes) {
+    for (const [route, { heading, loaded = '.dimension-row' }] of informationPages('operating')) {
       const shown = await openRoute(page, `/${route}?enterpriseName=${encodeURIComponent(RICH)}`)
       await shown
         .locator(loaded)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { nextFrames, openRoute, pageOf, signedInStorage } from './steps'
 import { richName as RICH } from '../../server/data/companies'
+import { informationPages } from './informationPages'
 
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
 const IP = '/qh-das/api/v1/intellectual-property'
@@ -118,27 +119,10 @@ describe('business-risk and copyright pages in Chromium', () => {
     expect(errors).toEqual([])
   })
 
-  // route, heading, what shows once it has loaded
-  const routes: [string, string, string][] = [
-    ['pages/patent/software', '软件著作权', '.dimension-row'],
-    ['pages/manage/abnormal', '经营异常', '.dimension-row'],
-    ['pages/manage/law', '严重违法', '.dimension-row'],
-    ['pages/manage/environmental', '环保处罚', '.dimension-row'],
-    ['pages/manage/land', '土地抵押', '.dimension-row'],
-    ['pages/manage/intellectual', '知识产权出质', '.dimension-row'],
-    ['pages/manage/notice', '公示催告', '.dimension-row'],
-    ['pages/manage/auction', '司法拍卖', '.dimension-row'],
-    ['pages/manage/tax', '税收违法', '.dimension-row'],
-    ['pages/manage/taxNotice', '欠税公告', '.dimension-row'],
-    ['pages/manage/liquidation', '清算信息', '.dimension-person'],
-    ['pages/manage/detail', '简易注销', '.dimension-single'],
-    ['pages/manage/cancellation', '简易注销', '.dimension__heading'],
-  ]
-
   it('opens every route of these pages with what it shows and no page error', async () => {
     const { page, errors } = await signedIn()
     await openRoute(page, '/pages/company/company?enterpriseName=' + encodeURIComponent(RICH))
-    for (const [route, heading, loaded] of routes) {
+    for (const [route, { heading, loaded = '.dimension-row' }] of informationPages('risk')) {
       const query = `name=${encodeURIComponent(RICH)}&enterpriseName=${encodeURIComponent(RICH)}`
       const shown = await openRoute(page, `/${route}?${query}`)
       await shown

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { texts, useSession } from './harness'
 import { signedInStorage } from './steps'
 import { richName as RICH } from '../../server/data/companies'
+import { informationPages } from './informationPages'
 
 const PROFILE = '.qh-page[data-route="pages/company/company"]'
 const pageOf = (route: string) => `.qh-page[data-route="${route}"]`
@@ -105,39 +106,10 @@ describe('dimension pages in Chromium', () => {
     expect(errors).toEqual([])
   })
 
-  // route, heading, what shows once it has loaded; the rich company's case filings are paid for
-  const routes: [string, string, { shown?: string; paid?: boolean }?][] = [
-    ['pages/law/lawsuit', '法律诉讼'],
-    ['pages/law/help', '司法协助'],
-    ['pages/law/notice', '开庭公告'],
-    ['pages/law/announcement', '法院公告'],
-    ['pages/law/tender', '送达公告'],
-    ['pages/law/enforcement', '被执行人'],
-    ['pages/law/discreditedEnforcement', '失信被执行人'],
-    ['pages/law/case', '立案信息', { paid: true }],
-    ['pages/manage/stock', '股权出质'],
-    ['pages/manage/administration', '行政处罚'],
-    ['pages/manage/mortgage', '动产抵押'],
-    ['pages/condition/administration', '行政许可'],
-    ['pages/patent/domain', '网站备案'],
-    ['pages/history/lawsuit', '历史法律诉讼'],
-    ['pages/history/administrationPunish', '历史行政处罚'],
-    ['pages/history/stock', '历史股权出质'],
-    ['pages/history/mortgage', '历史动产抵押'],
-    ['pages/history/administration', '历史行政许可'],
-    ['pages/history/domain', '历史网站备案'],
-    ['pages/history/notice', '历史开庭公告'],
-    ['pages/history/sentence', '历史法院公告'],
-    ['pages/history/enforcement', '历史被执行人'],
-    ['pages/history/discreditedEnforcement', '历史失信被执行人'],
-    ['pages/history/stockholder', '历史股东信息'],
-    ['pages/history/investment', '历史对外投资'],
-    ['pages/history/business', '历史工商信息', { shown: '.business-entry' }],
-  ]
-
   it('opens every route with its rows and no page error', async () => {
     const { page, errors } = await signedIn()
-    for (const [route, heading, { shown: loaded = '.dimension-row', paid = false } = {}] of routes) {
+    const routes = informationPages('dimensions')
+    for (const [route, { heading, loaded = '.dimension-row', paid = false }] of routes) {
       await navigate(page, `/${route}?name=${encodeURIComponent(RICH)}`)
       const shown = page.locator(pageOf(route)).last()
       await shown.waitFor({ state: 'visible' })
