@@ -447,6 +447,43 @@ describe('a save without a usable answer is not reported as done', () => {
   })
 })
 
+describe('one tap, one request', () => {
+  const confirmOf = (dialog: string) =>
+    w()
+      .findAll(`${dialog} button`)
+      .find((b) => b.text() === '确定')!
+
+  it.each([
+    ['monitoring', 'POST', SAVE, toGroupDialog, '.monitor-group'],
+    [
+      'favourite',
+      'POST',
+      MARK,
+      async () => {
+        await bar('collect')
+        await until(() => shown('.collect-dialog .action-dialog__group'))
+      },
+      '.collect-dialog',
+    ],
+  ])(
+    'a second tap on the %s save while the first is under way sends nothing',
+    async (_name, method, path, open, dialog) => {
+      // held back until both taps are in
+      await server.fault({ method, path, delay: 400 })
+      await loaded()
+      await open()
+      const first = confirmOf(dialog).trigger('click')
+      const second = confirmOf(dialog).trigger('click')
+      await Promise.all([first, second])
+      expect(confirmOf(dialog).attributes('disabled')).toBeDefined()
+      await until(async () => (await requests(method, path)).length > 0)
+      await until(() => !shown(dialog))
+      await settle()
+      expect(await requests(method, path)).toHaveLength(1)
+    },
+  )
+})
+
 describe('stopping the monitoring', () => {
   it.each([
     [true, 1, '监控企业'],
