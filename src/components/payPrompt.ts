@@ -33,3 +33,4 @@ export class PayPromptState {
 
 /** The names a pay prompt's fields go by on the pages and the host's dialog. */
 export const payPromptFields = ['show', 'title', 'content', 'description', 'action', 'token'] as const
+export type PayPromptField = (typeof payPromptFields)[number]

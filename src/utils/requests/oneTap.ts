@@ -1,72 +1,53 @@
-import { defineComponent, reactive } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 
 type Rec = Record<string, any>
 
-/** A call while the last one's promise is pending does nothing but get that promise. */
-function guard<C>(call: (context: C, args: unknown[]) => unknown, mark: (busy: boolean) => void) {
-  let pending: Promise<unknown> | null = null
-  return (context: C, args: unknown[]) => {
-    if (pending) return pending
-    const result = call(context, args)
+/**
+ * One tap, one request: `taps.run('save', () => ...)` does nothing while the last run of that name
+ * is pending (the call gets that promise), and `taps.tapping('save')` gives its button the disabled
+ * state. An object that sends requests keeps one; so does a page through the mixin below.
+ */
+export class Taps {
+  underWay: Record<string, boolean> = {}
+  readonly pending: Map<string, Promise<unknown>> = markRaw(new Map())
+
+  run<T>(name: string, handler: () => T): T {
+    const pending = this.pending.get(name)
+    if (pending) return pending as T
+    const result = handler()
     if (!(result instanceof Promise)) return result
-    mark(true)
-    pending = result.finally(() => {
-      pending = null
-      mark(false)
+    this.underWay[name] = true
+    const settled = result.finally(() => {
+      this.pending.delete(name)
+      this.underWay[name] = false
     })
-    return pending
+    this.pending.set(name, settled)
+    return settled as T
+  }
+
+  tapping(name: string): boolean {
+    return this.underWay[name] === true
   }
 }
 
-/** One tap, one request: `mixins: [oneTap('login')]`; a call while the last one's promise is pending does nothing (it gets that promise), and `tapping('login')` gives the button its disabled state. */
+/** The page's methods of these names as one tap, one request: `mixins: [oneTap('login')]`, `tapping('login')`. */
 export function oneTap(...names: string[]) {
   return defineComponent({
     data() {
-      return { tapsUnderWay: {} as Record<string, boolean> }
+      return { tapsUnderWay: new Taps() }
     },
     created() {
       const vm = this as Rec
       for (const name of names) {
         const handler = vm[name]
         if (typeof handler !== 'function') throw new Error(`oneTap: the component has no method ${name}`)
-        const run = guard(
-          (_vm, args) => handler(...args),
-          (busy) => (this.tapsUnderWay[name] = busy),
-        )
-        vm[name] = (...args: unknown[]) => run(vm, args)
+        vm[name] = (...args: unknown[]) => this.tapsUnderWay.run(name, () => handler(...args))
       }
     },
     methods: {
       tapping(name: string): boolean {
-        return this.tapsUnderWay[name] === true
+        return this.tapsUnderWay.tapping(name)
       },
     },
   })
-}
-
-/** The same for a behaviour object: its named methods take one tap at a time; `tapping(name)` tells. */
-export class OneTaps {
-  // reactive of its own: the marks reach the view whichever way the object is called
-  tapsUnderWay: Record<string, boolean> = reactive({})
-
-  /** Call from the constructor with the methods to guard. */
-  guardTaps(...names: string[]) {
-    const owner = this as unknown as Rec
-    const taps = this.tapsUnderWay
-    for (const name of names) {
-      const handler = owner[name] as (...args: unknown[]) => unknown
-      // called on the object the view holds (its reactive proxy), so what the step sets is seen
-      const run = guard(
-        (context: unknown, args) => handler.apply(context, args),
-        (busy) => (taps[name] = busy),
-      )
-      owner[name] = function (this: unknown, ...args: unknown[]) {
-        return run(this, args)
-      }
-    }
-  }
-
-  tapping(name: string): boolean {
-    return this.tapsUnderWay[name] === true
-  }
 }

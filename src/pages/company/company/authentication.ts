@@ -2,7 +2,7 @@ import { homeTitle, isTrueNameCheck } from '@/api'
 import { platform } from '@/platform'
 import { isPayloadRecord, isRefusal } from '@/utils/common'
 import type { Operation } from '@/utils/mixins/sRequestData'
-import { OneTaps } from '@/utils/requests/oneTap'
+import { Taps } from '@/utils/requests/oneTap'
 import type { ActionInputs } from './inputs'
 
 export interface AuthenticationInputs extends Pick<ActionInputs, 'ask' | 'company'> {
@@ -11,13 +11,11 @@ export interface AuthenticationInputs extends Pick<ActionInputs, 'ask' | 'compan
 }
 
 /** Whether the company in focus is authenticated, and the way to authenticate it. */
-export class Authentication extends OneTaps {
+export class Authentication {
+  readonly taps = new Taps()
   isApproveStatus = false
 
-  constructor(readonly inputs: AuthenticationInputs) {
-    super()
-    this.guardTaps('goApprove')
-  }
+  constructor(readonly inputs: AuthenticationInputs) {}
 
   /** The step that issues each of its requests, for a repeat after the pay agreement. */
   repeats(): [Operation, () => unknown][] {
@@ -32,16 +30,18 @@ export class Authentication extends OneTaps {
     if (!isRefusal(result)) this.isApproveStatus = isPayloadRecord(result) && result.approveType === 'PASS'
   }
 
-  async goApprove() {
-    const { result } = await this.inputs.ask(isTrueNameCheck)
-    if (isRefusal(result) && result.code === 500) {
-      const { confirm } = await platform.ui.showModal({
-        title: '提示',
-        content: '该用户没有实名认证，请先实名认证?',
-      })
-      if (confirm) void platform.router.navigateTo({ url: '/pages/identification/person' })
-      return
-    }
-    void platform.router.navigateTo({ url: '/pages/identification/intro' + this.inputs.urlparams() })
+  goApprove() {
+    return this.taps.run('goApprove', async () => {
+      const { result } = await this.inputs.ask(isTrueNameCheck)
+      if (isRefusal(result) && result.code === 500) {
+        const { confirm } = await platform.ui.showModal({
+          title: '提示',
+          content: '该用户没有实名认证，请先实名认证?',
+        })
+        if (confirm) void platform.router.navigateTo({ url: '/pages/identification/person' })
+        return
+      }
+      void platform.router.navigateTo({ url: '/pages/identification/intro' + this.inputs.urlparams() })
+    })
   }
 }

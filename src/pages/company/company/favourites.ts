@@ -1,7 +1,7 @@
 import { getMarkGroups, isBookMark, saveCollectGroup } from '@/api'
 import { isRefusal } from '@/utils/common'
 import type { Operation } from '@/utils/mixins/sRequestData'
-import { OneTaps } from '@/utils/requests/oneTap'
+import { Taps } from '@/utils/requests/oneTap'
 import type { BookMarkGroup } from '@/utils/records/strategies'
 import {
   isRecord,
@@ -27,7 +27,8 @@ export interface FavouriteInputs extends ActionInputs {
 }
 
 /** The company in focus as a favourite: its state, the group dialog and the save. */
-export class Favourites extends OneTaps {
+export class Favourites {
+  readonly taps = new Taps()
   isCollertion = false
   showAlertChooseStorage = false
   bookMarkList: BookMarkGroup[] = []
@@ -35,10 +36,7 @@ export class Favourites extends OneTaps {
   collectChooseGroupId: Id | null = null
   collertionTitle = ''
 
-  constructor(readonly inputs: FavouriteInputs) {
-    super()
-    this.guardTaps('clickCollertion', 'saveCollect')
-  }
+  constructor(readonly inputs: FavouriteInputs) {}
 
   /** The step that issues each of its requests, for a repeat after the pay agreement. */
   repeats(): [Operation, () => unknown][] {
@@ -54,21 +52,23 @@ export class Favourites extends OneTaps {
     if (state !== undefined) this.isCollertion = state
   }
 
-  async clickCollertion() {
-    if (this.isCollertion) {
-      toast('已经收藏')
-      return
-    }
-    const { result } = await this.inputs.ask(getMarkGroups)
-    if (isRefusal(result)) {
-      tellRefusal(result)
-      return
-    }
-    this.bookMarkList = listOf<BookMarkGroup>(result)
-    const chosen = this.collectChooseGroupId
-    this.collectChooseGroup = markedGroup(this.bookMarkList, (g) => chosen !== null && g.id === chosen)
-    this.collectChooseGroupId = this.bookMarkList[this.collectChooseGroup]?.id ?? null
-    this.showAlertChooseStorage = true
+  clickCollertion() {
+    return this.taps.run('clickCollertion', async () => {
+      if (this.isCollertion) {
+        toast('已经收藏')
+        return
+      }
+      const { result } = await this.inputs.ask(getMarkGroups)
+      if (isRefusal(result)) {
+        tellRefusal(result)
+        return
+      }
+      this.bookMarkList = listOf<BookMarkGroup>(result)
+      const chosen = this.collectChooseGroupId
+      this.collectChooseGroup = markedGroup(this.bookMarkList, (g) => chosen !== null && g.id === chosen)
+      this.collectChooseGroupId = this.bookMarkList[this.collectChooseGroup]?.id ?? null
+      this.showAlertChooseStorage = true
+    })
   }
 
   showGroups(show: boolean) {
@@ -82,17 +82,19 @@ export class Favourites extends OneTaps {
     this.collectChooseGroupId = group.id
   }
 
-  async saveCollect() {
-    this.collertionTitle = collertionTitleOf(this.inputs.registration())
-    const { result, failed } = await this.inputs.ask(saveCollectGroup, [
-      this.collectChooseGroupId,
-      this.inputs.company(),
-      this.collertionTitle,
-    ])
-    if (failed || isRefusal(result)) return
-    this.isCollertion = true
-    this.showAlertChooseStorage = false
-    toast('已收藏')
-    await this.inputs.refresh()
+  saveCollect() {
+    return this.taps.run('saveCollect', async () => {
+      this.collertionTitle = collertionTitleOf(this.inputs.registration())
+      const { result, failed } = await this.inputs.ask(saveCollectGroup, [
+        this.collectChooseGroupId,
+        this.inputs.company(),
+        this.collertionTitle,
+      ])
+      if (failed || isRefusal(result)) return
+      this.isCollertion = true
+      this.showAlertChooseStorage = false
+      toast('已收藏')
+      await this.inputs.refresh()
+    })
   }
 }

@@ -10,7 +10,7 @@ import {
 import { platform } from '@/platform'
 import { isRefusal, refusalMessage } from '@/utils/common'
 import type { Operation } from '@/utils/mixins/sRequestData'
-import { OneTaps } from '@/utils/requests/oneTap'
+import { Taps } from '@/utils/requests/oneTap'
 import {
   chosenStrategies,
   tickAll,
@@ -26,7 +26,8 @@ import { isPayPrompt } from './payAgreement'
  * Risk monitoring of the company in focus: its state, the strategy dialog, then the group dialog
  * and the save; or the end of it. The dialogs' flags and choices are its own.
  */
-export class Monitoring extends OneTaps {
+export class Monitoring {
+  readonly taps = new Taps()
   isMonitor = false
   showAlertUserDiary = false
   monitorMatterArr: StrategyGroup[] = []
@@ -40,10 +41,7 @@ export class Monitoring extends OneTaps {
   riskChooseGroupId: Id | null = null
   riskChooseGroupName = ''
 
-  constructor(readonly inputs: ActionInputs) {
-    super()
-    this.guardTaps('goMonitor', 'saveMonitor')
-  }
+  constructor(readonly inputs: ActionInputs) {}
 
   /** The step that issues each of its requests, for a repeat after the pay agreement. */
   repeats(): [Operation, () => unknown][] {
@@ -63,10 +61,12 @@ export class Monitoring extends OneTaps {
     if (state !== undefined) this.isMonitor = state
   }
 
-  async goMonitor() {
-    if (!this.isMonitor) return this.startMonitor()
-    const { confirm } = await platform.ui.showModal({ title: '提示', content: '确定取消监控？' })
-    if (confirm) await this.cancelMonitor()
+  goMonitor() {
+    return this.taps.run('goMonitor', async () => {
+      if (!this.isMonitor) return this.startMonitor()
+      const { confirm } = await platform.ui.showModal({ title: '提示', content: '确定取消监控？' })
+      if (confirm) await this.cancelMonitor()
+    })
   }
 
   async startMonitor() {
@@ -146,16 +146,18 @@ export class Monitoring extends OneTaps {
     this.riskChooseGroupName = text(group.groupName)
   }
 
-  async saveMonitor() {
-    this.showAlertChooseFocus = true
-    const { result, failed } = await this.inputs.ask(saveMonitoringCompany, [
-      copy(this.retRiskArr),
-      this.inputs.company(),
-      this.riskChooseGroupName,
-    ])
-    if (failed || isRefusal(result)) return
-    this.showAlertChooseFocus = false
-    await this.inputs.refresh()
+  saveMonitor() {
+    return this.taps.run('saveMonitor', async () => {
+      this.showAlertChooseFocus = true
+      const { result, failed } = await this.inputs.ask(saveMonitoringCompany, [
+        copy(this.retRiskArr),
+        this.inputs.company(),
+        this.riskChooseGroupName,
+      ])
+      if (failed || isRefusal(result)) return
+      this.showAlertChooseFocus = false
+      await this.inputs.refresh()
+    })
   }
 
   async cancelMonitor() {

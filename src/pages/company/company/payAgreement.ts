@@ -5,6 +5,7 @@ import { isRefusal, type HandlerResult, type RefusalRecord } from '@/utils/commo
 import {
   payAgreeArgs,
   payRequiredCode,
+  sRequestData,
   type Operation,
   type ResultCallback,
 } from '@/utils/mixins/sRequestData'
@@ -15,6 +16,17 @@ export type Send = (
   args?: unknown[] | '' | null,
   callback?: ResultCallback,
 ) => Promise<HandlerResult>
+
+const mixinsRequest = sRequestData.methods!.handlerHttp as unknown as (
+  this: object,
+  ...args: Parameters<Send>
+) => ReturnType<Send>
+
+/** The request mixin's own request on the page `vm`, beneath the page's wrapper of it. */
+export const requestOf =
+  (vm: object): Send =>
+  (...args) =>
+    mixinsRequest.call(vm, ...args)
 
 /** A request's result and whether it got no usable answer (read through the callback, race-free). */
 export type Ask = (

@@ -9,6 +9,7 @@ import { platform, providePlatform, type ModalOptions } from '@/platform'
 import { answerWith, quiet, richCode, richName, shanghaiName, until, usePageSession } from '../../support'
 import { sRequestData } from '@/utils/mixins/sRequestData'
 import { profileActions, readStates, type PayAgreement } from '@/pages/company/company/actions'
+import { requestOf } from '@/pages/company/company/payAgreement'
 import ActionBar from '@/pages/company/company/ActionBar.vue'
 import MonitorDialogs from '@/pages/company/company/MonitorDialogs.vue'
 import CollectDialog from '@/pages/company/company/CollectDialog.vue'
@@ -78,7 +79,7 @@ function mountHost(
         urlparams: '?enterpriseName=' + encodeURIComponent(name) + '&id=7',
         baseInfo: (page.baseInfo ?? null) as unknown,
         ...profileActions({
-          send: (...args) => (sRequestData.methods!.handlerHttp as any).call(vm, ...args),
+          send: requestOf(vm),
           company: () => name,
           urlparams: () => vm.urlparams,
           registration: () => vm.baseInfo,
