@@ -27,6 +27,28 @@ interface RouteShot {
   popupPast?: PastTheEdge[]
 }
 
+// A toast stands for its two seconds whatever the page does: whether it is still there when a picture is
+// taken says nothing of the page, so pictures are taken without it (the suites check what it says). The
+// page's content policy refuses a style sheet from outside, so the toast is hidden on the element.
+const hideToasts = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .querySelectorAll<HTMLElement>('.van-toast')
+      .forEach((toast) => toast.style.setProperty('visibility', 'hidden', 'important')),
+  )
+
+/** A picture once two taken one after the other agree: charts and the graph may still be drawing. */
+async function stablePicture(page: Page, path: string) {
+  let last: Buffer | undefined
+  for (let tries = 0; tries < 30; tries++) {
+    await hideToasts(page)
+    const picture = await page.screenshot({ animations: 'disabled' })
+    if (last?.equals(picture)) break
+    last = picture
+  }
+  writeFileSync(path, last!)
+}
+
 const fileOf = (route: string) => route.replace(/^pages\//, '').replace(/\//g, '_')
 
 async function signedIn(url: string) {
@@ -130,13 +152,13 @@ async function shoot(dir: string, { width, company, refused, long, all }: ShootO
       await settle(page, pending)
       const shot: RouteShot = { route, past: await pastTheEdge(page, route) }
       const name = fileOf(route)
-      await page.screenshot({ path: join(dir, `${name}.png`), animations: 'disabled' })
+      await stablePicture(page, join(dir, `${name}.png`))
       const height = await page.evaluate(
         (r) => document.querySelector<HTMLElement>(`.qh-page[data-route="${r}"]`)?.scrollHeight ?? 667,
         route,
       )
       await page.setViewportSize({ width, height: Math.min(Math.max(height, 667), 8000) })
-      await page.screenshot({ path: join(dir, `${name}.full.png`), animations: 'disabled' })
+      await stablePicture(page, join(dir, `${name}.full.png`))
       await page.setViewportSize({ width, height: 667 })
       const row = page.locator(`.qh-page[data-route="${route}"] .dimension-row.is-tappable`).first()
       if (await row.count()) {
@@ -144,7 +166,7 @@ async function shoot(dir: string, { width, company, refused, long, all }: ShootO
         await settle(page, pending)
         if (await page.locator('.detial-dialog__panel').count()) {
           shot.popupPast = await pastTheEdge(page, route)
-          await page.screenshot({ path: join(dir, `${name}.popup.png`), animations: 'disabled' })
+          await stablePicture(page, join(dir, `${name}.popup.png`))
         }
       }
       shots.push(shot)
