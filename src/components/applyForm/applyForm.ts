@@ -1,8 +1,6 @@
 // What the two application forms share: the review banner's record, the picture tiles and the
 // answer of a failed load.
-import { defineComponent } from 'vue'
 import type { ApproveInfo } from '@/components/ApproveStatus.vue'
-import { platform } from '@/platform'
 import { isRefusal, throttle, type HandlerResult } from '@/utils/common'
 
 export const PENDING = 'NONE'
@@ -31,19 +29,29 @@ export function loadFailure(result: HandlerResult, failed: boolean): string {
   return failed ? NO_ANSWER : ''
 }
 
-/** Needs the page's `handlerImg` of the single-request mixin. */
-export const pictureTiles = defineComponent({
-  methods: {
-    async chooseImg(field: string) {
-      const picture: string = await (this as any).handlerImg()
-      // a picture refused as too large leaves the one chosen before
-      if (picture) (this as any)[field] = picture
-    },
-    toast(message: string) {
-      platform.ui.toast(message)
-    },
-  },
-})
+/**
+ * The picture tiles of a form: one picture per field ("" while there is none), and the choice of
+ * another through `pick` (the request mixin's `handlerImg`). The tile views take it whole.
+ */
+export class PictureTiles<K extends string = string> {
+  constructor(
+    readonly pick: () => Promise<string>,
+    fields: readonly K[],
+  ) {
+    for (const field of fields) (this as Record<string, unknown>)[field] = ''
+  }
+
+  async choose(field: K) {
+    const picture = await this.pick()
+    // a picture refused as too large leaves the one chosen before
+    if (picture) (this as Record<string, unknown>)[field] = picture
+  }
+}
+
+export type Tiles<K extends string> = PictureTiles<K> & Record<K, string>
+
+export const pictureTiles = <K extends string>(pick: () => Promise<string>, fields: readonly K[]) =>
+  new PictureTiles(pick, fields) as Tiles<K>
 
 const submitters = new WeakMap<object, () => unknown>()
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick, withDirectives, type App } from 'vue'
+import { h, nextTick, reactive, withDirectives, type App } from 'vue'
 import { Popup } from 'vant'
 import {
   closeOverlaysOf,
@@ -56,7 +56,7 @@ describe('back stack', () => {
     releases.forEach((release) => release())
   })
 
-  it("closes every overlay of a page left by a tab switch, topmost first, and nothing else", () => {
+  it('closes every overlay of a page left by a tab switch, topmost first, and nothing else', () => {
     const seen: string[] = []
     const releases = [
       trackOverlay({ owner: pages.p1, close: () => seen.push('list') }),
@@ -199,18 +199,7 @@ describe("the app's own dialogs", () => {
   it.each<[string, () => Promise<{ default: object }>, Record<string, unknown>, string]>([
     ['detail pop-up frame', () => import('@/components/detialFrame.vue'), {}, 'onToggle'],
     ['pay prompt', () => import('@/components/payPromptView.vue'), { block: 'pay-dialog' }, 'onClose'],
-    [
-      'group dialog',
-      () => import('@/components/GroupDialog.vue'),
-      { show: true },
-      'onUpdate:show',
-    ],
-    [
-      'strategy dialog',
-      () => import('@/pages/company/company/MonitorDialogs.vue'),
-      { strategyShow: true },
-      'onUpdate:strategyShow',
-    ],
+    ['group dialog', () => import('@/components/GroupDialog.vue'), { show: true }, 'onUpdate:show'],
   ])('%s', async (_name, load, props, listener) => {
     const dialog = (await load()).default
     const heard: string[] = []
@@ -223,5 +212,26 @@ describe("the app's own dialogs", () => {
     await router.navigateTo({ url: '/pages/company/company' })
     await backKey()
     expect([heard, openRoutes()]).toEqual([[listener], ['search', 'company']])
+  })
+
+  it('strategy dialog', async () => {
+    const [{ default: dialog }, { Monitoring }] = await Promise.all([
+      import('@/pages/company/company/MonitorDialogs.vue'),
+      import('@/pages/company/company/monitoring'),
+    ])
+    const monitoring = reactive(
+      new Monitoring({
+        ask: async () => ({ result: false, failed: false }),
+        company: () => '',
+        refresh: async () => undefined,
+      }),
+    )
+    monitoring.showAlertUserDiary = true
+    ;({ app } = mountShell())
+    registerPage('pages/company/company', loggingPage('b', { render: () => h(dialog, { monitoring }) }))
+    await router.reLaunch({ url: '/pages/search/search' })
+    await router.navigateTo({ url: '/pages/company/company' })
+    await backKey()
+    expect([monitoring.showAlertUserDiary, openRoutes()]).toEqual([false, ['search', 'company']])
   })
 })

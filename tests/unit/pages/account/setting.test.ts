@@ -198,10 +198,10 @@ describe('the own information', () => {
     providePlatform({
       picture: { chooseImage: async () => new Blob(['x']), compressImage: async () => queue.shift()! },
     })
-    await w.vm.chooseImg('uploadFilePaths001')
+    await w.vm.tiles.choose('uploadFilePaths001')
     const chosen = w.vm.uploadFilePaths001
     expect(chosen.startsWith('data:image/jpeg;base64,BBB')).toBe(true)
-    await w.vm.chooseImg('uploadFilePaths001')
+    await w.vm.tiles.choose('uploadFilePaths001')
     expect(toasts()).toEqual(['上传图片太大'])
     expect(w.vm.uploadFilePaths001).toBe(chosen)
   })

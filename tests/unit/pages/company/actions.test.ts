@@ -8,7 +8,8 @@ import { baseInfo } from '@/api'
 import { platform, providePlatform, type ModalOptions } from '@/platform'
 import { answerWith, quiet, richCode, richName, shanghaiName, until, usePageSession } from '../../support'
 import { sRequestData } from '@/utils/mixins/sRequestData'
-import { actions } from '@/pages/company/company/actions'
+import { profileActions, readStates, type PayAgreement } from '@/pages/company/company/actions'
+import { requestOf } from '@/pages/company/company/payAgreement'
 import ActionBar from '@/pages/company/company/ActionBar.vue'
 import MonitorDialogs from '@/pages/company/company/MonitorDialogs.vue'
 import CollectDialog from '@/pages/company/company/CollectDialog.vue'
@@ -61,66 +62,50 @@ const requests = (method: string, path: string) => server.requestsTo(path, metho
 const bodies = async (method: string, path: string) =>
   (await requests(method, path)).map((r) => JSON.parse(r.body))
 
-/** A page with the mixin and its components, as the profile places them. */
+/** A page with the profile's actions and their views, as the profile places them. */
 function mountHost(
   page: Record<string, unknown> = {},
   methods: Record<string, (...args: any[]) => any> = {},
 ) {
   const name = String(page.enterpriseName ?? RICH)
   const Host = defineComponent({
-    mixins: [sRequestData, actions],
-    data: () => ({
-      isShowNoData: false,
-      params: { enterpriseName: name },
-      urlparams: '?enterpriseName=' + encodeURIComponent(name) + '&id=7',
-      baseInfo: (page.baseInfo ?? null) as unknown,
-      isApproveStatus: false,
-    }),
-    methods,
-    render() {
+    mixins: [sRequestData],
+    data() {
       const vm = this as any
+      return {
+        isShowNoData: false,
+        params: { enterpriseName: name },
+        urlparams: '?enterpriseName=' + encodeURIComponent(name) + '&id=7',
+        baseInfo: (page.baseInfo ?? null) as unknown,
+        ...profileActions({
+          send: requestOf(vm),
+          company: () => name,
+          urlparams: () => vm.urlparams,
+          registration: () => vm.baseInfo,
+          refresh: () => vm.init(),
+          loaders: () => (vm.getBaseInfo ? [[baseInfo, () => vm.getBaseInfo()]] : []),
+        }),
+      }
+    },
+    methods: {
+      handlerHttp(...args: Parameters<PayAgreement['request']>) {
+        return this.pay.request(...args)
+      },
+      popDialog(prompt?: unknown) {
+        this.pay.prompt.open(prompt)
+      },
+      init() {
+        return readStates(this)
+      },
+      ...methods,
+    },
+    render() {
+      const { monitoring, favourites, report, authentication, pay } = this
       return h('div', [
-        h(ActionBar, {
-          isMonitor: vm.isMonitor,
-          isCollertion: vm.isCollertion,
-          isApproveStatus: vm.isApproveStatus,
-          onMonitor: vm.goMonitor,
-          onCollect: vm.clickCollertion,
-          onReport: vm.goReport,
-          onApprove: vm.goApprove,
-        }),
-        h(MonitorDialogs, {
-          strategyShow: vm.showAlertUserDiary,
-          'onUpdate:strategyShow': (v: boolean) => (vm.showAlertUserDiary = v),
-          groupShow: vm.showAlertChooseFocus,
-          'onUpdate:groupShow': (v: boolean) => (vm.showAlertChooseFocus = v),
-          strategies: vm.monitorMatterArr,
-          allSelecteStrategy: vm.allSelecteStrategy,
-          groups: vm.oldGroupList,
-          chosen: vm.riskChooseGroup,
-          onChip: vm.clickStrategy,
-          onAll: vm.clickAllStrategy,
-          onNext: vm.nextStep,
-          onGroup: vm.clickRiskGroup,
-          onSave: vm.saveMonitor,
-        }),
-        h(CollectDialog, {
-          show: vm.showAlertChooseStorage,
-          'onUpdate:show': (v: boolean) => (vm.showAlertChooseStorage = v),
-          groups: vm.bookMarkList,
-          chosen: vm.collectChooseGroup,
-          onGroup: vm.clickCollectGroup,
-          onSave: vm.saveCollect,
-        }),
-        h(PayPrompt, {
-          show: vm.show,
-          'onUpdate:show': (v: boolean) => (vm.show = v),
-          title: vm.title,
-          content: vm.content,
-          description: vm.description,
-          action: vm.action,
-          onAgree: vm.getPayAgree,
-        }),
+        h(ActionBar, { monitoring, favourites, report, authentication }),
+        h(MonitorDialogs, { monitoring }),
+        h(CollectDialog, { favourites }),
+        h(PayPrompt, { prompt: pay.prompt, onAgree: () => pay.agree() }),
       ])
     },
   })
@@ -190,7 +175,8 @@ describe('states', () => {
     await server.fault({ path: `${MONITOR}/company-monitor/`, ...answerWith(416, null, '监控服务维护中') })
     await server.fault({ path: `${MARK}/is-mark`, ...payPrompt() })
     const host = mountHost({ enterpriseName: WATCHED })
-    Object.assign(host.vm, { isMonitor: true, isCollertion: true })
+    Object.assign(host.vm.monitoring, { isMonitor: true })
+    Object.assign(host.vm.favourites, { isCollertion: true })
     await (host.vm as any).init()
     await flushPromises()
     expect(barText().slice(0, 2)).toEqual(['监控中', '已收藏'])
@@ -317,7 +303,7 @@ describe('starting to monitor', () => {
     await until(() => chips().length > 0)
     await tap('全选')
     expect(chips().every((c) => c.endsWith('*'))).toBe(true)
-    expect((w().vm as any).retRiskArr.map((s: any) => s.strategyId)).toEqual([
+    expect((w().vm as any).monitoring.retRiskArr.map((s: any) => s.strategyId)).toEqual([
       11, 12, 13, 14, 21, 22, 23, 31, 32,
     ])
     await tap('取消全选')
@@ -461,6 +447,43 @@ describe('a save without a usable answer is not reported as done', () => {
   })
 })
 
+describe('one tap, one request', () => {
+  const confirmOf = (dialog: string) =>
+    w()
+      .findAll(`${dialog} button`)
+      .find((b) => b.text() === '确定')!
+
+  it.each([
+    ['monitoring', 'POST', SAVE, toGroupDialog, '.monitor-group'],
+    [
+      'favourite',
+      'POST',
+      MARK,
+      async () => {
+        await bar('collect')
+        await until(() => shown('.collect-dialog .action-dialog__group'))
+      },
+      '.collect-dialog',
+    ],
+  ])(
+    'a second tap on the %s save while the first is under way sends nothing',
+    async (_name, method, path, open, dialog) => {
+      // held back until both taps are in
+      await server.fault({ method, path, delay: 400 })
+      await loaded()
+      await open()
+      const first = confirmOf(dialog).trigger('click')
+      const second = confirmOf(dialog).trigger('click')
+      await Promise.all([first, second])
+      expect(confirmOf(dialog).attributes('disabled')).toBeDefined()
+      await until(async () => (await requests(method, path)).length > 0)
+      await until(() => !shown(dialog))
+      await settle()
+      expect(await requests(method, path)).toHaveLength(1)
+    },
+  )
+})
+
 describe('stopping the monitoring', () => {
   it.each([
     [true, 1, '监控企业'],
@@ -518,7 +541,7 @@ describe('authenticating the company', () => {
 
   it('"已认证" does nothing; "信用报告" opens the report page with the query', async () => {
     await loaded()
-    await w().setData({ isApproveStatus: true })
+    await w().setData({ authentication: { isApproveStatus: true } })
     await bar('approve')
     await bar('report')
     await settle()

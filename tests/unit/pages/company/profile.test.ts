@@ -12,6 +12,7 @@ import {
   openPage,
   richCode,
   richName,
+  shanghaiName,
   usePageSession,
   type Received,
 } from '../../support'
@@ -129,7 +130,9 @@ describe('the name', () => {
     expect(w.find('.nav-header__title').text()).toBe(shown)
     expect(w.find('.nav-header__title em').exists()).toBe(false)
     expect(shell.storage.get('searchCompany')).toBe(shown)
-    const score = (await server.requests()).find((r) => r.path.startsWith(`${V1}/analyse-data/free-credit-score/`))
+    const score = (await server.requests()).find((r) =>
+      r.path.startsWith(`${V1}/analyse-data/free-credit-score/`),
+    )
     expect(score?.path).toBe(`${V1}/analyse-data/free-credit-score/${shown}`)
   })
 })
@@ -316,7 +319,11 @@ describe('before and without an answer', () => {
     const tiles = w.findAll('.dimension-menu__tile')
     const grey = tiles.filter((t) => t.attributes('data-active') === 'false')
     expect(grey.map((t) => t.find('.dimension-menu__num').text())).toEqual(grey.map(() => '-'))
-    expect(tiles.filter((t) => t.attributes('data-active') === 'true').map((t) => t.find('.dimension-menu__text').text())).toEqual(['工商信息'])
+    expect(
+      tiles
+        .filter((t) => t.attributes('data-active') === 'true')
+        .map((t) => t.find('.dimension-menu__text').text()),
+    ).toEqual(['工商信息'])
   })
 
   it('shows a 0 the server gave as 0 in the header, and only an empty value as "-"', async () => {
@@ -325,7 +332,13 @@ describe('before and without an answer', () => {
       times: 2,
       status: 200,
       contentType: 'application/json',
-      body: envelope(200, { id: 1001, legalPersonName: '陈东岚', regCapital: 0, regStatus: '', regLocation: null }),
+      body: envelope(200, {
+        id: 1001,
+        legalPersonName: '陈东岚',
+        regCapital: 0,
+        regStatus: '',
+        regLocation: null,
+      }),
     })
     const w = open({ enterpriseName: RICH })
     await loaded(w)
@@ -336,5 +349,25 @@ describe('before and without an answer', () => {
       '企业状态：-',
       '住址：-',
     ])
+  })
+})
+
+describe('the names the page is known by', () => {
+  it('read the states, dialogs and pay prompt its actions hold', async () => {
+    // monitored and a favourite in the seed
+    const w = open({ enterpriseName: shanghaiName })
+    await loaded(w)
+    const vm = w.vm
+    await vi.waitFor(() => expect([vm.isMonitor, vm.isCollertion]).toEqual([true, true]))
+    expect([vm.showAlertUserDiary, vm.showAlertChooseFocus, vm.showAlertChooseStorage]).toEqual([
+      false,
+      false,
+      false,
+    ])
+    expect([vm.allSelecteStrategy, vm.riskChooseGroup, vm.collectChooseGroupId]).toEqual([true, 0, null])
+    vm.popDialog({ title: '需付费', action: '充值', token: 't1' })
+    expect([vm.show, vm.title, vm.content, vm.action, vm.token]).toEqual([true, '需付费', '', '充值', 't1'])
+    await vm.$nextTick()
+    expect(w.find('.pay-prompt__title').text()).toBe('需付费')
   })
 })

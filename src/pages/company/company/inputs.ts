@@ -1,0 +1,48 @@
+import { platform } from '@/platform'
+import { isRefusal, refusalMessage } from '@/utils/common'
+import { payRequiredCode, type Operation } from '@/utils/mixins/sRequestData'
+import type { Ask } from './payAgreement'
+
+/** What the profile hands each of its actions. */
+export interface ActionInputs {
+  ask: Ask
+  /** the profile's cleaned company name */
+  company: () => string
+  /** reads the monitoring and favourite states again */
+  refresh: () => Promise<unknown>
+}
+
+export type Id = string | number
+
+export const DEFAULT_GROUP = '默认分组'
+
+export const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+export const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? copy(value) : [])
+export const toast = (title: unknown) => platform.ui.toast(text(title))
+
+/**
+ * The group a dialog marks, and so sends: the one chosen before while it is still listed, else
+ * "默认分组", else none (-1).
+ */
+export function markedGroup<G extends { groupName: string }>(groups: G[], chosen: (g: G) => boolean): number {
+  const kept = groups.findIndex(chosen)
+  return kept >= 0 ? kept : groups.findIndex((g) => g.groupName === DEFAULT_GROUP)
+}
+
+/** A refusal's message as a toast, unless it is the pay prompt's, which speaks for itself. */
+export function tellRefusal(result: unknown) {
+  if (isRefusal(result) && result.code !== payRequiredCode) toast(refusalMessage(result))
+}
+
+/** A yes-or-no state of the company in focus; undefined when refused, which keeps the state shown. */
+export async function stateOf(inputs: ActionInputs, operation: Operation): Promise<boolean | undefined> {
+  const { result } = await inputs.ask(operation, [inputs.company()])
+  if (isRefusal(result)) {
+    tellRefusal(result)
+    return undefined
+  }
+  return result === true
+}
