@@ -11,6 +11,7 @@ import {
 import { isPayloadRecord, type HandlerResult } from '@/utils/common'
 import type { Operation, RequestState } from '@/utils/mixins/sRequestData'
 import { heldCalls, heldFields } from '@/utils/view/heldNames'
+import { Taps } from '@/utils/requests/oneTap'
 
 type Rec = Record<string, any>
 
@@ -72,6 +73,7 @@ export class Journal {
   dailyCount: Count = ''
   unreadCount: Count = ''
   countsState: RequestState = 'pending'
+  readonly taps = new Taps()
 
   constructor(readonly inputs: JournalInputs) {}
 
@@ -164,11 +166,14 @@ export class Journal {
     )
     await this.getDiaryCount()
   }
-  async markAllRead() {
-    const operation = this.monitoringType === 1 ? singleJournalMarkRead : allJournalMarkRead
-    // the answer is not read: the counts tell what is still unread
-    await this.inputs.ask(operation, this.companyArgs(), () => undefined)
-    await this.getDiaryCount()
+  /** One tap, one request: the button is off while the last is on its way. */
+  markAllRead() {
+    return this.taps.run('markAllRead', async () => {
+      const operation = this.monitoringType === 1 ? singleJournalMarkRead : allJournalMarkRead
+      // the answer is not read: the counts tell what is still unread
+      await this.inputs.ask(operation, this.companyArgs(), () => undefined)
+      await this.getDiaryCount()
+    })
   }
 }
 

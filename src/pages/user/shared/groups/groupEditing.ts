@@ -3,6 +3,7 @@ import { isRefusal, type HandlerResult } from '@/utils/common'
 import { callbackMode } from '@/utils/mixins/sCompanyData'
 import type { Operation } from '@/utils/mixins/sRequestData'
 import { heldCalls, heldFields } from '@/utils/view/heldNames'
+import { Taps } from '@/utils/requests/oneTap'
 
 type Id = string | number
 type Group = { groupName: string } & Record<string, any>
@@ -69,7 +70,7 @@ export class GroupEditing {
   showAlertComfirn = false
   currentGroupId: Id | null = null
   /** a change is on its way: "确定" takes no second tap */
-  busy = false
+  readonly taps = new Taps()
 
   constructor(readonly kind: GroupKind) {}
 
@@ -147,14 +148,11 @@ export class GroupEditing {
     return fault !== ''
   }
   /** Runs one change unless the last is still on its way. */
-  async change(run: () => Promise<void>) {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await run()
-    } finally {
-      this.busy = false
-    }
+  change(run: () => Promise<void>) {
+    return this.taps.run('change', run)
+  }
+  get busy(): boolean {
+    return this.taps.tapping('change')
   }
 }
 
