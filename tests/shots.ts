@@ -27,6 +27,28 @@ interface RouteShot {
   popupPast?: PastTheEdge[]
 }
 
+// A toast stands for its two seconds whatever the page does: whether it is still there when a picture is
+// taken says nothing of the page, so pictures are taken without it (the suites check what it says). The
+// page's content policy refuses a style sheet from outside, so the toast is hidden on the element.
+const hideToasts = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .querySelectorAll<HTMLElement>('.van-toast')
+      .forEach((toast) => toast.style.setProperty('visibility', 'hidden', 'important')),
+  )
+
+/** A picture once two taken one after the other agree: charts and the graph may still be drawing. */
+async function stablePicture(page: Page, path: string) {
+  let last: Buffer | undefined
+  for (let tries = 0; tries < 30; tries++) {
+    await hideToasts(page)
+    const picture = await page.screenshot({ animations: 'disabled' })
+    if (last?.equals(picture)) break
+    last = picture
+  }
+  writeFileSync(path, last!)
+}
+
 const fileOf = (route: string) => route.replace(/^pages\//, '').replace(/\//g, '_')
 
 async function signedIn(url: string) {
@@ -130,13 +152,13 @@ async function shoot(dir: string, { width, company, refused, long, all }: ShootO
       await settle(page, pending)
       const shot: RouteShot = { route, past: await pastTheEdge(page, route) }
       const name = fileOf(route)
-      await page.screenshot({ path: join(dir, `${name}.png`) })
+      await stablePicture(page, join(dir, `${name}.png`))
       const height = await page.evaluate(
         (r) => document.querySelector<HTMLElement>(`.qh-page[data-route="${r}"]`)?.scrollHeight ?? 667,
         route,
       )
       await page.setViewportSize({ width, height: Math.min(Math.max(height, 667), 8000) })
-      await page.screenshot({ path: join(dir, `${name}.full.png`) })
+      await stablePicture(page, join(dir, `${name}.full.png`))
       await page.setViewportSize({ width, height: 667 })
       const row = page.locator(`.qh-page[data-route="${route}"] .dimension-row.is-tappable`).first()
       if (await row.count()) {
@@ -144,7 +166,7 @@ async function shoot(dir: string, { width, company, refused, long, all }: ShootO
         await settle(page, pending)
         if (await page.locator('.detial-dialog__panel').count()) {
           shot.popupPast = await pastTheEdge(page, route)
-          await page.screenshot({ path: join(dir, `${name}.popup.png`) })
+          await stablePicture(page, join(dir, `${name}.popup.png`))
         }
       }
       shots.push(shot)
@@ -160,7 +182,46 @@ async function shoot(dir: string, { width, company, refused, long, all }: ShootO
   return faulty.length ? 1 : 0
 }
 
-function compare(before: string, after: string) {
+/** Pixels that differ between two pictures, counted in the browser; a picture of another size counts whole. */
+async function pixelsApart(pairs: [Buffer, Buffer][]): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs() })
+  try {
+    const page = await browser.newPage()
+    // tsx keeps function names through a helper the page does not have
+    await page.addInitScript('window.__name = (f) => f')
+    await page.goto('about:blank')
+    await page.evaluate('window.__name = (f) => f')
+    const counts: number[] = []
+    for (const [a, b] of pairs)
+      counts.push(
+        await page.evaluate(
+          async ([x, y]) => {
+            const load = async (data: string) => createImageBitmap(await (await fetch(data)).blob())
+            const [one, two] = await Promise.all([load(x), load(y)])
+            if (one.width !== two.width || one.height !== two.height)
+              return Math.max(one.width * one.height, two.width * two.height)
+            const pixels = (bitmap: ImageBitmap) => {
+              const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+              const context = canvas.getContext('2d')!
+              context.drawImage(bitmap, 0, 0)
+              return context.getImageData(0, 0, bitmap.width, bitmap.height).data
+            }
+            const [p, q] = [pixels(one), pixels(two)]
+            let apart = 0
+            for (let i = 0; i < p.length; i += 4)
+              if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) apart++
+            return apart
+          },
+          [a, b].map((png) => `data:image/png;base64,${png.toString('base64')}`),
+        ),
+      )
+    return counts
+  } finally {
+    await browser.close()
+  }
+}
+
+async function compare(before: string, after: string) {
   const read = (dir: string) =>
     new Map(
       (JSON.parse(readFileSync(join(dir, 'report.json'), 'utf8')) as RouteShot[]).map((s) => [s.route, s]),
@@ -168,16 +229,29 @@ function compare(before: string, after: string) {
   const a = read(before)
   const b = read(after)
   const count = (s?: RouteShot) => (s ? s.past.length + (s.popupPast?.length ?? 0) : '-')
+  const routes = [...b.keys()]
+  const files = routes.map((route) => `${fileOf(route)}.full.png`)
+  const unequal = files.filter(
+    (name) =>
+      existsSync(join(before, name)) &&
+      !readFileSync(join(before, name)).equals(readFileSync(join(after, name))),
+  )
+  const apart = new Map(
+    (
+      await pixelsApart(
+        unequal.map((name) => [readFileSync(join(before, name)), readFileSync(join(after, name))]),
+      )
+    ).map((n, i) => [unequal[i], n]),
+  )
   let changed = 0
   console.log('route | past the edge before | after | picture')
-  for (const [route, shot] of b) {
-    const name = `${fileOf(route)}.full.png`
-    const same =
-      existsSync(join(before, name)) &&
-      readFileSync(join(before, name)).equals(readFileSync(join(after, name)))
-    if (!same) changed++
-    console.log(`${route} | ${count(a.get(route))} | ${count(shot)} | ${same ? 'same' : 'changed'}`)
-  }
+  routes.forEach((route, i) => {
+    const name = files[i]
+    const pixels = existsSync(join(before, name)) ? (apart.get(name) ?? 0) : Infinity
+    if (pixels) changed++
+    const picture = pixels === 0 ? 'same' : pixels === Infinity ? 'new' : `changed (${pixels} px)`
+    console.log(`${route} | ${count(a.get(route))} | ${count(b.get(route))} | ${picture}`)
+  })
   const total = (m: Map<string, RouteShot>) => [...m.values()].filter((s) => count(s) !== 0).length
   console.log(
     `routes with something past the edge: ${total(a)} before, ${total(b)} after; ${changed} pictures changed`,
@@ -200,7 +274,7 @@ if (command === 'shoot' && args[0]) {
     all: args.includes('--all'),
   })
 } else if (command === 'compare' && args[1]) {
-  process.exitCode = compare(args[0], args[1])
+  process.exitCode = await compare(args[0], args[1])
 } else {
   console.error(
     'usage: npm run shots -- shoot <dir> [--width N] [--company empty] [--refused] [--long] | compare <before> <after>',

@@ -24,7 +24,7 @@ import {
 import { afterPaint } from '@/platform/idle'
 import { plainText } from '@/utils/common'
 import { NodeStates, type GraphNode } from './nodeStates'
-import '../atlasChart.css'
+import './atlasChart.css'
 
 export type NextLevel = (rootId: unknown, humanName: unknown, year: unknown) => Promise<AtlasNode[] | null>
 

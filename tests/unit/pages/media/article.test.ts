@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitizer needs a real DOM implementation: jsdom, never happy-dom.
 import { describe, expect, it } from 'vitest'
-import { articleBody, articleOf, changeImg, emptyArticle } from '@/pages/media/article'
+import { articleBody, articleOf, changeImg, emptyArticle } from '@/pages/media/detail/article'
 
 describe('an article body before and after the sanitizer', () => {
   it.each([
