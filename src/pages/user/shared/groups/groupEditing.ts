@@ -10,6 +10,8 @@ type Group = { groupName: string } & Record<string, any>
 
 export const DEFAULT_GROUP = '默认分组'
 
+const CHANGES = ['addGroup', 'saveEditGroup', 'deleteGroup'] as const
+
 /** How one tab's groups are told apart, changed and reloaded. */
 export interface GroupKind {
   /** the field that identifies a group */
@@ -69,7 +71,7 @@ export class GroupEditing {
   editNewGroupId: Id | null = null
   showAlertComfirn = false
   currentGroupId: Id | null = null
-  /** a change is on its way: "确定" takes no second tap */
+  /** each change is one tap, one request */
   readonly taps = new Taps()
 
   constructor(readonly kind: GroupKind) {}
@@ -92,7 +94,7 @@ export class GroupEditing {
     this.newGroup = ''
   }
   addGroup() {
-    return this.change(async () => {
+    return this.taps.run('addGroup', async () => {
       const name = this.newGroup.trim()
       if (this.refuseName(name)) return
       if (!(await this.kind.ask(this.kind.create, [name]))) return
@@ -110,7 +112,7 @@ export class GroupEditing {
     this.showAlertInput = false
   }
   saveEditGroup() {
-    return this.change(async () => {
+    return this.taps.run('saveEditGroup', async () => {
       const name = this.editNewGroupName.trim()
       const renamed = this.oldGroupList.find((g) => this.idOf(g) === this.editNewGroupId)
       if (this.refuseName(name, renamed)) return
@@ -128,7 +130,7 @@ export class GroupEditing {
     this.showAlertComfirn = false
   }
   deleteGroup() {
-    return this.change(async () => {
+    return this.taps.run('deleteGroup', async () => {
       if (!(await this.kind.ask(this.kind.remove, [this.currentGroupId]))) return
       this.showAlertComfirn = false
       await this.kind.reload()
@@ -147,12 +149,9 @@ export class GroupEditing {
     if (fault) platform.ui.toast(fault)
     return fault !== ''
   }
-  /** Runs one change unless the last is still on its way. */
-  change(run: () => Promise<void>) {
-    return this.taps.run('change', run)
-  }
+  /** a create, rename or delete is on its way: their "确定" take no second tap */
   get busy(): boolean {
-    return this.taps.tapping('change')
+    return CHANGES.some((name) => this.taps.tapping(name))
   }
 }
 
