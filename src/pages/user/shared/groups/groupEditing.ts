@@ -59,7 +59,7 @@ export async function succeeded(vm: unknown, operation: Operation, args: unknown
  * The group list with its create, rename and delete dialogs, shared by the monitoring and favourites
  * tabs: the page holds one in its data and hands it whole to GroupEditor, which opens and closes its
  * dialogs through it. Each dialog is open while its flag is true; a reload leaves the flags alone, so
- * the list stays open over the reloads its sub-dialogs cause. A change waits for the last one's answer.
+ * the list stays open over the reloads its sub-dialogs cause.
  */
 export class GroupEditing {
   oldGroupList: Group[] = []
