@@ -50,4 +50,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // a function longer than a screen or so holds parts that want names of their own
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
 )

@@ -123,6 +123,15 @@ function clientShown(answer: unknown): boolean {
   return answer.statusCode !== 200 && code !== undefined && CLIENT_SHOWN_CODES.has(code)
 }
 
+/**
+ * The server's words for an answer that did not succeed. An envelope that claims success under a
+ * failing status ("成功" with a 500) has none that fit: the user gets the general failure text.
+ */
+function failureWords(answer: unknown): unknown {
+  if (!isObject(answer) || !isRecord(answer.data)) return undefined
+  return envelopeCode(answer.data) === successCode ? undefined : answer.data.message
+}
+
 /** What an answer (or what a failed call carries) came to. */
 export function outcomeOf<T = any>(answer: unknown): Outcome<T> {
   const result = handlerData<T>(answer)
@@ -131,15 +140,19 @@ export function outcomeOf<T = any>(answer: unknown): Outcome<T> {
       kind: 'refused',
       result,
       code: result.code,
-      message: refusalMessage(result),
+      message: refusalMessage(failureWords(answer)),
       shown: clientShown(answer),
     }
   }
   const usable = isObject(answer) && answer.statusCode === 200 && envelopeCode(answer.data) !== undefined
   if (!usable) {
     // a status the convention does not read may still carry the server's words
-    const words = isObject(answer) && isRecord(answer.data) ? answer.data.message : undefined
-    return { kind: 'failed', result: false, message: refusalMessage(words), shown: clientShown(answer) }
+    return {
+      kind: 'failed',
+      result: false,
+      message: refusalMessage(failureWords(answer)),
+      shown: clientShown(answer),
+    }
   }
   if (noDataTest(result)) return { kind: 'empty', result, message: '', shown: false }
   return { kind: 'data', result: result as T, message: '', shown: false }

@@ -29,20 +29,17 @@ export interface PageModule {
 
 export type Loader = () => Promise<PageModule>
 
-// The tab pages load from the entry itself: the first screen is one of them. Every other page's
-// loader sits with the list of chunks it needs in the page table, a chunk of its own that comes with
-// the first page opened or preloaded after the first screen, so the first load carries no list of
-// the app's hundred pages.
-const tabFiles = import.meta.glob<PageModule>([
-  '../pages/index/index.vue',
-  '../pages/user/storage.vue',
-  '../pages/user/diary.vue',
-  '../pages/user/user.vue',
-])
-const pageTable = loadOnce(() => import('./pageTable'))
+/**
+ * The application's pages as the shell asks for them: the loader of a route's page file, or nothing
+ * where the route has none in this build. The application hands it over at start (`installShell`),
+ * so the shell knows the page configuration but no page.
+ */
+export type PageTable = (route: string) => Loader | undefined | Promise<Loader | undefined>
 
-async function pageFile(route: string): Promise<Loader | undefined> {
-  return tabFiles[`../${route}.vue`] ?? (await pageTable()).pageFile(route)
+let pageFile: PageTable = () => undefined
+
+export function providePages(table: PageTable): void {
+  pageFile = table
 }
 
 const tabRoutes = new Set(tabBar.list.map((t) => t.pagePath))

@@ -4,7 +4,7 @@ import { PAGE_HOST, pageLifecycleMixin } from './lifecycle'
 import { backKey, currentPage, router, settled } from './router'
 import { listenForBackButton } from './backButton'
 import { popupBackMixin, vBackClose } from './overlayBack'
-import { hasPageFile, pageConfig, registerPage } from './routes'
+import { hasPageFile, pageConfig, providePages, registerPage, type PageTable } from './routes'
 import { platform } from './index'
 import { preloadToasts } from './ui'
 import { whenIdle } from './idle'
@@ -13,10 +13,13 @@ import { settings } from '@/settings'
 export interface ShellParts {
   /** the application's host of dialogs and notices, placed beside every page */
   pageHost?: Component
+  /** the file of each route's page, built by the application from its page files */
+  pages?: PageTable
 }
 
 /** Makes page hooks known to the framework; call before any other global mixin is added. */
-export function installShell(app: App, { pageHost }: ShellParts = {}): void {
+export function installShell(app: App, { pageHost, pages }: ShellParts = {}): void {
+  if (pages) providePages(pages)
   installHookMerge(app)
   app.mixin(pageLifecycleMixin)
   app.mixin(popupBackMixin)

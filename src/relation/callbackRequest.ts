@@ -103,102 +103,139 @@ interface Target {
   type: ResultType
 }
 
-export function callbackRequest(given: Partial<CallbackSettings> = {}) {
+const isGet = (method: string) => /^get$/i.test(method)
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** The settings in force for `given`, the body they send and the address they ask. */
+function prepare(given: Partial<CallbackSettings>) {
   const settings: CallbackSettings = { ...defaults(), ...given }
   settings.async = true
   if (!settings.timeout) settings.timeout = 10000
   const data = settings.data === null || settings.data === undefined ? '' : parseToQueryString(settings.data)
   let address = settings.url
-  if (/^get$/i.test(settings.method) && data) address = appendParam(address, data)
+  if (isGet(settings.method) && data) address = appendParam(address, data)
   if (!settings.cache) address = appendParam(address, `abkjfjk=${Date.now()}jrejhjdd`)
-  let xhr: XMLHttpRequest | null = new XMLHttpRequest()
-  const targets: Target[] = []
+  return { settings, data, address }
+}
 
-  function finish(timer: ReturnType<typeof setTimeout>) {
-    settings.onComplete()
-    xhr = null
+function open(native: XMLHttpRequest, settings: CallbackSettings, address: string) {
+  native.open(settings.method, address, true)
+  if (/post/i.test(settings.method)) {
+    native.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded')
+    if ('overrideMimeType' in native) native.setRequestHeader('Connection', 'close')
+  }
+  for (const [name, value] of Object.entries(settings.header ?? {})) native.setRequestHeader(name, value)
+}
+
+/** A finished request's result to the targets and the success callback, or the reason it has none. */
+function deliver(native: XMLHttpRequest, settings: CallbackSettings, targets: Target[]) {
+  try {
+    if (accepted(native.status)) {
+      const result = convert(native, settings.type)
+      land(targets, result)
+      settings.onSuccess(result)
+    } else settings.onError(new RequestError('请求未成功完成'))
+  } catch (error) {
+    settings.onError(new RequestError(messageOf(error)))
+  }
+}
+
+function land(targets: Target[], result: unknown) {
+  for (const { el, type } of targets) {
+    // server markup reaches a page only through the sanitizer
+    if (type === 'html') el.insertAdjacentHTML('beforeend', sanitize(result))
+    else el.appendChild(el.ownerDocument.createTextNode(String(result ?? '')))
+  }
+}
+
+/** One request: `exe` sends it (once), the other methods record how its result is taken. */
+export class CallbackRequest {
+  readonly settings: CallbackSettings
+  readonly address: string
+  private readonly data: string
+  private xhr: XMLHttpRequest | null = new XMLHttpRequest()
+  private readonly targets: Target[] = []
+
+  constructor(given: Partial<CallbackSettings>) {
+    const prepared = prepare(given)
+    this.settings = prepared.settings
+    this.data = prepared.data
+    this.address = prepared.address
+  }
+
+  exe(callbacks: Callbacks = {}): this {
+    const { settings } = this
+    Object.assign(settings, callbacks)
+    const native = this.xhr
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      try {
+        this.stop()
+      } catch {
+        // the request is gone already
+      }
+      settings.onError(new RequestError('请求超时'))
+    }, settings.timeout)
+    try {
+      if (!native) throw new RequestError('请求已结束')
+      open(native, settings, this.address)
+      native.onreadystatechange = () => {
+        settings.showStatus(native.readyState)
+        if (native.readyState !== 4 || timedOut) return
+        deliver(native, settings, this.targets)
+        this.finish(timer)
+      }
+      native.send(isGet(settings.method) ? null : this.data)
+    } catch (error) {
+      settings.onError(
+        error instanceof RequestError ? error : new RequestError(error instanceof Error ? error.message : ''),
+      )
+    }
+    return this
+  }
+
+  getText(onSuccess: (text: string) => void) {
+    return this.exe({ onSuccess: onSuccess as any, type: 'text' })
+  }
+
+  getXML(onSuccess: (doc: Element) => void) {
+    return this.exe({ onSuccess: onSuccess as any, type: 'xml' })
+  }
+
+  getScript(onSuccess: (value: unknown) => void) {
+    return this.exe({ onSuccess, type: 'js' })
+  }
+
+  getHTML(onSuccess: (markup: string) => void) {
+    return this.exe({ onSuccess: onSuccess as any, type: 'html' })
+  }
+
+  /** Records a target, by element or id, with the type in force now. */
+  appendTo(target: Element | string): this {
+    const el = typeof target === 'string' ? document.getElementById(target) : target
+    if (el) this.targets.push({ el, type: this.settings.type })
+    return this
+  }
+
+  stop(): this {
+    try {
+      this.xhr!.abort()
+    } catch (error) {
+      throw new RequestError(messageOf(error))
+    }
+    return this
+  }
+
+  private finish(timer: ReturnType<typeof setTimeout>) {
+    this.settings.onComplete()
+    this.xhr = null
     clearTimeout(timer)
   }
+}
 
-  function landed(result: unknown) {
-    for (const { el, type } of targets) {
-      // server markup reaches a page only through the sanitizer
-      if (type === 'html') el.insertAdjacentHTML('beforeend', sanitize(result))
-      else el.appendChild(el.ownerDocument.createTextNode(String(result ?? '')))
-    }
-  }
-
-  const request = {
-    settings,
-    address,
-    exe(callbacks: Callbacks = {}) {
-      Object.assign(settings, callbacks)
-      const native = xhr
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        try {
-          request.stop()
-        } catch {
-          // the request is gone already
-        }
-        settings.onError(new RequestError('请求超时'))
-      }, settings.timeout)
-      try {
-        if (!native) throw new RequestError('请求已结束')
-        native.open(settings.method, address, true)
-        if (/post/i.test(settings.method)) {
-          native.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded')
-          if ('overrideMimeType' in native) native.setRequestHeader('Connection', 'close')
-        }
-        for (const [name, value] of Object.entries(settings.header ?? {}))
-          native.setRequestHeader(name, value)
-        native.onreadystatechange = () => {
-          settings.showStatus(native.readyState)
-          if (native.readyState !== 4 || timedOut) return
-          try {
-            if (accepted(native.status)) {
-              const result = convert(native, settings.type)
-              landed(result)
-              settings.onSuccess(result)
-            } else settings.onError(new RequestError('请求未成功完成'))
-          } catch (error) {
-            settings.onError(new RequestError(error instanceof Error ? error.message : String(error)))
-          }
-          finish(timer)
-        }
-        native.send(/^get$/i.test(settings.method) ? null : data)
-      } catch (error) {
-        settings.onError(
-          error instanceof RequestError
-            ? error
-            : new RequestError(error instanceof Error ? error.message : ''),
-        )
-      }
-      return request
-    },
-    getText: (onSuccess: (text: string) => void) =>
-      request.exe({ onSuccess: onSuccess as any, type: 'text' }),
-    getXML: (onSuccess: (doc: Element) => void) => request.exe({ onSuccess: onSuccess as any, type: 'xml' }),
-    getScript: (onSuccess: (value: unknown) => void) => request.exe({ onSuccess, type: 'js' }),
-    getHTML: (onSuccess: (markup: string) => void) =>
-      request.exe({ onSuccess: onSuccess as any, type: 'html' }),
-    /** Records a target, by element or id, with the type in force now. */
-    appendTo(target: Element | string) {
-      const el = typeof target === 'string' ? document.getElementById(target) : target
-      if (el) targets.push({ el, type: settings.type })
-      return request
-    },
-    stop() {
-      try {
-        xhr!.abort()
-      } catch (error) {
-        throw new RequestError(error instanceof Error ? error.message : String(error))
-      }
-      return request
-    },
-  }
-  return request
+export function callbackRequest(given: Partial<CallbackSettings> = {}): CallbackRequest {
+  return new CallbackRequest(given)
 }
 
 callbackRequest.parseToQueryString = parseToQueryString

@@ -5,7 +5,7 @@ import { account } from '@/api/later'
 import { baseInfo } from '@/api/company'
 import { registerIdentity } from '@/api/http'
 import { handlerData, isRefusal, type HandlerResult } from '@/api/result'
-import { getData, setData } from '@/utils/records/storedData'
+import { getData, setData } from './storedData'
 
 /** One identity of the signed-in user; type 0 a company, 2 a person. */
 export interface IdentityRecord {

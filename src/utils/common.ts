@@ -16,7 +16,7 @@ export {
 } from '@/api/result'
 // kept in modules of their own, which the first screen takes without the rest of this one
 export { decodeEntities, delTags, delHtml } from './text/markupText'
-export { getData, setData } from './records/storedData'
+export { getData, setData } from '@/store/storedData'
 export { countText, amountText, plainText } from './text/values'
 export { formatDateTime } from './text/dates'
 // the upload's size check, with the limit it is held to

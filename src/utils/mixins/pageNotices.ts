@@ -1,7 +1,7 @@
 // What stands in place of a page's content, raised on the host of the page itself (not on whichever
 // page is in front when an answer arrives): the empty notice, or the failure notice with its retry.
 import type { ComponentPublicInstance } from 'vue'
-import { hostOf } from '@/components/hosts'
+import { hostOf } from '@/utils/view/pageHosts'
 import { globals } from '@/utils/view/globals'
 
 export type Notice = 'none' | 'empty' | 'failed' | 'denied'

@@ -1,5 +1,4 @@
 // The three tabs of the dishonesty page: their state records, labels and the detail dialog's fields.
-import type { ItemParam } from '@/components/detialPopup'
 import { formatDateTime, plainText } from '@/utils/common'
 
 export type TabName = 'tab1' | 'tab2' | 'tab3'
@@ -39,7 +38,8 @@ export const emptyTabMessage: Partial<Record<TabName, string>> = {
   tab3: '暂无自主信息',
 }
 
-export const itemParams: Record<string, ItemParam> = {
+// each field's label and width in the detail dialog
+export const itemParams: Record<string, { text: string; type: number }> = {
   iname: { text: '失信被执行人', type: 0 },
   businessentity: { text: '法定代表人', type: 2 },
   cardnum: { text: '身份证号码／组织机构代码', type: 0 },

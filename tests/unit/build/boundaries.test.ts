@@ -24,14 +24,19 @@ const name = (file: string) => relative(root, file)
 // imports that run when the module loads; `import type` is erased, `import()` waits for its use
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
 
-function resolveImport(from: string, spec: string): string | undefined {
+/** The path a specifier names, its query left off; nothing for a package. */
+function specPath(from: string, spec: string): string | undefined {
   const base = spec.startsWith('@/')
     ? join(src, spec.slice(2))
     : spec.startsWith('.')
       ? resolve(dirname(from), spec)
       : undefined
-  if (!base) return undefined
-  const bare = base.replace(/\?.*$/, '')
+  return base?.replace(/\?.*$/, '')
+}
+
+function resolveImport(from: string, spec: string): string | undefined {
+  const bare = specPath(from, spec)
+  if (!bare) return undefined
   return [bare, `${bare}.ts`, `${bare}.vue`, join(bare, 'index.ts')].find(
     (p) => existsSync(p) && statSync(p).isFile(),
   )
@@ -65,6 +70,51 @@ export function cycles(graph: Map<string, string[]>): string[][] {
     state.set(node, 'closed')
   }
   for (const node of graph.keys()) if (!state.has(node)) visit(node)
+  return found
+}
+
+// every module a file names: static, type-only, `import()` and the folder an `import.meta.glob` reads
+const ANY_IMPORT =
+  /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|\bimport\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|['"][^'"]+['"])/gm
+
+/** The paths under src/ that a file names in any kind of import; a glob names the folder it reads. */
+export function namedPaths(from: string, code: string): string[] {
+  const specs = [...code.matchAll(ANY_IMPORT)].flatMap((m) =>
+    m[3] ? [...m[3].matchAll(/['"]([^'"]+)['"]/g)].map((g) => g[1].replace(/\*.*$/, '')) : [m[1] ?? m[2]],
+  )
+  const paths = specs.flatMap((spec) => {
+    const bare = specPath(from, spec)
+    return bare?.startsWith(src) ? [name(resolveImport(from, spec) ?? bare)] : []
+  })
+  return [...new Set(paths)]
+}
+
+// Lowest first: a module may name modules of its own layer and the layers below, never above.
+const LAYERS: string[][] = [
+  ['src/platform'],
+  ['src/api'],
+  ['src/store'],
+  ['src/utils'],
+  ['src/components'],
+  ['src/dimension', 'src/legal'],
+  ['src/pages', 'src/relation', 'src/main.ts', 'src/App.vue'],
+]
+// read by every layer: the settings, the page configuration, pictures and style sheets
+const SHARED = ['src/settings.ts', 'src/pages.json', 'src/static', 'src/styles', 'src/env.d.ts']
+
+const within = (path: string, place: string) => path === place || path.startsWith(place + '/')
+const layerOf = (path: string) => LAYERS.findIndex((layer) => layer.some((place) => within(path, place)))
+
+/** Each "file → path" where a file names a path of a higher layer, or one that lies in no layer. */
+export function upwardImports(sources: Map<string, string>): string[] {
+  const found: string[] = []
+  for (const [file, code] of sources) {
+    const from = layerOf(name(file))
+    if (from < 0) continue
+    for (const path of namedPaths(file, code))
+      if (!SHARED.some((place) => within(path, place)) && !(layerOf(path) >= 0 && layerOf(path) <= from))
+        found.push(`${name(file)} → ${path}`)
+  }
   return found
 }
 
@@ -105,6 +155,44 @@ describe('the import graph', () => {
         importsOf(file).filter((i) => !allowed.test(i)),
         name(file),
       ).toEqual([])
+  })
+
+  it('goes only downwards: platform, api, store, utils, components, dimension, pages', () => {
+    expect(
+      files.filter((f) => layerOf(name(f)) < 0 && !SHARED.some((p) => within(name(f), p))).map(name),
+    ).toEqual([])
+    expect(upwardImports(text)).toEqual([])
+  })
+
+  it('lets the settings read only the page origin, which reads nothing', () => {
+    expect(namedPaths(join(src, 'settings.ts'), text.get(join(src, 'settings.ts'))!)).toEqual([
+      'src/platform/origin.ts',
+    ])
+    expect(namedPaths(join(src, 'platform/origin.ts'), text.get(join(src, 'platform/origin.ts'))!)).toEqual(
+      [],
+    )
+  })
+
+  it.each([
+    ["import { pageOf } from '@/dimension'", 'src/dimension/index.ts'],
+    ["import type { Host } from '../components/hosts'", 'src/components/hosts.ts'],
+    ["export * from '@/pages/routeTable'", 'src/pages/routeTable.ts'],
+    ["const m = () => import('@/pages/index/index.vue')", 'src/pages/index/index.vue'],
+    ["import.meta.glob<PageModule>('../pages/*/*.vue')", 'src/pages'],
+    [
+      "import.meta.glob(['../pages/index/index.vue', '../legal/*.ts'])",
+      'src/pages/index/index.vue src/legal',
+    ],
+    ["import { ref } from 'vue'", ''],
+  ])('counts %s as naming %s', (code, paths) => {
+    expect(namedPaths(join(src, 'platform/x.ts'), code).join(' ')).toBe(paths)
+  })
+
+  it('reports a platform module that names a page', () => {
+    const code = "import { pageTable } from '@/pages/routeTable'\nimport { settings } from '@/settings'"
+    expect(upwardImports(new Map([[join(src, 'platform/x.ts'), code]]))).toEqual([
+      'src/platform/x.ts → src/pages/routeTable.ts',
+    ])
   })
 
   it('stores the token keys in one module', () => {

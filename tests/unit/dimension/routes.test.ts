@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute } from '@/platform/routes'
+import { findRoute, providePages } from '@/platform/routes'
+import { pageTable } from '@/pages/routeTable'
 import { pageOf, type PageRecord } from '@/dimension'
 import config from '@/pages.json'
+
+providePages(pageTable)
 
 const files = import.meta.glob<{ default: PageRecord }>('../../../src/pages/*/*.ts')
 

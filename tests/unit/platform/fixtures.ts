@@ -4,6 +4,7 @@ import { registerPage } from '@/platform/routes'
 import { resetStack, stack, tabs } from '@/platform/router'
 import PageStack from '@/platform/PageStack.vue'
 import Global from '@/components/global.vue'
+import { pageTable } from '@/pages/routeTable'
 
 export const log: string[] = []
 
@@ -11,7 +12,11 @@ export const log: string[] = []
 export function loggingPage(name: string, extra: Record<string, unknown> = {}) {
   const hook = (h: string) =>
     function (this: unknown, arg?: unknown) {
-      log.push(arg && typeof arg === 'object' && h === 'onLoad' ? `${name}:${h}:${JSON.stringify(arg)}` : `${name}:${h}`)
+      log.push(
+        arg && typeof arg === 'object' && h === 'onLoad'
+          ? `${name}:${h}:${JSON.stringify(arg)}`
+          : `${name}:${h}`,
+      )
     }
   return defineComponent({
     name: `fixture-${name}`,
@@ -47,7 +52,7 @@ export function mountShell(configure?: (app: App) => void): { app: App; el: HTML
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = createApp(PageStack)
-  installShell(app, { pageHost: Global })
+  installShell(app, { pageHost: Global, pages: pageTable })
   configure?.(app)
   app.mount(el)
   return { app, el }

@@ -49,6 +49,18 @@ describe('what an answer comes to', () => {
     ],
     ['HTTP 401 with an envelope', envelope(401, null, '未登录', 401), 'failed', '未登录'],
     [
+      'HTTP 500 with an envelope of success',
+      envelope(200, null, '成功', 500),
+      'refused',
+      '请求失败，请检查网络',
+    ],
+    [
+      'HTTP 502 with an envelope of success',
+      envelope(200, null, '成功', 502),
+      'failed',
+      '请求失败，请检查网络',
+    ],
+    [
       'a body that is no envelope',
       outcomeOf({ statusCode: 200, data: '<html>', config }),
       'failed',

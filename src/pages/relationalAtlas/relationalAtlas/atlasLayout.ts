@@ -1,6 +1,8 @@
 // The geometry of the equity graph in SVG pixels: the chart's size, where each tree's levels stand,
-// how siblings are ordered and where links start.
+// how siblings are ordered, where links start, and the layout of one tree for a change.
+import { hierarchy, tree, type HierarchyPointNode } from 'd3-hierarchy'
 import type { Direction } from './atlasData'
+import type { GraphNode } from './nodeStates'
 
 export const scale = 0.5
 
@@ -107,3 +109,42 @@ export function nodeGeometry(direction: Direction) {
 }
 
 export const markerIds: Record<Direction, string> = { upward: 'resolvedUp', downward: 'resolvedDown' }
+
+function sortAll(node: GraphNode): void {
+  if (!Array.isArray(node.children)) return
+  sortSiblings(node.children)
+  for (const child of node.children) sortAll(child)
+}
+
+/** One tree laid out for a change that starts at `source`: where its boxes stand, come from and go. */
+export interface TreeLayout {
+  laid: HierarchyPointNode<GraphNode>
+  nodes: HierarchyPointNode<GraphNode>[]
+  /** where entering boxes and links start */
+  from: [number, number]
+  /** where leaving ones end: what leaves shrinks into where the source now stands, not where it stood */
+  to: [number, number]
+}
+
+export function layOutTree(
+  source: GraphNode,
+  root: GraphNode,
+  direction: Direction,
+  config: TreeConfig,
+): TreeLayout {
+  const { centralWidth, centralHeight, linkLength } = config
+  const sign = signOf(direction)
+  sortAll(root)
+  const laid = tree<GraphNode>().nodeSize([NODE_WIDTH, 0])(
+    hierarchy<GraphNode>(root, (d) => d.children ?? undefined),
+  )
+  const nodes = laid.descendants()
+  for (const d of nodes) {
+    d.x += centralWidth
+    d.y = centralHeight + sign * d.depth * linkLength
+  }
+  const from: [number, number] = [source.x0 ?? centralWidth, source.y0 ?? centralHeight]
+  const moved = nodes.find((d) => d.data === source)
+  const to: [number, number] = moved ? [moved.x, moved.y] : [source.x ?? from[0], source.y ?? from[1]]
+  return { laid, nodes, from, to }
+}

@@ -1,10 +1,10 @@
-// Every page's loader, with the chunks each needs: fetched apart from the entry (see routes.ts).
-import type { Loader, PageModule } from './routes'
+// Every page's loader, with the chunks each needs: fetched apart from the entry (see routeTable.ts).
+import type { Loader, PageModule } from '@/platform/routes'
 
 // every page file is its own chunk, fetched on first navigation
-const pageFiles = import.meta.glob<PageModule>('../pages/*/*.vue')
+const vueFiles = import.meta.glob<PageModule>('./*/*.vue')
 // a page of the dimension pattern is a file holding only its record; the generic page draws it
-const recordFiles = import.meta.glob<{ default: unknown }>('../pages/*/*.ts')
+const recordFiles = import.meta.glob<{ default: unknown }>('./*/*.ts')
 
 function recordPage(load: (() => Promise<{ default: unknown }>) | undefined): Loader | undefined {
   if (!load) return undefined
@@ -15,6 +15,7 @@ function recordPage(load: (() => Promise<{ default: unknown }>) | undefined): Lo
   }
 }
 
-export function pageFile(route: string): Loader | undefined {
-  return pageFiles[`../${route}.vue`] ?? recordPage(recordFiles[`../${route}.ts`])
+/** The loader of the page file "<area>/<name>": its own page (.vue) before a record (.ts). */
+export function pageFile(file: string): Loader | undefined {
+  return vueFiles[`./${file}.vue`] ?? recordPage(recordFiles[`./${file}.ts`])
 }
