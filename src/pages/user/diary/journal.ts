@@ -1,5 +1,4 @@
 import { latestAsk } from '@/utils/requests/latest'
-import { defineComponent } from 'vue'
 import {
   allJournalMarkRead,
   getAllCompanyJournal,
@@ -10,8 +9,9 @@ import {
   singleJournalMarkRead,
 } from '@/api'
 import { isPayloadRecord, type HandlerResult } from '@/utils/common'
-import { callbackMode } from '@/utils/mixins/sCompanyData'
 import type { Operation, RequestState } from '@/utils/mixins/sRequestData'
+import { heldCalls, heldFields } from '@/utils/view/heldNames'
+import { Taps } from '@/utils/requests/oneTap'
 
 type Rec = Record<string, any>
 
@@ -48,127 +48,159 @@ function daysOf(result: HandlerResult): JournalDay[] {
   }))
 }
 
+/** What the journal needs of the page that shows it. */
+export interface JournalInputs {
+  /** asks one operation the page's way: codes 600, 603 and 408 never reach `take` */
+  ask(
+    operation: Operation,
+    args: unknown[],
+    take: (result: HandlerResult, failed: boolean) => void,
+  ): Promise<void>
+  /** brings the journal's tab forward */
+  show(): void
+}
+
 /**
  * The daily risk journal of the monitoring tab: counts, the journal of all or of one company, the
- * records behind a dimension, and marking read. Mix it in after sCompanyData. Each kind of request
- * applies only its newest answer.
+ * records behind a dimension, and marking read. Each kind of request applies only its newest answer.
  */
-export const journal = defineComponent({
-  data() {
-    return {
-      tab: 'tab1',
-      monitoringType: 0,
-      singeCompanyBase: null as Rec | null,
-      allCompanyList: [] as JournalDay[],
-      currentId: null as string | null,
-      eachDimensionality: [] as Rec[],
-      dailyCount: '' as Count,
-      unreadCount: '' as Count,
-      countsState: 'pending' as RequestState,
-    }
-  },
-  computed: {
-    canMarkRead(): boolean {
-      return this.countsState === 'answered' && typeof this.unreadCount === 'number' && this.unreadCount !== 0
-    },
-  },
-  methods: {
-    /** Asks in callbackMode and hands over the answer only while no newer one of its kind was asked. */
-    async latest(
-      kind: 'journal' | 'counts' | 'detail',
-      operation: Operation,
-      args: unknown[],
-      take: (r: HandlerResult, failed: boolean) => void,
-    ) {
-      const current = latestAsk(this, kind)
-      await (this as any).handlerHttp(
-        operation,
-        '',
-        args,
-        callbackMode,
-        (result: HandlerResult, failed: boolean) => {
-          if (current()) take(result, failed)
-        },
-      )
-    },
-    startJournal() {
-      this.tab = 'tab2'
-      // what was open belonged to the journal shown before
+export class Journal {
+  monitoringType = 0
+  singeCompanyBase: Rec | null = null
+  allCompanyList: JournalDay[] = []
+  currentId: string | null = null
+  eachDimensionality: Rec[] = []
+  dailyCount: Count = ''
+  unreadCount: Count = ''
+  countsState: RequestState = 'pending'
+  readonly taps = new Taps()
+
+  constructor(readonly inputs: JournalInputs) {}
+
+  get canMarkRead(): boolean {
+    return this.countsState === 'answered' && typeof this.unreadCount === 'number' && this.unreadCount !== 0
+  }
+
+  /** Asks and hands over the answer only while no newer one of its kind was asked. */
+  async latest(
+    kind: 'journal' | 'counts' | 'detail',
+    operation: Operation,
+    args: unknown[],
+    take: (r: HandlerResult, failed: boolean) => void,
+  ) {
+    const current = latestAsk(this, kind)
+    await this.inputs.ask(operation, args, (result, failed) => {
+      if (current()) take(result, failed)
+    })
+  }
+  startJournal() {
+    this.inputs.show()
+    // what was open belonged to the journal shown before
+    this.currentId = null
+    this.eachDimensionality = []
+    this.allCompanyList = []
+  }
+  takeJournal(result: HandlerResult) {
+    this.allCompanyList = daysOf(result)
+  }
+  /** The company whose journal is shown, as its operations take it. */
+  companyArgs(): string[] {
+    return this.monitoringType === 1 ? [String(this.singeCompanyBase?.companyName ?? '')] : []
+  }
+  getdiary() {
+    this.startJournal()
+    this.monitoringType = 0
+    this.singeCompanyBase = null
+    return Promise.all([
+      this.getDiaryCount(),
+      this.latest('journal', getAllCompanyJournal, [], (r) => this.takeJournal(r)),
+    ])
+  }
+  singeCompanyInfo(row: Rec) {
+    this.startJournal()
+    this.monitoringType = 1
+    this.singeCompanyBase = row
+    return this.getSinglediary()
+  }
+  getSinglediary() {
+    return Promise.all([
+      this.getDiaryCount(),
+      this.latest(
+        'journal',
+        getSingleCompanyJournal,
+        [String(this.singeCompanyBase?.companyName ?? '')],
+        (r) => this.takeJournal(r),
+      ),
+    ])
+  }
+  getDiaryCount() {
+    const single = this.monitoringType === 1
+    this.countsState = 'pending'
+    const operation = single ? getSingleCompanyJournalCounts : getAllCompanyJournalCounts
+    return this.latest('counts', operation, this.companyArgs(), (result, failed) => {
+      this.countsState = failed ? 'failed' : 'answered'
+      const counts = isPayloadRecord(result) ? result : {}
+      this.dailyCount = (single ? counts.tatalCount : counts.dailyCount) ?? ''
+      this.unreadCount = counts.unreadCount ?? ''
+    })
+  }
+  isNeedShowTableTitle(day: JournalDay) {
+    day.isTitle = !day.isTitle
+  }
+  async showDetail(day: JournalDay, entry: JournalEntry, name: string, di: number, ei: number, ni: number) {
+    const key = dimensionKey(di, ei, ni)
+    if (key === this.currentId) {
       this.currentId = null
-      this.eachDimensionality = []
-      this.allCompanyList = []
-    },
-    takeJournal(result: HandlerResult) {
-      this.allCompanyList = daysOf(result)
-    },
-    getdiary() {
-      this.startJournal()
-      this.monitoringType = 0
-      this.singeCompanyBase = null
-      return Promise.all([
-        this.getDiaryCount(),
-        this.latest('journal', getAllCompanyJournal, [], (r) => this.takeJournal(r)),
-      ])
-    },
-    singeCompanyInfo(row: Rec) {
-      this.startJournal()
-      this.monitoringType = 1
-      this.singeCompanyBase = row
-      return this.getSinglediary()
-    },
-    getSinglediary() {
-      const name = String(this.singeCompanyBase?.companyName ?? '')
-      return Promise.all([
-        this.getDiaryCount(),
-        this.latest('journal', getSingleCompanyJournal, [name], (r) => this.takeJournal(r)),
-      ])
-    },
-    getDiaryCount() {
-      const single = this.monitoringType === 1
-      this.countsState = 'pending'
-      const operation = single ? getSingleCompanyJournalCounts : getAllCompanyJournalCounts
-      const args = single ? [String(this.singeCompanyBase?.companyName ?? '')] : []
-      return this.latest('counts', operation, args, (result, failed) => {
-        this.countsState = failed ? 'failed' : 'answered'
-        const counts = isPayloadRecord(result) ? result : {}
-        this.dailyCount = (single ? counts.tatalCount : counts.dailyCount) ?? ''
-        this.unreadCount = counts.unreadCount ?? ''
-      })
-    },
-    isNeedShowTableTitle(day: JournalDay) {
-      day.isTitle = !day.isTitle
-    },
-    async showDetail(day: JournalDay, entry: JournalEntry, name: string, di: number, ei: number, ni: number) {
-      const key = dimensionKey(di, ei, ni)
-      if (key === this.currentId) {
-        this.currentId = null
-        return
-      }
-      day.isTitle = true
-      this.currentId = key
-      this.eachDimensionality = []
-      await this.latest(
-        'detail',
-        getEachDimensionalityInfo,
-        [day.riskDate, entry.companyName, name],
-        (result) => {
-          if (Array.isArray(result)) this.eachDimensionality = result
-        },
-      )
-      await this.getDiaryCount()
-    },
-    async markAllRead() {
-      const single = this.monitoringType === 1
-      const args = single ? [String(this.singeCompanyBase?.companyName ?? '')] : []
+      return
+    }
+    day.isTitle = true
+    this.currentId = key
+    this.eachDimensionality = []
+    await this.latest(
+      'detail',
+      getEachDimensionalityInfo,
+      [day.riskDate, entry.companyName, name],
+      (result) => {
+        if (Array.isArray(result)) this.eachDimensionality = result
+      },
+    )
+    await this.getDiaryCount()
+  }
+  /** One tap, one request: the button is off while the last is on its way. */
+  markAllRead() {
+    return this.taps.run('markAllRead', async () => {
+      const operation = this.monitoringType === 1 ? singleJournalMarkRead : allJournalMarkRead
       // the answer is not read: the counts tell what is still unread
-      await (this as any).handlerHttp(
-        single ? singleJournalMarkRead : allJournalMarkRead,
-        '',
-        args,
-        callbackMode,
-        () => undefined,
-      )
+      await this.inputs.ask(operation, this.companyArgs(), () => undefined)
       await this.getDiaryCount()
-    },
-  },
-})
+    })
+  }
+}
+
+const JOURNAL_FIELDS = [
+  'monitoringType',
+  'singeCompanyBase',
+  'allCompanyList',
+  'currentId',
+  'eachDimensionality',
+  'dailyCount',
+  'unreadCount',
+  'countsState',
+] as const
+const JOURNAL_CALLS = [
+  'getdiary',
+  'singeCompanyInfo',
+  'getSinglediary',
+  'getDiaryCount',
+  'markAllRead',
+  'isNeedShowTableTitle',
+  'showDetail',
+] as const
+
+/** The names the system gives the journal's fields and operations on the page, as views of it. */
+export function journalNames(of: (vm: any) => Journal) {
+  return {
+    computed: heldFields<Journal, (typeof JOURNAL_FIELDS)[number]>(of, JOURNAL_FIELDS),
+    methods: heldCalls<Journal, (typeof JOURNAL_CALLS)[number]>(of, JOURNAL_CALLS),
+  }
+}

@@ -1,13 +1,16 @@
-import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { isRefusal, type HandlerResult } from '@/utils/common'
 import { callbackMode } from '@/utils/mixins/sCompanyData'
 import type { Operation } from '@/utils/mixins/sRequestData'
+import { heldCalls, heldFields } from '@/utils/view/heldNames'
+import { Taps } from '@/utils/requests/oneTap'
 
 type Id = string | number
 type Group = { groupName: string } & Record<string, any>
 
 export const DEFAULT_GROUP = '默认分组'
+
+const CHANGES = ['addGroup', 'saveEditGroup', 'deleteGroup'] as const
 
 /** How one tab's groups are told apart, changed and reloaded. */
 export interface GroupKind {
@@ -16,8 +19,10 @@ export interface GroupKind {
   create: Operation
   rename: Operation
   remove: Operation
-  /** the page method that reloads after a change */
-  reload: string
+  /** sends one group operation the page's way; true when it succeeded */
+  ask(operation: Operation, args: unknown[]): Promise<boolean>
+  /** reloads what a change of the groups shows */
+  reload(): unknown
 }
 
 /** Why a group may not be given the name (already trimmed), or "". */
@@ -52,83 +57,128 @@ export async function succeeded(vm: unknown, operation: Operation, args: unknown
 
 /**
  * The group list with its create, rename and delete dialogs, shared by the monitoring and favourites
- * tabs. Mix it in after sCompanyData; the page draws them with GroupEditor.
+ * tabs: the page holds one in its data and hands it whole to GroupEditor, which opens and closes its
+ * dialogs through it. Each dialog is open while its flag is true; a reload leaves the flags alone, so
+ * the list stays open over the reloads its sub-dialogs cause.
  */
-export function groupEditing(kind: GroupKind) {
-  return defineComponent({
-    data() {
-      return {
-        oldGroupList: [] as Group[],
-        showAlertGroupEdit: false,
-        showAlertAddGroup: false,
-        newGroup: '',
-        showAlertInput: false,
-        editNewGroupName: '',
-        editNewGroupId: null as Id | null,
-        showAlertComfirn: false,
-        currentGroupId: null as Id | null,
-      }
-    },
-    methods: {
-      openGroupsDialog() {
-        this.showAlertGroupEdit = true
-      },
-      closeGroupsDialog() {
-        this.showAlertGroupEdit = false
-      },
-      openAddGroup() {
-        this.showAlertAddGroup = true
-      },
-      cancelAddGroup() {
-        this.showAlertAddGroup = false
-        this.newGroup = ''
-      },
-      async addGroup() {
-        const name = this.newGroup.trim()
-        if (this.refuseName(name)) return
-        if (!(await succeeded(this, kind.create, [name]))) return
-        this.showAlertAddGroup = false
-        this.newGroup = ''
-        await this.reloadGroups()
-      },
-      editGroupName(group: Group) {
-        this.editNewGroupName = group.groupName
-        this.editNewGroupId = group[kind.key]
-        this.showAlertInput = true
-      },
-      cancelEditGroup() {
-        this.showAlertInput = false
-      },
-      async saveEditGroup() {
-        const name = this.editNewGroupName.trim()
-        const renamed = this.oldGroupList.find((g) => g[kind.key] === this.editNewGroupId)
-        if (this.refuseName(name, renamed)) return
-        if (!(await succeeded(this, kind.rename, [name, this.editNewGroupId]))) return
-        this.showAlertInput = false
-        this.editNewGroupName = ''
-        await this.reloadGroups()
-      },
-      sureToDelect(group: Group) {
-        this.currentGroupId = group[kind.key]
-        this.showAlertComfirn = true
-      },
-      cancelDelect() {
-        this.showAlertComfirn = false
-      },
-      async deleteGroup() {
-        if (!(await succeeded(this, kind.remove, [this.currentGroupId]))) return
-        this.showAlertComfirn = false
-        await this.reloadGroups()
-      },
-      refuseName(name: string, renamed?: Group): boolean {
-        const fault = groupNameFault(name, this.oldGroupList, renamed)
-        if (fault) platform.ui.toast(fault)
-        return fault !== ''
-      },
-      reloadGroups(): unknown {
-        const reload = (this as Record<string, any>)[kind.reload]
-        return typeof reload === 'function' ? reload.call(this) : undefined
-      },
-    },
-  })
+export class GroupEditing {
+  oldGroupList: Group[] = []
+  showAlertGroupEdit = false
+  showAlertAddGroup = false
+  newGroup = ''
+  showAlertInput = false
+  editNewGroupName = ''
+  editNewGroupId: Id | null = null
+  showAlertComfirn = false
+  currentGroupId: Id | null = null
+  /** each change is one tap, one request */
+  readonly taps = new Taps()
+
+  constructor(readonly kind: GroupKind) {}
+
+  idOf(group: Group): Id {
+    return group[this.kind.key]
+  }
+
+  openGroupsDialog() {
+    this.showAlertGroupEdit = true
+  }
+  closeGroupsDialog() {
+    this.showAlertGroupEdit = false
+  }
+  openAddGroup() {
+    this.showAlertAddGroup = true
+  }
+  cancelAddGroup() {
+    this.showAlertAddGroup = false
+    this.newGroup = ''
+  }
+  addGroup() {
+    return this.taps.run('addGroup', async () => {
+      const name = this.newGroup.trim()
+      if (this.refuseName(name)) return
+      if (!(await this.kind.ask(this.kind.create, [name]))) return
+      this.showAlertAddGroup = false
+      this.newGroup = ''
+      await this.kind.reload()
+    })
+  }
+  editGroupName(group: Group) {
+    this.editNewGroupName = group.groupName
+    this.editNewGroupId = this.idOf(group)
+    this.showAlertInput = true
+  }
+  cancelEditGroup() {
+    this.showAlertInput = false
+  }
+  saveEditGroup() {
+    return this.taps.run('saveEditGroup', async () => {
+      const name = this.editNewGroupName.trim()
+      const renamed = this.oldGroupList.find((g) => this.idOf(g) === this.editNewGroupId)
+      if (this.refuseName(name, renamed)) return
+      if (!(await this.kind.ask(this.kind.rename, [name, this.editNewGroupId]))) return
+      this.showAlertInput = false
+      this.editNewGroupName = ''
+      await this.kind.reload()
+    })
+  }
+  sureToDelect(group: Group) {
+    this.currentGroupId = this.idOf(group)
+    this.showAlertComfirn = true
+  }
+  cancelDelect() {
+    this.showAlertComfirn = false
+  }
+  deleteGroup() {
+    return this.taps.run('deleteGroup', async () => {
+      if (!(await this.kind.ask(this.kind.remove, [this.currentGroupId]))) return
+      this.showAlertComfirn = false
+      await this.kind.reload()
+    })
+  }
+  /** What the create and rename inputs hold as the person types. */
+  typeNewGroup(name: string) {
+    this.newGroup = name
+  }
+  typeEditedName(name: string) {
+    this.editNewGroupName = name
+  }
+
+  refuseName(name: string, renamed?: Group): boolean {
+    const fault = groupNameFault(name, this.oldGroupList, renamed)
+    if (fault) platform.ui.toast(fault)
+    return fault !== ''
+  }
+  /** a create, rename or delete is on its way: their "确定" take no second tap */
+  get busy(): boolean {
+    return CHANGES.some((name) => this.taps.tapping(name))
+  }
+}
+
+const GROUP_FIELDS = [
+  'oldGroupList',
+  'showAlertGroupEdit',
+  'showAlertAddGroup',
+  'newGroup',
+  'showAlertInput',
+  'editNewGroupName',
+  'editNewGroupId',
+  'showAlertComfirn',
+  'currentGroupId',
+] as const
+const GROUP_CALLS = [
+  'openGroupsDialog',
+  'addGroup',
+  'editGroupName',
+  'saveEditGroup',
+  'sureToDelect',
+  'deleteGroup',
+] as const
+
+/** The names the system gives these fields and operations on the page, as views of its editing. */
+export function groupNames(of: (vm: any) => GroupEditing) {
+  return {
+    computed: heldFields<GroupEditing, (typeof GROUP_FIELDS)[number]>(of, GROUP_FIELDS),
+    methods: heldCalls<GroupEditing, (typeof GROUP_CALLS)[number]>(of, GROUP_CALLS),
+  }
 }

@@ -1,40 +1,39 @@
-import { defineComponent } from 'vue'
+import type { PagedList } from '@/utils/requests/pagedList'
 import type { RequestState } from '@/utils/mixins/sRequestData'
+import { heldFields } from '@/utils/view/heldNames'
 
 type Rec = Record<string, any>
 
 /**
- * The rows of the monitoring and favourites tabs, page by page: a view of the paged-list mixin's
- * list. Mix it in after sCompanyData; the page names its `getList`, which asks through `loadPage`
- * and is what a bottom reach and "重新加载" run. A reload starts over at page 1 with both footers off.
+ * The rows of the monitoring and favourites tabs, page by page, as the tab shows them: a view of the
+ * paged list it is given. The tab draws its own empty state, and its `getList` is what a bottom
+ * reach and "重新加载" run.
  */
-export const tabList = defineComponent({
-  data() {
-    return { ownEmptyNotice: true }
-  },
-  computed: {
-    bookMarkList: {
-      get(): Rec[] {
-        return (this as any).list.rows
-      },
-      set(rows: Rec[]) {
-        ;(this as any).list.rows = rows
-      },
-    },
-    /** false shows the page's own empty state */
-    showCollection(): boolean {
-      return (this as any).list.state !== 'empty'
-    },
-    /** Where the list's count stands, for what shows it. */
-    countState(): RequestState {
-      const list = (this as any).list
-      if (list.rows.length || list.state === 'empty' || list.state === 'done') return 'answered'
-      return list.state === 'failed' || list.state === 'denied' ? 'failed' : 'pending'
-    },
-  },
-  methods: {
-    nextPage() {
-      return (this as any).getList()
-    },
-  },
-})
+export class TabList {
+  constructor(readonly inputs: { list: () => PagedList<Rec> }) {}
+
+  get bookMarkList(): Rec[] {
+    return this.inputs.list().rows
+  }
+  set bookMarkList(rows: Rec[]) {
+    this.inputs.list().rows = rows
+  }
+  /** false shows the page's own empty state */
+  get showCollection(): boolean {
+    return this.inputs.list().state !== 'empty'
+  }
+  /** Where the list's count stands, for what shows it. */
+  get countState(): RequestState {
+    const list = this.inputs.list()
+    if (list.rows.length || list.state === 'empty' || list.state === 'done') return 'answered'
+    return list.state === 'failed' || list.state === 'denied' ? 'failed' : 'pending'
+  }
+}
+
+/** The names the system gives the tab's rows on the page, as views of its tab list. */
+export const tabListNames = (of: (vm: any) => TabList) =>
+  heldFields<TabList, 'bookMarkList' | 'showCollection' | 'countState'>(of, [
+    'bookMarkList',
+    'showCollection',
+    'countState',
+  ])
