@@ -5,15 +5,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import Mail from '@/pages/user/mail.vue'
 import type { Received } from '../../support/standIn'
-import { demoAccount, richName } from '../../support/samples'
-import {
-  answerWith,
-  backKeyCloses,
-  hook,
-  mountPage,
-  useAccountSession,
-  until,
-} from '../user/harness'
+import { demoAccount, passes, richName } from '../../support'
+import { answerWith, backKeyCloses, hook, mountPage, useAccountSession } from '../user/harness'
 
 const V1 = '/qh-das/api/v1'
 const LIST = `${V1}/messages`
@@ -39,16 +32,16 @@ async function open(identity: object | null = person) {
   const w = mountPage(Mail)
   wrapper = w
   hook(w, 'onLoad', {})
-  await until(() => expect(w.vm.shownList.round > 0 && w.vm.shownList.state !== 'loading').toBe(true))
-  await until(async () => expect((await server.requests()).some((r) => r.path === COUNT)).toBe(true))
-  await until(() => expect(w.vm.tabList.length).toBeGreaterThan(0))
+  await passes(() => expect(w.vm.shownList.round > 0 && w.vm.shownList.state !== 'loading').toBe(true))
+  await passes(async () => expect((await server.requests()).some((r) => r.path === COUNT)).toBe(true))
+  await passes(() => expect(w.vm.tabList.length).toBeGreaterThan(0))
   await w.vm.$nextTick()
   return w
 }
 
 async function bottom(w: VueWrapper<any>) {
   hook(w, 'onReachBottom')
-  await until(() => expect(w.vm.shownList.state).not.toBe('loading'))
+  await passes(() => expect(w.vm.shownList.state).not.toBe('loading'))
   await w.vm.$nextTick()
 }
 
@@ -82,7 +75,7 @@ describe('the list', () => {
 
     const sys = w.findAll('.mail__tab').findIndex((t) => t.text() === '系统信息')
     await w.findAll('.mail__tab')[sys].trigger('click')
-    await until(() => expect(w.vm.shownList.state).toBe('idle'))
+    await passes(() => expect(w.vm.shownList.state).toBe('idle'))
     expect((await listAsked()).at(-1)).toMatchObject({ page: 1, param: { type: 6 } })
     expect(w.find('.dimension-footer--end').exists()).toBe(false)
     expect(w.findAll('.mail-row')).toHaveLength(7)
@@ -126,7 +119,7 @@ describe('the list', () => {
     await bottom(w)
     const sys = w.findAll('.mail__tab').findIndex((t) => t.text() === '系统信息')
     await w.findAll('.mail__tab')[sys].trigger('click')
-    await until(() => expect(w.vm.shownList.state).not.toBe('loading'))
+    await passes(() => expect(w.vm.shownList.state).not.toBe('loading'))
     expect(w.findAll('.mail-row')).toHaveLength(7)
     expect((await listAsked()).map((b) => [b.page, b.param.type])).toEqual([
       [1, 0],
@@ -157,8 +150,8 @@ describe('a message', () => {
     const before = Number(unread(w))
     const row = w.findAll('.mail-row').find((r) => !r.find('.is-read').exists())!
     await row.trigger('click')
-    await until(() => expect(w.find('.mail-msg').exists()).toBe(true))
-    await until(() => expect(Number(unread(w))).toBe(before - 1))
+    await passes(() => expect(w.find('.mail-msg').exists()).toBe(true))
+    await passes(() => expect(Number(unread(w))).toBe(before - 1))
     const text = w.find('.mail-msg__text')
     expect(text.find('img').exists()).toBe(false)
     expect(text.find('script').exists()).toBe(false)
@@ -175,7 +168,7 @@ describe('a message', () => {
     await server.fault(answerWith(`${V1}/message/read-message/`, 500, null, '消息不存在'))
     const w = await open()
     await w.find('.mail-row').trigger('click')
-    await until(() => expect(toasts()).toContain('消息不存在'))
+    await passes(() => expect(toasts()).toContain('消息不存在'))
     expect(w.find('.mail-msg').exists()).toBe(false)
   })
 
@@ -197,12 +190,12 @@ describe('a message', () => {
     expect(toasts()).toContain('异议内容不能为空')
     expect(w.find('.mail-form').exists()).toBe(true)
     await w.vm.submitForm()
-    await until(() => expect(toasts()).toContain('提交成功'))
+    await passes(() => expect(toasts()).toContain('提交成功'))
     expect(w.find('.mail-form').exists()).toBe(false)
     const sent = (await server.requests()).filter((r) => r.path === `${V1}/message/update-message`)
     expect(JSON.parse(sent.at(-1)!.body)).toEqual({ id: row.id, reMessage: '数据有误' })
 
-    await until(() => expect(w.vm.shownList.state).toBe('idle'))
+    await passes(() => expect(w.vm.shownList.state).toBe('idle'))
     await openObjection(w)
     expect((w.find('.mail-form__text').element as HTMLTextAreaElement).value).toBe('')
   })
@@ -237,7 +230,7 @@ describe('a message', () => {
   it('marks all read and reloads; the count shows 0', async () => {
     const w = await open()
     await w.find('.mail__read-all').trigger('click')
-    await until(() => expect(unread(w)).toBe('0'))
+    await passes(() => expect(unread(w)).toBe('0'))
     expect((await listAsked()).map((b) => b.page)).toEqual([1, 1])
   })
 })

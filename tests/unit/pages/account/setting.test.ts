@@ -7,13 +7,8 @@ import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import Setting from '@/pages/user/setting.vue'
 import type { Received } from '../../support/standIn'
-import { demoAccount, richName } from '../../support/samples'
-import {
-  answerWith,
-  mountPage,
-  useAccountSession,
-  until,
-} from '../user/harness'
+import { demoAccount, passes, richName } from '../../support'
+import { answerWith, mountPage, useAccountSession } from '../user/harness'
 
 const V1 = '/qh-das/api/v1'
 const IDENTITY = '/qh-authentication/api/authen/default/identity'
@@ -43,12 +38,12 @@ async function open({ menu = null as string[] | null, settled = (vm: any) => vm.
   if (menu) store.menu = { menus: menu.map((routerName) => ({ routerName })), buttons: [] } as any
   const w = mountPage(Setting)
   wrapper = w
-  await until(async () => {
+  await passes(async () => {
     const asked = (await server.requests()).map((r) => r.path)
     expect(asked).toContain(IDENTITY)
     expect(settled(w.vm)).toBe(true)
   })
-  await until(async () => {
+  await passes(async () => {
     const infoAsked = (await server.requests()).some((r) => [PERSON_INFO, COMPANY_INFO].includes(r.path))
     expect(!infoAsked || w.vm.userInfo.id !== '' || w.vm.loadError !== '' || w.vm.date !== '1990-12-31').toBe(
       true,
@@ -79,7 +74,7 @@ describe('the own information', () => {
     expect(w.find('.setting__date').text()).toContain('2035-03-07')
     expect(w.find('.setting__review').exists()).toBe(false)
     await w.vm.submit()
-    await until(() => expect(toasts()).toEqual(['编辑成功']))
+    await passes(() => expect(toasts()).toEqual(['编辑成功']))
     const [sent] = (await server.requests()).filter((r) => r.method !== 'GET')
     expect(`${sent.method} ${sent.path}`).toBe(`PUT ${V1}/console/update/change`)
     const body = JSON.parse(sent.body)
@@ -115,11 +110,11 @@ describe('the own information', () => {
       type: 2,
     })
     // reloaded: the stand-in now holds an application awaiting approval
-    await until(() => expect(w.vm.showInfo.approveType).toBe('UN_APPROVE'))
+    await passes(() => expect(w.vm.showInfo.approveType).toBe('UN_APPROVE'))
     w.vm.save()
-    await until(async () => expect(await writes()).toHaveLength(2))
+    await passes(async () => expect(await writes()).toHaveLength(2))
     expect((await writes())[1]).toBe(`POST ${V1}/console/change/save`)
-    await until(() => expect(toasts()).toEqual(['编辑成功', '编辑成功']))
+    await passes(() => expect(toasts()).toEqual(['编辑成功', '编辑成功']))
   })
 
   it('a company administrator loads and saves through the administrator operations', async () => {
@@ -129,7 +124,7 @@ describe('the own information', () => {
     const w = await open()
     expect((await server.requests()).map((r) => r.path)).toContain(COMPANY_INFO)
     await w.vm.submit()
-    await until(() => expect(toasts()).toEqual(['编辑成功']))
+    await passes(() => expect(toasts()).toEqual(['编辑成功']))
     const body = JSON.parse((await server.requests()).find((r) => r.method === 'PUT')!.body)
     expect((await writes())[0]).toBe('PUT /qh-das/api/console/company/admin/change/update')
     expect(body.applyType).toBe('PERSONAL')
@@ -143,7 +138,7 @@ describe('the own information', () => {
   ])('%s: no own information, the first date, and a save sends nothing', async (_, fault) => {
     await server.fault(fault)
     const w = await open({ settled: () => true })
-    await until(async () => expect((await server.requests()).some((r) => r.path === IDENTITY)).toBe(true))
+    await passes(async () => expect((await server.requests()).some((r) => r.path === IDENTITY)).toBe(true))
     await w.vm.$nextTick()
     expect(w.find('.setting__date').text()).toContain('1990-12-31')
     shell.toasts.length = 0
@@ -214,8 +209,8 @@ describe('the own information', () => {
     vi.setSystemTime(Date.now() + 4001)
     w.vm.submit()
     vi.useRealTimers()
-    await until(async () => expect(await writes()).toHaveLength(2))
-    await until(() => expect(toasts()).toEqual(['编辑成功', '编辑成功']))
+    await passes(async () => expect(await writes()).toHaveLength(2))
+    await passes(() => expect(toasts()).toEqual(['编辑成功', '编辑成功']))
   })
 })
 

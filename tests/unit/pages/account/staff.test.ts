@@ -9,14 +9,8 @@ import MyCompany from '@/pages/user/myCompany.vue'
 import SelfAddress from '@/components/selfAddress.vue'
 import { jobStatusLabel } from '@/pages/user/shared/staff'
 import type { Received } from '../../support/standIn'
-import {
-  answerWith,
-  hook,
-  mountPage,
-  useAccountSession,
-  until,
-} from '../user/harness'
-import { demoAccount } from '../../support/samples'
+import { answerWith, hook, mountPage, useAccountSession } from '../user/harness'
+import { demoAccount, passes } from '../../support'
 
 const V1 = '/qh-das/api/v1'
 const BOOK = `${V1}/console/address-book`
@@ -40,7 +34,7 @@ describe('add-staff form', () => {
     const w = mountPage(Add, { 'self-address': true, selfAddress: true })
     wrapper = w
     hook(w, 'onLoad', {})
-    await until(async () => expect(await asked(`${BOOK}/department/list`)).toHaveLength(1))
+    await passes(async () => expect(await asked(`${BOOK}/department/list`)).toHaveLength(1))
     await w.vm.$nextTick()
     return w
   }
@@ -159,7 +153,7 @@ describe('add-staff form', () => {
       expect(await asked(CHECK)).toEqual([])
       return
     }
-    await until(async () => expect(await asked(CHECK)).toHaveLength(1))
+    await passes(async () => expect(await asked(CHECK)).toHaveLength(1))
     expect((await asked(CHECK))[0].query).toBe(`phone=${phone}`)
   })
 
@@ -219,9 +213,9 @@ describe('address book', () => {
     const w = mountPage(AddressBook, { global: true })
     wrapper = w
     hook(w, 'onLoad', {})
-    await until(() => expect(w.findAll('.staff-row')).toHaveLength(20))
+    await passes(() => expect(w.findAll('.staff-row')).toHaveLength(20))
     hook(w, 'onReachBottom')
-    await until(() => expect(w.findAll('.staff-row')).toHaveLength(23))
+    await passes(() => expect(w.findAll('.staff-row')).toHaveLength(23))
     // the end of the list is found before the delete
     hook(w, 'onReachBottom')
     expect(w.vm.pullUpOn).toBe(false)
@@ -230,7 +224,7 @@ describe('address book', () => {
     await w.find('.staff-row__delete').trigger('click')
     expect(w.vm.showActionSheet).toBe(true)
     await w.vm.itemClick({ name: '确定' }, '0')
-    await until(() => expect(w.findAll('.staff-row')).toHaveLength(20))
+    await passes(() => expect(w.findAll('.staff-row')).toHaveLength(20))
     const [removed] = await asked(`${BOOK}/delete`)
     expect(removed.method).toBe('DELETE')
     expect(removed.query).toBe(`id=${first.id}`)
@@ -243,7 +237,7 @@ describe('address book', () => {
     expect(toasts()).toEqual([])
     // the book pages on from its reload, past the end found before
     hook(w, 'onReachBottom')
-    await until(() => expect(w.findAll('.staff-row')).toHaveLength(22))
+    await passes(() => expect(w.findAll('.staff-row')).toHaveLength(22))
   })
 })
 
@@ -257,7 +251,7 @@ describe('my companies', () => {
     const w = mountPage(MyCompany)
     wrapper = w
     hook(w, 'onLoad', {})
-    await until(() => expect(w.findAll('.career-row')).toHaveLength(20))
+    await passes(() => expect(w.findAll('.career-row')).toHaveLength(20))
     expect(
       w
         .findAll('.career-row__line')
@@ -265,8 +259,8 @@ describe('my companies', () => {
         .slice(0, 2),
     ).toEqual(['申请时间：-', '状态：退休'])
     hook(w, 'onReachBottom')
-    await until(async () => expect(await asked(CAREERS)).toHaveLength(2))
-    await until(() => expect(w.vm.shownList.state).not.toBe('loading'))
+    await passes(async () => expect(await asked(CAREERS)).toHaveLength(2))
+    await passes(() => expect(w.vm.shownList.state).not.toBe('loading'))
     expect(w.findAll('.career-row')).toHaveLength(20)
   })
 

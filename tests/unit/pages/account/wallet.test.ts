@@ -10,8 +10,8 @@ import Exchange from '@/pages/user/exchange.vue'
 import Accounting from '@/pages/user/accounting.vue'
 import { logTime } from '@/pages/user/shared/wallet'
 import type { Received } from '../../support'
-import { answerWith, backKeyCloses, hook, mountPage, until, useAccountSession } from '../user/harness'
-import { demoAccount, richName } from '../../support/samples'
+import { answerWith, backKeyCloses, hook, mountPage, useAccountSession } from '../user/harness'
+import { demoAccount, passes, richName } from '../../support'
 
 const V1 = '/qh-das/api/v1'
 const BALANCE = `${V1}/pay/balance`
@@ -56,7 +56,7 @@ async function openExchange() {
   const w = mountPage(Exchange)
   wrapper = w
   hook(w, 'onLoad', {})
-  await until(() => expect(w.vm.balanceState).not.toBe('pending'))
+  await passes(() => expect(w.vm.balanceState).not.toBe('pending'))
   await w.vm.$nextTick()
   return w
 }
@@ -82,7 +82,7 @@ describe('recharge page', () => {
     // a change of identity asks for that identity's balance
     const before = (await hits(BALANCE)).length
     store.setUserInfo({ ...person, id: 12, identityName: `${richName}_管理员`, type: 0 })
-    await until(async () => expect((await hits(BALANCE)).length).toBe(before + 1))
+    await passes(async () => expect((await hits(BALANCE)).length).toBe(before + 1))
     expect(w.find('.exchange__target').text()).toBe(`${richName}_管理员`)
   })
 
@@ -163,7 +163,7 @@ describe('recharge page', () => {
     const w = await openExchange()
     await recharge(w, '50')
     expect(shell.navigations).toEqual(['switchTab /pages/user/user'])
-    await until(async () => expect(await hits(BALANCE)).toHaveLength(2))
+    await passes(async () => expect(await hits(BALANCE)).toHaveLength(2))
     expect(toasts()).toEqual([])
   })
 
@@ -197,7 +197,7 @@ describe('recharge page', () => {
     const w = await openExchange()
     await w.find('.exchange-row__input').setValue('50')
     const first = w.vm.submit()
-    await until(() => expect(payments).toHaveLength(1))
+    await passes(() => expect(payments).toHaveLength(1))
     await w.vm.$nextTick()
     expect(w.find('.exchange__submit').attributes('disabled')).toBeDefined()
     void w.vm.submit()
@@ -218,7 +218,7 @@ describe('balance page', () => {
     await server.fault(answerWith(HOME_TITLE, 200, record))
     const w = mountPage(Blance)
     wrapper = w
-    await until(() => expect(w.find('.blance__amount').exists()).toBe(true))
+    await passes(() => expect(w.find('.blance__amount').exists()).toBe(true))
     expect(w.find('.blance__amount').text()).toBe(shown)
   })
 
@@ -229,7 +229,7 @@ describe('balance page', () => {
     await server.fault(fault)
     const w = mountPage(Blance)
     wrapper = w
-    await until(() => expect(toasts()).toEqual([message]))
+    await passes(() => expect(toasts()).toEqual([message]))
     // the failure notice stands in place of the card
     expect(w.find('.blance__card').exists()).toBe(false)
   })
@@ -237,7 +237,7 @@ describe('balance page', () => {
   it('links to the log and the recharge page', async () => {
     const w = mountPage(Blance)
     wrapper = w
-    await until(() => expect(w.find('.blance__amount').text()).toBe('128.50'))
+    await passes(() => expect(w.find('.blance__amount').text()).toBe('128.50'))
     await w.find('.blance__link').trigger('click')
     await w.find('.blance__recharge').trigger('click')
     expect(shell.navigations).toEqual([
@@ -252,7 +252,7 @@ describe('consumption log', () => {
     const w = mountPage(Accounting, { global: true })
     wrapper = w
     hook(w, 'onLoad', {})
-    await until(() => expect(w.findAll('.accounting-row').length).toBeGreaterThan(0))
+    await passes(() => expect(w.findAll('.accounting-row').length).toBeGreaterThan(0))
     return w
   }
   const pagesAsked = async () =>
@@ -262,7 +262,7 @@ describe('consumption log', () => {
     const w = await openLog()
     for (const rows of [40, 45]) {
       hook(w, 'onReachBottom')
-      await until(() => expect(w.findAll('.accounting-row')).toHaveLength(rows))
+      await passes(() => expect(w.findAll('.accounting-row')).toHaveLength(rows))
     }
     hook(w, 'onReachBottom')
     hook(w, 'onReachBottom')
@@ -274,8 +274,8 @@ describe('consumption log', () => {
     await server.fault({ ...answerWith(LOG, 200, { count: 20, result: [] }), times: 5 })
     const w = await openLog()
     hook(w, 'onReachBottom')
-    await until(async () => expect(await hits(LOG)).toHaveLength(2))
-    await until(() => expect(w.vm.shownList.state).toBe('done'))
+    await passes(async () => expect(await hits(LOG)).toHaveLength(2))
+    await passes(() => expect(w.vm.shownList.state).toBe('done'))
     hook(w, 'onReachBottom')
     await w.vm.$nextTick()
     expect((await pagesAsked()).map((q) => q.pageNum)).toEqual(['1', '2'])

@@ -8,15 +8,8 @@ import { store } from '@/store'
 import Company from '@/pages/identification/company.vue'
 import Intro from '@/pages/identification/intro.vue'
 import type { Received } from '../../support/standIn'
-import {
-  answerWith,
-  backKeyCloses,
-  hook,
-  mountPage,
-  useAccountSession,
-  until,
-} from '../user/harness'
-import { abName, richName, shanghaiName, storeName } from '../../support/samples'
+import { answerWith, backKeyCloses, hook, mountPage, useAccountSession } from '../user/harness'
+import { abName, passes, richName, shanghaiName, storeName } from '../../support'
 
 const V1 = '/qh-das/api/v1'
 const APPLY = `${V1}/console/apply`
@@ -45,8 +38,8 @@ async function open(company: string) {
   const w = mountPage(Company, { NavHeader: true })
   wrapper = w
   hook(w, 'onLoad', {})
-  await until(() => expect(w.vm.submmitUrl !== '' || w.vm.loadError !== '').toBe(true))
-  await until(() => expect(w.vm.submmitUrl !== 'companyAuthAdd' || w.vm.form.creditCode !== '').toBe(true))
+  await passes(() => expect(w.vm.submmitUrl !== '' || w.vm.loadError !== '').toBe(true))
+  await passes(() => expect(w.vm.submmitUrl !== 'companyAuthAdd' || w.vm.form.creditCode !== '').toBe(true))
   await w.vm.$nextTick()
   return w
 }
@@ -61,7 +54,7 @@ function choosePictures(...compressed: string[]) {
 async function take(w: VueWrapper<any>, tile: string, fill: string) {
   choosePictures(picture(fill))
   await w.find(`[data-tile="${tile}"] .apply-tile`).trigger('click')
-  await until(() => expect(w.find(`[data-tile="${tile}"] .apply-tile__picture`).exists()).toBe(true))
+  await passes(() => expect(w.find(`[data-tile="${tile}"] .apply-tile__picture`).exists()).toBe(true))
 }
 
 describe('loading', () => {
@@ -115,7 +108,7 @@ describe('loading', () => {
   ])('a %s lookup draws no form and leaves nothing to send', async (_, fault, message) => {
     await server.fault(fault)
     const w = await open(RICH)
-    await until(() => expect(toasts()).toEqual([message]))
+    await passes(() => expect(toasts()).toEqual([message]))
     expect(w.find('.apply__form').exists()).toBe(false)
     expect(w.find('.apply__submit').exists()).toBe(false)
     w.vm.uploadFilePaths001 = 'data:image/jpeg;base64,TA=='
@@ -170,8 +163,8 @@ describe('sending', () => {
       type: 1,
       companyType: 0,
     })
-    await until(() => expect(w.vm.submmitUrl).toBe('companyAuthUpdate'))
-    await until(() => expect(w.find('.approve-status').text()).toBe('待审核：'))
+    await passes(() => expect(w.vm.submmitUrl).toBe('companyAuthUpdate'))
+    await passes(() => expect(w.find('.approve-status').text()).toBe('待审核：'))
   })
 
   it('a rejected application is resubmitted with its id; hidden legal representative pictures still go', async () => {
@@ -233,7 +226,7 @@ describe('the authorisation-letter template', () => {
     })
     const w = await open(SHANGHAI)
     await w.find('.apply-item__link').trigger('click')
-    await until(() => expect(toasts()).toEqual(['下载成功saved/1/auth-letter-template.pdf']))
+    await passes(() => expect(toasts()).toEqual(['下载成功saved/1/auth-letter-template.pdf']))
     const asked = (await server.requests()).find((r) => r.path === `${V1}/console/company/file`)!
     expect(asked.query).toBe(`fileId=${encodeURIComponent(settings.authLetterFileId)}`)
     expect(settings.authLetterFileId).not.toBe('')
@@ -247,11 +240,11 @@ describe('the authorisation-letter template', () => {
     await server.fault(fault)
     const w = await open(SHANGHAI)
     await w.find('.apply-item__link').trigger('click')
-    await until(() => expect(w.vm.tapping('downloadTemplate')).toBe(false))
-    await until(async () =>
+    await passes(() => expect(w.vm.tapping('downloadTemplate')).toBe(false))
+    await passes(async () =>
       expect(paths(await server.requests()).some((p) => p.includes('/company/file'))).toBe(true),
     )
-    await until(() => expect(w.vm.tapping('downloadTemplate')).toBe(false))
+    await passes(() => expect(w.vm.tapping('downloadTemplate')).toBe(false))
     expect(toasts().filter((t) => t.startsWith('下载成功'))).toEqual([])
   })
 })

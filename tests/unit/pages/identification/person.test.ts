@@ -6,8 +6,8 @@ import { providePlatform } from '@/platform'
 import { store } from '@/store'
 import Person from '@/pages/identification/person.vue'
 import type { Received } from '../../support'
-import { answerWith, backKeyCloses, hook, mountPage, signIn, until, useAccountSession } from '../user/harness'
-import { demoAccount, richName } from '../../support/samples'
+import { answerWith, backKeyCloses, hook, mountPage, signIn, useAccountSession } from '../user/harness'
+import { demoAccount, passes, richName } from '../../support'
 
 const V1 = '/qh-das/api/v1'
 const APPLY = `${V1}/console/apply`
@@ -35,10 +35,10 @@ async function open(phone = DEMO_PHONE, { holdIdentity = true } = {}) {
   const w = mountPage(Person)
   wrapper = w
   hook(w, 'onLoad', {})
-  await until(async () =>
+  await passes(async () =>
     expect(paths(await server.requests()).some((p) => p.startsWith(`GET ${APPLY}`))).toBe(true),
   )
-  await until(() => expect(w.vm.submmitUrl !== '' || w.vm.loadError !== '').toBe(true))
+  await passes(() => expect(w.vm.submmitUrl !== '' || w.vm.loadError !== '').toBe(true))
   await w.vm.$nextTick()
   return w
 }
@@ -104,7 +104,7 @@ describe('loading the application', () => {
   ])('a %s load draws no form and leaves nothing to send', async (_, fault, message) => {
     await server.fault(fault)
     const w = await open('13800000003')
-    await until(() => expect(toasts()).toEqual([message]))
+    await passes(() => expect(toasts()).toEqual([message]))
     expect(w.find('.apply__form').exists()).toBe(false)
     expect(w.find('.apply__submit').exists()).toBe(false)
     Object.assign(w.vm.form, { name: '吴新户', identityNo: '330106199003071234', verificationCode: '1234' })
@@ -122,7 +122,7 @@ describe('sending', () => {
     choosePictures(picture(5), picture(5, 'B'))
     await w.findAll('.apply-tile')[0].trigger('click')
     await w.findAll('.apply-tile')[1].trigger('click')
-    await until(() => expect(w.vm.uploadFilePaths002).not.toBe(''))
+    await passes(() => expect(w.vm.uploadFilePaths002).not.toBe(''))
     w.vm.idExpiredAt = '2031-05-06'
     await fill(w, { name: '吴新户', identityNo: '33010619900307123X' })
     return w
@@ -198,7 +198,7 @@ describe('sending', () => {
     await server.clearRequests()
     await w.find('.apply__submit').trigger('click')
     await w.find('.apply__submit').trigger('click')
-    await until(() => expect(toasts()).toContain('实名认证申请成功，等待后台审核'))
+    await passes(() => expect(toasts()).toContain('实名认证申请成功，等待后台审核'))
     const sent = (await server.requests()).filter((r) => r.path.startsWith(`${APPLY}/`))
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT ${APPLY}/update`])
     expect(JSON.parse(sent[0].body)).toMatchObject({ id: 8001, name: '吴新户' })
@@ -228,9 +228,9 @@ describe('sending', () => {
     expect(toasts()).toEqual(['待审核不可编辑'])
     choosePictures(picture(3, 'C'))
     await w.findAll('.apply-tile')[0].trigger('click')
-    await until(() => expect(w.vm.uploadFilePaths001).toBe(picture(3, 'C')))
+    await passes(() => expect(w.vm.uploadFilePaths001).toBe(picture(3, 'C')))
     await w.find('.apply-item__sms').trigger('click')
-    await until(async () => expect(paths(await server.requests())).toEqual([`GET ${SMS}13800000001`]))
+    await passes(async () => expect(paths(await server.requests())).toEqual([`GET ${SMS}13800000001`]))
   })
 })
 
@@ -240,9 +240,9 @@ describe('pictures and the SMS code', () => {
     choosePictures(picture(20), picture(1025))
     const tile = () => w.findAll('.apply-tile')[0]
     await tile().trigger('click')
-    await until(() => expect(w.vm.uploadFilePaths001).toBe(picture(20)))
+    await passes(() => expect(w.vm.uploadFilePaths001).toBe(picture(20)))
     await tile().trigger('click')
-    await until(() => expect(toasts()).toEqual(['上传图片太大']))
+    await passes(() => expect(toasts()).toEqual(['上传图片太大']))
     expect(w.vm.uploadFilePaths001).toBe(picture(20))
     expect(tile().find('.apply-tile__picture').exists()).toBe(true)
   })
@@ -252,10 +252,10 @@ describe('pictures and the SMS code', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const button = () => w.find('.apply-item__sms')
     await button().trigger('click')
-    await until(() => expect(toasts()).toEqual(['发送成功']))
+    await passes(() => expect(toasts()).toEqual(['发送成功']))
     expect(shell.toasts[0].mask).toBe(false)
     await button().trigger('click')
-    await until(async () =>
+    await passes(async () =>
       expect(paths(await server.requests()).filter((p) => p.includes(SMS))).toHaveLength(2),
     )
     expect(button().text()).toBe('获取验证码')
@@ -274,8 +274,8 @@ describe('pictures and the SMS code', () => {
     const w = await open()
     await server.fault({ path: SMS, status: 500 })
     await w.find('.apply-item__sms').trigger('click')
-    await until(async () => expect(paths(await server.requests()).some((p) => p.includes(SMS))).toBe(true))
-    await until(() => expect(w.vm.tapping('btnYzm')).toBe(false))
+    await passes(async () => expect(paths(await server.requests()).some((p) => p.includes(SMS))).toBe(true))
+    await passes(() => expect(w.vm.tapping('btnYzm')).toBe(false))
     expect(toasts()).not.toContain('发送成功')
     expect(w.vm.yzmSending).toBe(true)
   })

@@ -14,8 +14,7 @@ import {
   type StandIn,
 } from '../../support'
 
-// the account pages wait for their assertions to pass
-export { hook, passes as until, signInDemo as signIn } from '../../support'
+export { hook, signInDemo as signIn } from '../../support'
 
 export interface Toast {
   title: string

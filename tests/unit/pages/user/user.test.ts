@@ -5,15 +5,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import User from '@/pages/user/user.vue'
 import type { Received } from '../../support/standIn'
-import {
-  answerWith,
-  backKeyCloses,
-  hook,
-  mountPage,
-  useAccountSession,
-  until,
-} from './harness'
-import { abName, demoAccount, richName } from '../../support/samples'
+import { answerWith, backKeyCloses, hook, mountPage, useAccountSession } from './harness'
+import { abName, demoAccount, passes, richName } from '../../support'
 
 const RICH = richName
 const AB = abName
@@ -44,14 +37,14 @@ const entryTexts = (w: VueWrapper) => w.findAll('.user-entry').map((e) => e.text
 async function show(done: (vm: any) => unknown = (vm) => expect(vm.user.id).not.toBe('')) {
   wrapper ??= mountPage(User, { Radar: true })
   hook(wrapper, 'onShow')
-  await until(() => done(wrapper!.vm))
+  await passes(() => done(wrapper!.vm))
   await wrapper.vm.$nextTick()
   return wrapper
 }
 
 async function switchTo(w: VueWrapper<any>, identityName: string) {
   await w.find('.user-head__switch').trigger('click')
-  await until(() => expect(w.findAll('.user-switch__row').length).toBeGreaterThan(0))
+  await passes(() => expect(w.findAll('.user-switch__row').length).toBeGreaterThan(0))
   const row = w.findAll('.user-switch__row').find((r) => r.text() === identityName)!
   await row.trigger('click')
 }
@@ -121,7 +114,7 @@ describe('showing the tab', () => {
       const identity = { id: 99, identityName: `${RICH}_财务`, type, companyId: 1001 }
       await server.fault(answerWith(IDENTITY, 200, identity))
       const w = await show((vm) => expect(vm.type).toBe(layout))
-      await until(async () => {
+      await passes(async () => {
         const asked = paths(await server.requests())
         expect(asked.includes(`GET ${SCORE}${RICH}`)).toBe(score)
         expect(asked.includes(`GET ${HOME_TITLE}`)).toBe(title)
@@ -140,8 +133,8 @@ describe('showing the tab', () => {
     const w = mountPage(User, { Radar: true })
     wrapper = w
     hook(w, 'onShow')
-    await until(async () => expect(paths(await server.requests())).toContain(`GET ${IDENTITY}`))
-    await until(() => expect(w.vm.onload).toBe(false))
+    await passes(async () => expect(paths(await server.requests())).toContain(`GET ${IDENTITY}`))
+    await passes(() => expect(w.vm.onload).toBe(false))
     expect(store.userInfo).toEqual(richAdmin)
     expect(w.vm.user.id).toBe('')
     expect(w.find('.user-head__name').text()).toBe('')
@@ -206,7 +199,7 @@ describe('score', () => {
       expect(w.findComponent({ name: 'Radar' }).exists()).toBe(false)
       expect(w.find('.user-score .fail-notice__text').text()).toBe(why)
       await w.find('.user-score .fail-notice__retry').trigger('click')
-      await until(() => expect(w.findComponent({ name: 'Radar' }).exists()).toBe(true))
+      await passes(() => expect(w.findComponent({ name: 'Radar' }).exists()).toBe(true))
       expect(w.find('.user-score .fail-notice').exists()).toBe(false)
     },
   )
@@ -225,7 +218,7 @@ describe('score', () => {
         false,
         '-',
       ])
-    else await until(() => expect(w.vm.coverLoading).toBe(false))
+    else await passes(() => expect(w.vm.coverLoading).toBe(false))
   })
 })
 
@@ -234,7 +227,7 @@ describe('switching identity', () => {
     const w = await show()
     await server.clearRequests()
     await switchTo(w, richAdmin.identityName)
-    await until(() => expect(w.vm.showAlertChangeId).toBe(false))
+    await passes(() => expect(w.vm.showAlertChangeId).toBe(false))
     const requests = await server.requests()
     expect(paths(requests).slice(0, 4)).toEqual([
       `GET ${LIST}`,
@@ -251,7 +244,7 @@ describe('switching identity', () => {
     expect(decodeURIComponent(menu.headers['qh-identity'] as string)).toBe(richAdmin.identityName)
     expect(store.userInfo).toEqual(richAdmin)
     expect(w.vm.type).toBe('company')
-    await until(() => expect(w.find('.user-score__badge').text()).toBe('86'))
+    await passes(() => expect(w.find('.user-score__badge').text()).toBe('86'))
 
     await server.clearRequests()
     await w.find('.user-head__switch').trigger('click')
@@ -263,7 +256,7 @@ describe('switching identity', () => {
   it('switches to the identity already current all the same', async () => {
     const w = await show()
     await switchTo(w, person.identityName)
-    await until(() => expect(w.vm.showAlertChangeId).toBe(false))
+    await passes(() => expect(w.vm.showAlertChangeId).toBe(false))
     expect(paths(await server.requests())).toContain(`PUT ${SWITCH}`)
   })
 
@@ -272,7 +265,7 @@ describe('switching identity', () => {
     await server.fault({ ...answerWith(SWITCH, 500, null, '身份不存在'), method: 'PUT' })
     await server.clearRequests()
     await switchTo(w, abAdmin.identityName)
-    await until(() => expect(shell.toasts.map((t) => t.title)).toContain('身份不存在'))
+    await passes(() => expect(shell.toasts.map((t) => t.title)).toContain('身份不存在'))
     expect(w.vm.showAlertChangeId).toBe(true)
     expect(w.findAll('.user-switch__row').map((r) => r.classes('is-active'))).toEqual([true, false, false])
     expect(store.userInfo).toEqual(person)
@@ -284,7 +277,7 @@ describe('switching identity', () => {
     await server.fault({ path: SWITCH, method: 'PUT', delay: 300 })
     await switchTo(w, richAdmin.identityName)
     await w.findAll('.user-switch__row')[2].trigger('click')
-    await until(() => expect(w.vm.showAlertChangeId).toBe(false))
+    await passes(() => expect(w.vm.showAlertChangeId).toBe(false))
     expect(paths(await server.requests()).filter((p) => p === `PUT ${SWITCH}`)).toHaveLength(1)
     expect(store.userInfo).toEqual(richAdmin)
   })
@@ -293,7 +286,7 @@ describe('switching identity', () => {
     const w = await show()
     for (const close of ['back', '.qh-dialog__mask', '.user-switch__cancel']) {
       await w.find('.user-head__switch').trigger('click')
-      await until(() => expect(w.vm.showAlertChangeId).toBe(true))
+      await passes(() => expect(w.vm.showAlertChangeId).toBe(true))
       if (close === 'back') expect(backKeyCloses()).toBe(true)
       else await w.find(close).trigger('click')
       expect(w.vm.showAlertChangeId).toBe(false)
