@@ -34,6 +34,7 @@ async function openOverlay<T>(
   const dialogs = await import('./dialogs')
   return new Promise((resolve) => {
     const host = document.createElement('div')
+    host.className = 'qh-overlay-host'
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
@@ -43,7 +44,8 @@ async function openOverlay<T>(
       release()
       show.value = false
       resolve(answer)
-      // after the closing transition
+      // after the closing transition; the mark lets a test wait for it rather than leave it pending
+      host.dataset.closing = ''
       setTimeout(() => {
         app.unmount()
         host.remove()

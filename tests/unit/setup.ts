@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { resetPlatform } from '@/platform'
 import { vBackClose } from '@/platform/overlayBack'
@@ -26,7 +26,16 @@ console.log = (...args: unknown[]) => {
   print(...args)
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // a modal or sheet answered in a test leaves its app for the closing transition: it goes before the
+  // test does, so its unmount never runs in a later file's document
+  if (typeof document !== 'undefined')
+    await vi.waitFor(
+      () => {
+        if (document.querySelector('.qh-overlay-host[data-closing]')) throw new Error('an overlay is closing')
+      },
+      { timeout: 3000, interval: 20 },
+    )
   resetPlatform()
   resetSettings()
   if (typeof localStorage !== 'undefined') localStorage.clear()
