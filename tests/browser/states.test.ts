@@ -236,11 +236,14 @@ describe('page states in Chromium', () => {
     await notice(shown).waitFor()
     expect(await notice(shown).locator('.fail-notice__text').textContent()).toBe('服务繁忙')
     expect(await shown.locator('.company-header').count()).toBe(0)
+    // the notice stands alone: no box of the page shows half under it
+    expect(await shown.locator('.company-score').isVisible()).toBe(false)
     await expect.poll(() => shown.locator('.company-risk__num').allTextContents()).toEqual(['- 条', '- 条'])
     await toastShown(page, '服务繁忙', { gone: true })
     await notice(shown).getByText('重新加载').tap()
     await shown.locator('.company-header').waitFor()
     expect(await notice(shown).count()).toBe(0)
+    expect(await shown.locator('.company-score').isVisible()).toBe(true)
     await expect
       .poll(async () => (await shown.locator('.company-risk__num').allTextContents())[0])
       .toMatch(/^\d+ 条$/)

@@ -185,6 +185,7 @@ describe('score, counts and tabs of a company', () => {
       { name: '评分86', data: [32, 28, 35, 24, 30] },
     ])
     expect(w.find('.company-score__text').text()).toBe('86')
+    expect(w.find('.company-score').isVisible()).toBe(true)
     expect(textsOf(w, '.company-tabs__tab')).toEqual([
       '基本信息',
       '上市信息',
@@ -316,6 +317,8 @@ describe('before and without an answer', () => {
     expect(w.find('.company-score__text').text()).toBe('-')
     expect(w.findComponent({ name: 'Radar' }).exists()).toBe(false)
     expect(w.find('.company-header').exists()).toBe(false)
+    // the failure notice stands alone: no box shows half under it
+    expect(w.find('.company-score').isVisible()).toBe(false)
     const tiles = w.findAll('.dimension-menu__tile')
     const grey = tiles.filter((t) => t.attributes('data-active') === 'false')
     expect(grey.map((t) => t.find('.dimension-menu__num').text())).toEqual(grey.map(() => '-'))
