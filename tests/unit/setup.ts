@@ -26,13 +26,17 @@ console.log = (...args: unknown[]) => {
   print(...args)
 }
 
+const CLOSING_OVERLAY = '.qh-overlay-host[data-closing]'
+
 afterEach(async () => {
   // a modal or sheet answered in a test leaves its app for the closing transition: it goes before the
   // test does, so its unmount never runs in a later file's document
-  if (typeof document !== 'undefined')
+  const closing = () => typeof document !== 'undefined' && !!document.querySelector(CLOSING_OVERLAY)
+  // only then: a wait advances fake timers a test may have left pending
+  if (closing())
     await vi.waitFor(
       () => {
-        if (document.querySelector('.qh-overlay-host[data-closing]')) throw new Error('an overlay is closing')
+        if (closing()) throw new Error('an overlay is closing')
       },
       { timeout: 3000, interval: 20 },
     )
