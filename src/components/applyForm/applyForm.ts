@@ -1,11 +1,10 @@
 // What the two application forms share: the review banner's record, the picture tiles and the
 // answer of a failed load.
 import type { ApproveInfo } from '@/components/ApproveStatus.vue'
-import { isRefusal, throttle, type HandlerResult } from '@/utils/common'
+import { generalFailureText, isRefusal, throttle, type HandlerResult } from '@/utils/common'
 
 export const PENDING = 'NONE'
 export const PENDING_MESSAGE = '待审核不可编辑'
-export const NO_ANSWER = '请求失败，请检查网络'
 /** one submission per this many ms */
 export const SUBMIT_INTERVAL = 4000
 
@@ -25,8 +24,8 @@ export function showInfoOf(record: Record<string, unknown>): ApproveInfo {
  * no-answer message when the request got no usable answer; "" when it answered.
  */
 export function loadFailure(result: HandlerResult, failed: boolean): string {
-  if (isRefusal(result)) return String(result.message ?? '') || NO_ANSWER
-  return failed ? NO_ANSWER : ''
+  if (isRefusal(result)) return String(result.message ?? '') || generalFailureText
+  return failed ? generalFailureText : ''
 }
 
 /**

@@ -2,6 +2,9 @@
 // tab both pick them.
 type Id = string | number
 
+/** A copy through the JSON text, as the groups and strategies are kept and sent. */
+export const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value))
+
 export interface RiskStrategy {
   strategyId: Id
   strategyTitle: string

@@ -163,3 +163,9 @@ export function pageNotice(list: PagedList): 'none' | 'empty' | 'failed' | 'deni
   if (list.state === 'empty' || list.state === 'failed' || list.state === 'denied') return list.state
   return 'none'
 }
+
+/** Where the list's count stands: answered once rows or the end arrived, failed when its load failed. */
+export function listCountState(list: PagedList): 'pending' | 'answered' | 'failed' {
+  if (list.rows.length || list.state === 'empty' || list.state === 'done') return 'answered'
+  return list.state === 'failed' || list.state === 'denied' ? 'failed' : 'pending'
+}

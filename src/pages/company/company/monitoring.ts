@@ -13,13 +13,14 @@ import type { Operation } from '@/utils/mixins/sRequestData'
 import { Taps } from '@/utils/requests/oneTap'
 import {
   chosenStrategies,
+  copyOf,
   tickAll,
   toggleStrategy,
   type RiskGroup,
   type RiskStrategy,
   type StrategyGroup,
 } from '@/utils/records/strategies'
-import { copy, listOf, markedGroup, stateOf, text, toast, type ActionInputs, type Id } from './inputs'
+import { listOf, markedGroup, stateOf, text, toast, type ActionInputs, type Id } from './inputs'
 import { isPayPrompt } from './payAgreement'
 
 /**
@@ -150,7 +151,7 @@ export class Monitoring {
     return this.taps.run('saveMonitor', async () => {
       this.showAlertChooseFocus = true
       const { result, failed } = await this.inputs.ask(saveMonitoringCompany, [
-        copy(this.retRiskArr),
+        copyOf(this.retRiskArr),
         this.inputs.company(),
         this.riskChooseGroupName,
       ])

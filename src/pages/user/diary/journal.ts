@@ -37,8 +37,6 @@ export const viewNames = (entry: JournalEntry): string[] =>
 
 export const dimensionKey = (day: number, entry: number, name: number) => `${day}_${entry}_${name}`
 
-export { countText } from '@/utils/common'
-
 function daysOf(result: HandlerResult): JournalDay[] {
   const days = isPayloadRecord(result) && Array.isArray(result.result) ? result.result : []
   return days.filter(isPayloadRecord).map((d) => ({

@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
-import { isRefusal, type HandlerResult } from '@/utils/common'
-import { callbackMode } from '@/utils/mixins/sCompanyData'
+import type { Outcome } from '@/api/result'
 import type { Operation } from '@/utils/mixins/sRequestData'
 import { heldCalls, heldFields } from '@/utils/view/heldNames'
 import { Taps } from '@/utils/requests/oneTap'
@@ -33,26 +32,15 @@ export function groupNameFault(name: string, groups: Group[], renamed?: Group): 
   return ''
 }
 
-type Requesting = {
-  handlerHttp(
-    operation: Operation,
-    target: string,
-    args: unknown[],
-    mode: number,
-    callback: (result: HandlerResult, failed: boolean) => void,
-  ): Promise<void>
-}
+type FetchOutcome = (operation: Operation, args: unknown[]) => Promise<Outcome | undefined>
 
 /**
  * Success is an answer that is no refusal; an answer without payload counts, no answer at all does
  * not. Codes 600, 603 and 408 never reach the caller and are no success either.
  */
 export async function succeeded(vm: unknown, operation: Operation, args: unknown[]): Promise<boolean> {
-  let ok = false
-  await (vm as Requesting).handlerHttp(operation, '', args, callbackMode, (result, failed) => {
-    ok = !failed && !isRefusal(result)
-  })
-  return ok
+  const outcome = await (vm as { fetchOutcome: FetchOutcome }).fetchOutcome(operation, args)
+  return outcome?.kind === 'data' || outcome?.kind === 'empty'
 }
 
 /**

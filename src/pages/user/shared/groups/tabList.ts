@@ -1,4 +1,4 @@
-import type { PagedList } from '@/utils/requests/pagedList'
+import { listCountState, type PagedList } from '@/utils/requests/pagedList'
 import type { RequestState } from '@/utils/mixins/sRequestData'
 import { heldFields } from '@/utils/view/heldNames'
 
@@ -24,9 +24,7 @@ export class TabList {
   }
   /** Where the list's count stands, for what shows it. */
   get countState(): RequestState {
-    const list = this.inputs.list()
-    if (list.rows.length || list.state === 'empty' || list.state === 'done') return 'answered'
-    return list.state === 'failed' || list.state === 'denied' ? 'failed' : 'pending'
+    return listCountState(this.inputs.list())
   }
 }
 

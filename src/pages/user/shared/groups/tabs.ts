@@ -1,9 +1,6 @@
 import { platform } from '@/platform'
 import { store } from '@/store'
 
-/** A copy through the JSON text, as the groups and strategies are kept. */
-export const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value))
-
 /**
  * The back key of the monitoring and favourites tabs: opened from the user tab, the first press goes
  * back there; otherwise it is the shell's.

@@ -80,8 +80,6 @@ export function recordLines(record: unknown): RecordLine[] {
     }))
 }
 
-export { countText } from '@/utils/common'
-
 /** A count's tag: the count and "条", or "-" alone where the reply gives none. */
 export const countTag = (count: unknown) => {
   const text = countText(count)
