@@ -27,7 +27,6 @@ export interface HttpRequest extends RequestOptions {
 
 const LOGIN_PAGE = '../../pages/login/login?isLogin=no'
 const TOKEN = '/qh-auth/api/oauth/token'
-export { NETWORK_FAILURE }
 const DEFAULT_HEADER: Record<string, string> = {}
 
 /** Query values in the given key order, each percent-encoded; absent keys are left out. */

@@ -2,11 +2,9 @@
 // the one it could not replace) is refused again. The person is told and signs in anew; the search
 // history stays, as at a sign-out.
 import { platform } from '@/platform'
-import { getRefreshTokenStorage, getTokenStorage } from './tokens'
+import { clearTokens, getRefreshTokenStorage, getTokenStorage } from './tokens'
 
 export const SESSION_ENDED = '登录已过期，请重新登录'
-
-const TOKEN_KEYS = ['access_token', 'refresh_token', 'expires_in']
 
 type Outcome = { statusCode?: unknown; data?: { code?: unknown } | null } | null | undefined
 
@@ -24,7 +22,7 @@ export function sessionRefused(renewal: unknown, repeat: unknown): boolean {
 /** Clears the tokens, tells the person and opens the sign-in page; once for requests refused together. */
 export function endSession(relaunchLogin: () => void): void {
   if (!getTokenStorage() && !getRefreshTokenStorage()) return
-  for (const key of TOKEN_KEYS) platform.storage.remove(key)
+  clearTokens()
   platform.ui.toast(SESSION_ENDED)
   relaunchLogin()
 }

@@ -30,3 +30,8 @@ export function saveTokenGrant(grant: TokenGrant, now = Math.floor(Date.now() / 
   platform.storage.set('refresh_token', grant.refresh_token)
   platform.storage.set('expires_in', now + 0.75 * Number(grant.expires_in))
 }
+
+/** Removes the grant; each key on its own, so a storage refusing one still loses the others. */
+export function clearTokens(): void {
+  for (const key of ['access_token', 'refresh_token', 'expires_in']) platform.storage.remove(key)
+}

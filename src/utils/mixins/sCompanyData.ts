@@ -22,7 +22,14 @@ import {
   type PagedList,
 } from '@/utils/requests/pagedList'
 import { showNotice } from './pageNotices'
-import { filter10, leaveForHome, popPayPrompt, runPayAgree, type ResultCallback } from './sRequestData'
+import {
+  filter10,
+  leaveForHome,
+  popPayPrompt,
+  runPayAgree,
+  tellFailure,
+  type ResultCallback,
+} from './sRequestData'
 
 export const listMode = 1
 export const detailMode = 2
@@ -225,7 +232,7 @@ export const sCompanyData = defineComponent({
      */
     failList(outcome: Outcome, given?: PagedList) {
       const list = given ?? this.shownList
-      if (!outcome.shown) platform.ui.toast(outcome.message)
+      tellFailure(outcome)
       if (list.rows.length || list.state === 'loading') return
       list.state = 'failed'
       list.message = outcome.message
@@ -244,7 +251,7 @@ export const sCompanyData = defineComponent({
     },
     openDetail(target: string | undefined, outcome: Outcome) {
       if (outcome.kind === 'refused' || outcome.kind === 'failed') {
-        if (!outcome.shown) platform.ui.toast(outcome.message)
+        tellFailure(outcome)
         return
       }
       // a detail answered without data opens nothing and leaves no notice over the rows

@@ -2,6 +2,9 @@
 // tab both pick them.
 type Id = string | number
 
+/** The group every account has, which cannot be renamed, deleted or taken as a name. */
+export const DEFAULT_GROUP = '默认分组'
+
 /** A copy through the JSON text, as the groups and strategies are kept and sent. */
 export const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 

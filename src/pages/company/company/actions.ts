@@ -13,7 +13,6 @@ import { PayAgreement, type Send } from './payAgreement'
 import { Report } from './report'
 
 export type { BookMarkGroup, RiskGroup, RiskStrategy, StrategyGroup } from '@/utils/records/strategies'
-export { collertionTitleOf } from './favourites'
 export { Authentication, Favourites, Monitoring, PayAgreement, Report }
 
 export interface ProfileInputs {

@@ -1,19 +1,9 @@
 import { getMarkGroups, isBookMark, saveCollectGroup } from '@/api'
-import { isRefusal } from '@/utils/common'
+import { isRecord, isRefusal } from '@/utils/common'
 import type { Operation } from '@/utils/mixins/sRequestData'
 import { Taps } from '@/utils/requests/oneTap'
 import type { BookMarkGroup } from '@/utils/records/strategies'
-import {
-  isRecord,
-  listOf,
-  markedGroup,
-  stateOf,
-  tellRefusal,
-  text,
-  toast,
-  type ActionInputs,
-  type Id,
-} from './inputs'
+import { listOf, markedGroup, stateOf, tellRefusal, text, toast, type ActionInputs, type Id } from './inputs'
 
 /** The favourite's title from the registration record; an absent value leaves its place empty. */
 export function collertionTitleOf(record: unknown): string {

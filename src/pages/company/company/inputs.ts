@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { isRefusal, refusalMessage } from '@/utils/common'
-import { copyOf } from '@/utils/records/strategies'
+import { copyOf, DEFAULT_GROUP } from '@/utils/records/strategies'
 import { payRequiredCode, type Operation } from '@/utils/mixins/sRequestData'
 import type { Ask } from './payAgreement'
 
@@ -15,10 +15,6 @@ export interface ActionInputs {
 
 export type Id = string | number
 
-export const DEFAULT_GROUP = '默认分组'
-
-export const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null
 export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? copyOf(value) : [])
 export const toast = (title: unknown) => platform.ui.toast(text(title))

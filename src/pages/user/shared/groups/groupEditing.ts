@@ -1,13 +1,12 @@
 import { platform } from '@/platform'
 import type { Outcome } from '@/api/result'
 import type { Operation } from '@/utils/mixins/sRequestData'
+import { DEFAULT_GROUP } from '@/utils/records/strategies'
 import { heldCalls, heldFields } from '@/utils/view/heldNames'
 import { Taps } from '@/utils/requests/oneTap'
 
 type Id = string | number
 type Group = { groupName: string } & Record<string, any>
-
-export const DEFAULT_GROUP = '默认分组'
 
 const CHANGES = ['addGroup', 'saveEditGroup', 'deleteGroup'] as const
 
